@@ -1,0 +1,92 @@
+// The interface language of the run: read once from the store, changed only by `setLang`.
+import { createContext, type ComponentChildren } from "preact";
+import { useCallback, useContext, useEffect, useMemo, useState } from "preact/hooks";
+import { getStore, KEY_PREFIX } from "../progress/store";
+import { textIn } from "./catalogue";
+import { detectLanguage, isCurated, type UiLang } from "./languages";
+
+export const LANG_KEY = `${KEY_PREFIX}lang`;
+
+export interface LanguageContext {
+  readonly lang: UiLang;
+  readonly setLang: (code: string) => void;
+  readonly t: (key: string) => string;
+  // The stored choice has been read and `lang` has settled.
+  readonly ready: boolean;
+  // The current language was picked by the player, in this run or an earlier one.
+  readonly hasChosen: boolean;
+}
+
+export const I18nContext = createContext<LanguageContext | null>(null);
+
+interface LangState {
+  readonly lang: UiLang;
+  readonly ready: boolean;
+  readonly hasChosen: boolean;
+}
+
+const READING: LangState = { lang: "en", ready: false, hasChosen: false };
+
+// The raw stored text, or null when there is none or the store fails.
+async function readStoredChoice(): Promise<string | null> {
+  try {
+    return await getStore().get(LANG_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function settle(stored: string | null): LangState {
+  if (stored && isCurated(stored)) return { lang: stored, ready: true, hasChosen: true };
+  return { lang: detectLanguage(), ready: true, hasChosen: false };
+}
+
+// Fire and forget: a failed write only means the chooser comes back at the next start.
+function storeChoice(code: UiLang): void {
+  try {
+    getStore()
+      .set(LANG_KEY, code)
+      .catch(() => undefined);
+  } catch {
+    // The store may also fail before it hands back a promise.
+  }
+}
+
+export function I18nProvider({ children }: { children?: ComponentChildren }) {
+  const [state, setState] = useState<LangState>(READING);
+
+  useEffect(() => {
+    let alive = true;
+    void readStoredChoice().then((stored) => {
+      if (alive) setState(settle(stored));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const setLang = useCallback((code: string) => {
+    if (!isCurated(code)) return;
+    setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
+    storeChoice(code);
+  }, []);
+
+  const { lang, ready, hasChosen } = state;
+  const t = useCallback((key: string) => textIn(lang, key), [lang]);
+  const value = useMemo<LanguageContext>(
+    () => ({ lang, setLang, t, ready, hasChosen }),
+    [lang, setLang, t, ready, hasChosen],
+  );
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
+
+export function useI18n(): LanguageContext {
+  const context = useContext(I18nContext);
+  if (!context) throw new Error("useI18n must be used within I18nProvider");
+  return context;
+}
+
+// Shorthand for the pickers, which need nothing but the lookup.
+export function textOf(): (key: string) => string {
+  return useI18n().t;
+}

@@ -1,0 +1,29 @@
+// The drop-down of the offered interface languages; the caller decides when a choice takes effect.
+import { useI18n } from "./I18nProvider";
+import { curatedLanguages, isCurated, type UiLang } from "./languages";
+
+interface Props {
+  value: UiLang;
+  onChange: (code: UiLang) => void;
+}
+
+export function LanguageSelect({ value, onChange }: Props) {
+  const { t } = useI18n();
+  return (
+    <select
+      class="language-select"
+      aria-label={t("language")}
+      value={value}
+      onChange={(event) => {
+        const code = event.currentTarget.value;
+        if (isCurated(code)) onChange(code);
+      }}
+    >
+      {curatedLanguages.map((entry) => (
+        <option key={entry.code} value={entry.code} selected={entry.code === value}>
+          {`${entry.flag} ${entry.name}`}
+        </option>
+      ))}
+    </select>
+  );
+}

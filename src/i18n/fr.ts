@@ -1,0 +1,160 @@
+// Textes français (tutoiement).
+import type { TextCatalogue } from "./catalogue";
+
+export const fr: TextCatalogue = {
+  // Choix de la langue
+  continue: "Continuer",
+  chooseLanguage: "Choisis ta langue",
+
+  // Accueil
+  tagline: "Devine le mot avant que le soleil ne sombre derrière les pierres.",
+  modeTag: "Mot du jour",
+  modeTagDesc: "Un mot par jour, le même pour tout le monde. Huit erreurs permises.",
+  modeFrei: "Jeu libre",
+  modeFreiDesc: "Choisis un thème et un niveau, puis joue autant de mots que tu veux.",
+  modeZwei: "À deux",
+  modeZweiDesc: "Une personne saisit un mot, l’autre le devine.",
+  play: "Jouer",
+  resume: "Reprendre",
+  newWord: "Nouveau mot",
+  enterWord: "Saisir un mot",
+  todayWon: "Trouvé aujourd’hui, {n} erreurs",
+  todayWonOne: "Trouvé aujourd’hui, une erreur",
+  todayWonPerfect: "Trouvé aujourd’hui, sans erreur",
+  todayLost: "Pas trouvé aujourd’hui",
+  todayDone: "Le prochain mot du jour arrive à minuit (heure de Berlin).",
+  showToday: "Revoir",
+  streak: "Série",
+  day: "jour",
+  days: "jours",
+  wordLang: "Langue des mots",
+  themeLabel: "Thème",
+  levelLabel: "Niveau",
+  theme_allgemein: "Vie quotidienne",
+  theme_natur: "Nature",
+  theme_baeume: "Arbres et herbes",
+  theme_mythos: "Mythes et roue de l’année",
+  level_leicht: "Facile",
+  level_mittel: "Moyen",
+  level_schwer: "Difficile",
+  levelMisses: "{n} erreurs",
+  guide: "Comment jouer",
+  stats: "Statistiques",
+  settings: "Paramètres",
+  imprint: "Mentions légales",
+  privacy: "Confidentialité",
+
+  // Partie
+  home: "Retour à l’accueil",
+  missesLeft: "Encore {n} erreurs possibles",
+  missesLeftOne: "Plus qu’une erreur possible",
+  missesLabel: "Erreurs : {n} sur {max}",
+  wrongLetters: "Ratées",
+  hint: "Indice",
+  hintCost: "coûte une erreur",
+  hintUsed: "Indice utilisé",
+  wordLabel: "Mot caché, {n} lettres",
+  hidden: "cachée",
+  keyboardLabel: "Lettres",
+  keyHit: "dans le mot",
+  keyMiss: "pas dans le mot",
+  sayStart: "Nouveau mot de {n} lettres.",
+  sayHit: "La lettre {k} apparaît {n} fois.",
+  sayHitOne: "La lettre {k} apparaît une fois.",
+  sayMiss: "La lettre {k} n’est pas dans le mot. Encore {n} erreurs possibles.",
+  sayMissOne: "La lettre {k} n’est pas dans le mot. Plus qu’une erreur possible.",
+  sayRepeat: "La lettre {k} a déjà été proposée. Ça ne coûte rien.",
+  sayHint: "Indice : {k}.",
+  sayWon: "Trouvé ! Le mot est {w}.",
+  sayLost: "Le soleil s’est couché. Le mot était {w}.",
+  wonTitle: "Trouvé !",
+  wonPerfect: "Sans la moindre erreur.",
+  wonMisses: "Avec {n} erreurs.",
+  wonOneMiss: "Avec une erreur.",
+  lostTitle: "Le soleil s’est couché",
+  theWordWas: "Le mot était",
+  newBestStreak: "Nouvelle meilleure série : {n}",
+  nextWord: "Mot suivant",
+  againDuo: "Saisir un nouveau mot",
+
+  // À deux
+  duoTitle: "À deux",
+  duoIntro:
+    "La personne A saisit un mot pendant que la personne B regarde ailleurs. Le mot reste caché jusqu’à la fin de la manche.",
+  duoInput: "Mot secret",
+  duoLetters: "{n} lettres",
+  duoInvalid:
+    "Uniquement des lettres de la langue choisie, des espaces et des traits d’union ; de 2 à 30 lettres.",
+  duoStart: "C’est parti !",
+  cancel: "Annuler",
+
+  // Abandon
+  abandonTitle: "Commencer un nouveau mot ?",
+  abandonText: "Le mot commencé sera perdu.",
+  abandonYes: "Nouveau mot",
+
+  // Statistiques
+  statsTitle: "Statistiques",
+  played: "Manches",
+  won: "Réussies",
+  perfect: "Sans erreur",
+  currentStreak: "Série en cours",
+  bestStreak: "Meilleure série",
+  avgMisses: "Erreurs en moyenne",
+  daysPlayed: "Jours joués",
+  dayStreak: "Jours réussis d’affilée",
+  noStats: "Aucune manche jouée pour l’instant.",
+
+  // Paramètres
+  settingsTitle: "Paramètres",
+  language: "Langue de l’interface",
+  scheme: "Palette de couleurs",
+  theme: "Clair / sombre",
+  themeSystem: "Comme l’appareil",
+  themeLight: "Clair",
+  themeDark: "Sombre",
+  schemeVelmora: "Normal",
+  schemeSanquire: "Pourpre",
+  schemeOrrelith: "Mystique",
+  sound: "Sons",
+  simple: "Lettres spéciales comme lettres de base (Ä compte comme A)",
+  simpleNote:
+    "S’applique dès le prochain mot. Les lettres accentuées comme é ou à comptent toujours comme leur lettre de base.",
+  hints: "Proposer le bouton d’indice",
+  version: "Version",
+  privacyNote:
+    "L’appli ne collecte et ne transmet aucune donnée. Tes parties restent sur cet appareil. Pas de pub, pas d’achats.",
+  done: "Terminé",
+  controlsTitle: "Clavier",
+  controlsKeys: "Tape des lettres pour deviner · Entrée : mot suivant · Échap : retour à l’accueil",
+
+  // Règles du jeu
+  guideTitle: "Comment jouer",
+  guideGoalTitle: "Le but du jeu",
+  guideGoal:
+    "Le mot se cache derrière une rangée de tirets ; les espaces et les traits d’union sont visibles dès le début. Chaque lettre trouvée apparaît partout où elle figure dans le mot. À chaque erreur, le soleil descend un peu plus ; quand il a disparu derrière les pierres, la manche est perdue.",
+  guideMark1: "Le mot à deviner",
+  guideMark2: "Le soleil, qui descend à chaque erreur",
+  guideMark3: "Les erreurs en points, avec les mauvaises lettres à côté",
+  guideKeysTitle: "Le clavier",
+  guideKeys:
+    "Les lettres sont rangées par ordre alphabétique. Les lettres proposées ne se distinguent pas que par la couleur : une lettre trouvée porte une coche, une lettre ratée est barrée. Reproposer une lettre ne coûte rien. Un clavier physique fonctionne aussi.",
+  guideKey1: "Lettre trouvée, avec sa coche",
+  guideKey2: "Lettre ratée, barrée",
+  guideKey3: "Lettre pas encore proposée",
+  guideLettersTitle: "Lettres spéciales",
+  guideLetters:
+    "L’allemand a ses propres touches pour Ä, Ö, Ü et ẞ, l’espagnol une pour Ñ. Avec la règle simple des paramètres, elles comptent comme leur lettre de base : Ä compte alors comme A. Les lettres accentuées comme é, à ou ç appartiennent toujours à leur lettre de base.",
+  guideHintTitle: "L’indice",
+  guideHint:
+    "L’indice dévoile la première lettre cachée partout où elle figure et coûte une erreur. Tu peux l’utiliser une fois par mot, tant qu’il te reste ensuite au moins un essai.",
+  guideLevelsTitle: "Thèmes et niveaux",
+  guideLevels:
+    "En jeu libre, tu choisis un thème et un niveau. Facile permet dix erreurs avec des mots courants, Moyen huit, Difficile six seulement, avec des mots plus longs et plus rares. Dans les thèmes « Arbres et herbes » et « Mythes et roue de l’année », une courte note sur le mot s’affiche après la manche.",
+  guideDailyTitle: "Le mot du jour",
+  guideDaily:
+    "Chaque langue a son mot du jour, le même pour tout le monde, même hors ligne. Il change à minuit, heure de Berlin, et ne revient pas avant un an. Trouve-le chaque jour pour faire grandir ta série.",
+  guideDuoTitle: "À deux",
+  guideDuo:
+    "Une personne tape un mot, qui reste masqué pendant la saisie ; l’aperçu ne montre que les tirets. Puis l’autre personne prend l’appareil et devine.",
+};
