@@ -26,4 +26,5 @@ export function createBankLoader(read: WordTextsReader): (lang: WordLang) => Pro
   };
 }
 
-export const loadWordBank: (lang: WordLang) => Promise<WordBank> = createBankLoader(readShippedTexts);
+export const loadWordBank: (lang: WordLang) => Promise<WordBank> =
+  createBankLoader(readShippedTexts);

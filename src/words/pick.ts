@@ -37,7 +37,11 @@ export function recentWordsFor(recent: readonly string[], wordLang: WordLang): s
   return recent.filter((e) => e.startsWith(prefix)).map((e) => e.slice(prefix.length));
 }
 
-export function rememberRecent(recent: readonly string[], wordLang: WordLang, word: string): string[] {
+export function rememberRecent(
+  recent: readonly string[],
+  wordLang: WordLang,
+  word: string,
+): string[] {
   const e = `${wordLang}:${word}`;
   return [e, ...recent.filter((old) => old !== e)].slice(0, RECENT_MAX);
 }

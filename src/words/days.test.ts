@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { DAY_EPOCH, DAY_ZONE, dayIndex, localDayKey, previousDay, todayKey } from "./days";
+
+// Far from Berlin, so a key taken on the device's own calendar would show.
+const TZ = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = "America/Los_Angeles";
+});
+afterAll(() => {
+  if (TZ === undefined) delete process.env.TZ;
+  else process.env.TZ = TZ;
+});
+
+describe("todayKey", () => {
+  it.each([
+    ["2026-03-28T23:30:00Z", "2026-03-29", "2026-03-28"], // 00:30 winter time
+    ["2026-06-30T22:30:00Z", "2026-07-01", "2026-06-30"], // 00:30 summer time
+    ["2025-12-31T22:59:59Z", "2025-12-31", "2025-12-31"],
+    ["2026-10-25T00:30:00Z", "2026-10-25", "2026-10-24"], // the night the clocks go back
+  ])("takes %s as the Berlin day %s", (iso, berlin, losAngeles) => {
+    const moment = new Date(iso);
+    expect(DAY_ZONE).toBe("Europe/Berlin");
+    expect(todayKey(moment)).toBe(berlin);
+    expect(localDayKey(moment)).toBe(losAngeles);
+  });
+
+  it("reads the clock when no moment is given", () => {
+    expect(todayKey()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  const moment = new Date("2026-03-28T23:30:00Z");
+
+  it("falls back to the device's date without time-zone support", () => {
+    vi.spyOn(Intl, "DateTimeFormat").mockImplementation(function () {
+      throw new RangeError("Invalid time zone specified: Europe/Berlin");
+    });
+    expect(todayKey(moment)).toBe("2026-03-28");
+  });
+
+  it.each([
+    ["digits of another script", { year: "٢٠٢٦", month: "٠٣", day: "٢٩" }],
+    ["a missing part", { year: "2026", month: "03" }],
+    ["a one-digit month", { year: "2026", month: "3", day: "29" }],
+  ])("falls back to the device's date when the calendar gives %s", (_, values) => {
+    const parts = Object.entries(values).map(([type, value]) => ({ type, value }));
+    vi.spyOn(Intl, "DateTimeFormat").mockImplementation(function () {
+      return { formatToParts: () => parts } as unknown as Intl.DateTimeFormat;
+    });
+    expect(todayKey(moment)).toBe("2026-03-28");
+  });
+});
+
+describe("localDayKey", () => {
+  it("pads month and day", () => {
+    expect(localDayKey(new Date(2026, 0, 5, 23, 59))).toBe("2026-01-05");
+  });
+});
+
+describe("previousDay", () => {
+  it.each([
+    ["2026-03-01", "2026-02-28"],
+    ["2024-03-01", "2024-02-29"],
+    ["2026-01-01", "2025-12-31"],
+    ["2026-05-01", "2026-04-30"],
+    ["2026-03-30", "2026-03-29"], // clocks go forward in the night before
+    ["2026-10-26", "2026-10-25"], // clocks go back in the night before
+    ["2026-07-15", "2026-07-14"],
+    ["0100-01-01", "0099-12-31"],
+  ])("%s → %s", (key, before) => {
+    expect(previousDay(key)).toBe(before);
+  });
+});
+
+describe("dayIndex", () => {
+  it.each([
+    [DAY_EPOCH, 0],
+    ["2026-01-02", 1],
+    ["2026-03-30", 88],
+    ["2026-12-31", 364],
+    ["2027-01-01", 365],
+    ["2025-12-31", -1],
+    ["2024-02-29", -672],
+  ])("%s is day %i", (key, index) => {
+    expect(dayIndex(key)).toBe(index);
+  });
+});
