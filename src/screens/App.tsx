@@ -1,0 +1,112 @@
+import { useEffect, useMemo } from "preact/hooks";
+import { registerBackHandler } from "../device/shell";
+import { setSoundEnabled } from "../device/sound";
+import { useI18n } from "../i18n/I18nProvider";
+import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
+import { ConfirmDialog } from "./ConfirmDialog";
+import { DuoEntryScreen } from "./DuoEntryScreen";
+import { GameScreen } from "./GameScreen";
+import { GuideScreen } from "./GuideScreen";
+import { HomeScreen } from "./HomeScreen";
+import { LanguageChooser } from "./LanguageChooser";
+import { SettingsScreen } from "./SettingsScreen";
+import { StatsScreen } from "./StatsScreen";
+import { useSubscribable } from "./useSubscribable";
+
+interface Props {
+  deps?: AppDeps;
+}
+
+export function App({ deps }: Props) {
+  const { t, lang, setLang, ready, hasChosen } = useI18n();
+  const app = useMemo(() => new AppController(deps ?? defaultAppDeps(setSoundEnabled)), [deps]);
+  app.setUiLang(lang);
+  const s = useSubscribable(app);
+
+  useEffect(() => {
+    app.start();
+    const unregister = registerBackHandler(app.handleBack);
+    return () => {
+      app.discard();
+      unregister();
+    };
+  }, [app]);
+
+  if (!ready || !s.loaded) return <div class="backdrop" />;
+  if (!hasChosen) {
+    return <LanguageChooser current={lang} onPick={setLang} title={t("chooseLanguage")} />;
+  }
+
+  const wordLang = app.wordLang;
+  const suspended = s.settingsOpen || s.guideOpen || s.abandonMode !== null;
+  return (
+    <>
+      {s.screen === "home" && (
+        <HomeScreen
+          saved={s.saved}
+          stats={s.stats}
+          settings={s.settings}
+          wordLang={wordLang}
+          onChange={app.patchSettings}
+          onPlay={app.requestPlay}
+          onResume={app.resumeRound}
+          onGuide={() => app.setGuideOpen(true)}
+          onStats={() => app.showScreen("stats")}
+          onSettings={() => app.setSettingsOpen(true)}
+        />
+      )}
+      {s.screen === "stats" && (
+        <StatsScreen stats={s.stats} onBack={() => app.showScreen("home")} />
+      )}
+      {s.screen === "duo" && (
+        <DuoEntryScreen
+          settings={s.settings}
+          wordLang={wordLang}
+          onChange={app.patchSettings}
+          onStart={app.startDuo}
+          onCancel={() => app.showScreen("home")}
+        />
+      )}
+      {s.screen === "game" && s.game && (
+        <GameScreen
+          key={s.game.opening}
+          initial={s.game.round}
+          title={gameTitle(s.game.round, t)}
+          hints={s.settings.hints}
+          suspended={suspended}
+          onSave={app.onSave}
+          onFinish={app.finishRound}
+          onNext={app.onNext}
+          onExit={app.onExit}
+          onBackRequest={app.onBackRequest}
+        />
+      )}
+      {s.settingsOpen && (
+        <SettingsScreen
+          settings={s.settings}
+          onChange={app.setSettings}
+          onGuide={() => app.setGuideOpen(true)}
+          onClose={() => app.setSettingsOpen(false)}
+        />
+      )}
+      {s.guideOpen && <GuideScreen onClose={() => app.setGuideOpen(false)} />}
+      {s.abandonMode !== null && (
+        <ConfirmDialog
+          title={t("abandonTitle")}
+          body={<p class="muted small">{t("abandonText")}</p>}
+          actions={
+            <>
+              <button type="button" class="btn" onClick={app.cancelAbandon}>
+                {t("cancel")}
+              </button>
+              <button type="button" class="btn btn-primary" onClick={app.confirmAbandon}>
+                {t("abandonYes")}
+              </button>
+            </>
+          }
+          onClose={app.cancelAbandon}
+        />
+      )}
+    </>
+  );
+}

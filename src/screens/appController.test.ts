@@ -1,0 +1,313 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { newRound, type Round } from "../core/round";
+import type { WordLang } from "../core/letters";
+import { DEFAULT_SETTINGS, type Settings } from "../progress/settings";
+import { emptyStats, type Stats } from "../progress/stats";
+import { setStore, type KeyValueStore } from "../progress/store";
+import type { StoredState } from "../progress/stored";
+import type { WordBank } from "../words/parse";
+import { AppController, gameTitle, type AppDeps } from "./appController";
+
+const entries = (prefix: string, n: number, l: 1 | 2 | 3 = 1) =>
+  Array.from({ length: n }, (_, i) => ({
+    w: `${prefix}${String.fromCharCode(97 + (i % 26))}x`,
+    l,
+  }));
+
+const BANK: WordBank = {
+  allgemein: entries("haus", 20),
+  natur: entries("wald", 20, 2),
+  baeume: [{ w: "eibe", l: 1, x: "Taxus baccata." }],
+  mythos: entries("sage", 12, 3),
+};
+
+const NOW = new Date("2026-03-10T12:00:00Z");
+const TODAY = "2026-03-10";
+
+function memoryStore() {
+  const data = new Map<string, string>();
+  const store: KeyValueStore = {
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+  return { data, store };
+}
+
+interface Setup {
+  settings?: Settings;
+  stats?: Stats;
+  saved?: StoredState["saved"];
+  bank?: () => Promise<WordBank>;
+}
+
+async function setup(options: Setup = {}) {
+  const { data, store } = memoryStore();
+  setStore(store);
+  const sound = vi.fn();
+  const loadWordBank = vi.fn<(lang: WordLang) => Promise<WordBank>>(
+    options.bank ?? (async () => BANK),
+  );
+  const deps: AppDeps = {
+    loadStoredState: async () => ({
+      settings: options.settings ?? DEFAULT_SETTINGS,
+      stats: options.stats ?? null,
+      recent: [],
+      saved: options.saved ?? {},
+    }),
+    loadWordBank,
+    setSoundEnabled: sound,
+    now: () => NOW,
+  };
+  const app = new AppController(deps);
+  app.start();
+  await vi.waitFor(() => expect(app.current.loaded).toBe(true));
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const stored = async (name: string) => {
+    await flush();
+    const text = data.get(`ombrel.tarnel.${name}`);
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+  return { app, sound, loadWordBank, stored, data };
+}
+
+const round = (mode: Round["mode"], over = false, guessed: string[] = []): Round => ({
+  ...newRound({
+    mode,
+    lang: "en",
+    word: "apple",
+    simple: false,
+    maxMisses: 8,
+    theme: mode === "zwei" ? null : "allgemein",
+    day: mode === "tag" ? TODAY : null,
+  }),
+  guessed,
+  over,
+  won: over,
+});
+
+beforeEach(() => {
+  vi.useRealTimers();
+});
+
+describe("starting words", () => {
+  it("starts a free-play word in the effective word language and remembers it as recent", async () => {
+    const { app, loadWordBank, stored } = await setup();
+    app.setUiLang("it");
+    await app.startWord("frei");
+    expect(loadWordBank).toHaveBeenCalledWith("en");
+    const game = app.current.game!;
+    expect(app.current.screen).toBe("game");
+    expect(game.round).toMatchObject({
+      mode: "frei",
+      lang: "en",
+      theme: "allgemein",
+      maxMisses: 8,
+      day: null,
+    });
+    expect(app.current.recent).toEqual([`en:${game.round.word}`]);
+    expect(await stored("recent")).toEqual([`en:${game.round.word}`]);
+    expect(await stored("current.frei")).toEqual(game.round);
+  });
+
+  it("creates one round for two quick requests", async () => {
+    const { app, loadWordBank } = await setup();
+    await Promise.all([app.startWord("frei"), app.startWord("frei")]);
+    expect(loadWordBank).toHaveBeenCalledTimes(1);
+    expect(app.current.game!.opening).toBe(1);
+    expect(app.current.starting).toBe(false);
+  });
+
+  it("does nothing for the daily word once today has a result, in any word language", async () => {
+    const stats = { ...emptyStats(), days: { [TODAY]: 2 } };
+    const { app } = await setup({ stats, settings: { ...DEFAULT_SETTINGS, wordLang: "fr" } });
+    await app.startWord("tag");
+    expect(app.current).toMatchObject({ screen: "home", game: null, starting: false });
+  });
+
+  it("starts today's daily word with eight misses and its day", async () => {
+    const { app, stored } = await setup();
+    await app.startWord("tag");
+    expect(app.current.game!.round).toMatchObject({
+      mode: "tag",
+      maxMisses: 8,
+      day: TODAY,
+      theme: "allgemein",
+    });
+    expect(await stored("current.tag")).toEqual(app.current.game!.round);
+  });
+
+  it("swallows a broken word list and stays put", async () => {
+    const { app } = await setup({
+      bank: async () => Promise.reject(new Error("Wortliste: kaputte Zeile „x“")),
+    });
+    await app.startWord("frei");
+    expect(app.current).toMatchObject({ screen: "home", game: null, starting: false });
+  });
+
+  it("opens the word entry for two players without loading anything", async () => {
+    const { app, loadWordBank } = await setup();
+    await app.startWord("zwei");
+    expect(app.current.screen).toBe("duo");
+    app.startDuo("Tír na nÓg");
+    expect(app.current.game!.round).toMatchObject({
+      mode: "zwei",
+      theme: null,
+      note: null,
+      word: "Tír na nÓg",
+    });
+    expect(loadWordBank).not.toHaveBeenCalled();
+  });
+});
+
+describe("the play request", () => {
+  it.each<[string, Round | undefined, boolean]>([
+    ["no saved round", undefined, false],
+    ["a saved round with no guess", round("frei"), false],
+    ["a saved round with a guess", round("frei", false, ["A"]), true],
+    ["a finished saved round", round("frei", true, ["A", "P", "L", "E"]), false],
+  ])("free play with %s asks first: %s", async (_label, saved, asks) => {
+    const { app } = await setup({ saved: saved ? { frei: saved } : {} });
+    app.requestPlay("frei");
+    expect(app.current.abandonMode).toBe(asks ? "frei" : null);
+  });
+
+  it("never asks for the daily word", async () => {
+    const { app } = await setup({ saved: { tag: round("tag", false, ["A"]) } });
+    app.requestPlay("tag");
+    expect(app.current.abandonMode).toBeNull();
+  });
+
+  it("keeps everything on Cancel and starts on New word", async () => {
+    const saved = round("frei", false, ["A"]);
+    const { app } = await setup({ saved: { frei: saved } });
+    app.requestPlay("frei");
+    app.cancelAbandon();
+    expect(app.current).toMatchObject({ abandonMode: null, screen: "home" });
+    expect(app.current.saved.frei).toBe(saved);
+    app.requestPlay("frei");
+    app.confirmAbandon();
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"));
+    expect(app.current.saved.frei).not.toBe(saved);
+  });
+
+  it("keeps the old two-player round resumable after New word until a new one starts", async () => {
+    const saved = round("zwei", false, ["A"]);
+    const { app } = await setup({ saved: { zwei: saved } });
+    app.requestPlay("zwei");
+    app.confirmAbandon();
+    expect(app.current.screen).toBe("duo");
+    expect(app.current.saved.zwei).toBe(saved);
+  });
+});
+
+describe("finishing rounds", () => {
+  it("drops a finished free-play round and reports a new best only from a streak of two", async () => {
+    const { app, stored } = await setup();
+    app.saveRound(round("frei", false, ["A"]));
+    expect(app.finishRound(round("frei", true, ["A", "P", "L", "E"]))).toBeNull();
+    expect(await stored("current.frei")).toBeUndefined();
+    expect(app.finishRound(round("frei", true, ["A", "P", "L", "E"]))).toBe(2);
+    expect((await stored("stats")).modes.frei).toMatchObject({ played: 2, won: 2, bestStreak: 2 });
+  });
+
+  it("keeps a finished daily round and never reports a best streak for it", async () => {
+    const { app, stored } = await setup({
+      stats: {
+        ...emptyStats(),
+        modes: {
+          ...emptyStats().modes,
+          tag: { played: 1, won: 1, perfect: 0, streak: 1, bestStreak: 1, missesWon: 0 },
+        },
+      },
+    });
+    const done = round("tag", true, ["A", "P", "L", "E"]);
+    expect(app.finishRound(done)).toBeNull();
+    expect(await stored("current.tag")).toEqual(done);
+    expect((await stored("stats")).days).toEqual({ [TODAY]: 0 });
+  });
+
+  it("goes on after a round: daily home, free play a new word, two players the entry", async () => {
+    const { app } = await setup();
+    app.onNext(round("tag", true));
+    expect(app.current.screen).toBe("home");
+    app.onNext(round("zwei", true));
+    expect(app.current.screen).toBe("duo");
+    app.onNext(round("frei", true));
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"));
+  });
+
+  it("opens the same saved round afresh every time", async () => {
+    const saved = round("frei", false, ["A"]);
+    const { app } = await setup({ saved: { frei: saved } });
+    app.resumeRound("frei");
+    const first = app.current.game!.opening;
+    app.onExit(saved);
+    app.resumeRound("frei");
+    expect(app.current.game!.opening).toBe(first + 1);
+    expect(app.current.game!.round).toBe(saved);
+  });
+});
+
+describe("settings and sound", () => {
+  it("passes the sound setting on when it loads and whenever it changes", async () => {
+    const { app, sound, stored } = await setup({ settings: { ...DEFAULT_SETTINGS, sound: false } });
+    expect(sound.mock.calls).toEqual([[true], [false]]);
+    app.patchSettings({ sound: true });
+    expect(sound).toHaveBeenLastCalledWith(true);
+    expect(await stored("settings")).toEqual({ ...DEFAULT_SETTINGS, sound: true });
+  });
+});
+
+describe("the back request", () => {
+  it("closes the guide, then the settings, then reports home as not handled", async () => {
+    const { app } = await setup();
+    app.setSettingsOpen(true);
+    app.setGuideOpen(true);
+    expect(app.handleBack()).toBe(true);
+    expect(app.current).toMatchObject({ guideOpen: false, settingsOpen: true });
+    expect(app.handleBack()).toBe(true);
+    expect(app.current.settingsOpen).toBe(false);
+    expect(app.handleBack()).toBe(false);
+  });
+
+  it("asks the open game screen to leave, and returns from statistics and the entry", async () => {
+    const { app } = await setup();
+    const leave = vi.fn();
+    app.onBackRequest(leave);
+    app.openGame(round("frei"));
+    expect(app.handleBack()).toBe(true);
+    expect(leave).toHaveBeenCalledTimes(1);
+    for (const screen of ["stats", "duo"] as const) {
+      app.showScreen(screen);
+      expect(app.handleBack()).toBe(true);
+      expect(app.current.screen).toBe("home");
+    }
+  });
+
+  it("closes the abandon dialog like Cancel", async () => {
+    const { app } = await setup({ saved: { frei: round("frei", false, ["A"]) } });
+    app.requestPlay("frei");
+    expect(app.handleBack()).toBe(true);
+    expect(app.current.abandonMode).toBeNull();
+  });
+});
+
+describe("gameTitle", () => {
+  const t = (key: string) =>
+    ({
+      modeFrei: "Free play",
+      theme_natur: "Nature",
+      theme_allgemein: "Everyday",
+      modeTag: "Word of the day",
+      modeZwei: "Two players",
+    })[key] ?? key;
+  it.each<[Round, string]>([
+    [{ ...round("frei"), theme: "natur" }, "Free play · Nature"],
+    [{ ...round("frei"), theme: null }, "Free play · Everyday"],
+    [round("tag"), "Word of the day"],
+    [round("zwei"), "Two players"],
+  ])("%#: %s", (r, title) => {
+    expect(gameTitle(r, t)).toBe(title);
+  });
+});

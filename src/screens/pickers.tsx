@@ -1,0 +1,108 @@
+// The colour-scheme and light/dark pickers: each reads its stored value once and writes raw text.
+import { useEffect, useState } from "preact/hooks";
+import {
+  SCHEMES,
+  THEME_CHOICES,
+  applyScheme,
+  applyTheme,
+  isScheme,
+  isThemeChoice,
+  schemeLabelKey,
+  type SchemeId,
+  type ThemeChoice,
+} from "../device/appearance";
+import { textOf } from "../i18n/I18nProvider";
+import { KEY_PREFIX, getStore } from "../progress/store";
+
+const SCHEME_KEY = `${KEY_PREFIX}scheme`;
+const THEME_KEY = `${KEY_PREFIX}theme`;
+
+// Marks the stored value once it arrives; nothing is applied to the page by reading.
+function useStoredChoice<T extends string>(
+  key: string,
+  fallback: T,
+  accept: (v: unknown) => v is T,
+) {
+  const [choice, setChoice] = useState<T>(fallback);
+  useEffect(() => {
+    let live = true;
+    getStore()
+      .get(key)
+      .then((value) => {
+        if (live && accept(value)) setChoice(value);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [key, accept]);
+  const choose = (value: T) => {
+    setChoice(value);
+    getStore()
+      .set(key, value)
+      .catch(() => undefined);
+  };
+  return [choice, choose] as const;
+}
+
+export function SchemePicker() {
+  const t = textOf();
+  const [current, choose] = useStoredChoice<SchemeId>(SCHEME_KEY, "velmora", isScheme);
+  return (
+    <div class="scheme-picker">
+      {SCHEMES.map((id) => (
+        <button
+          type="button"
+          key={id}
+          data-scheme={id}
+          class={`scheme-btn${id === current ? " btn-primary" : ""}`}
+          aria-pressed={id === current}
+          onClick={() => {
+            applyScheme(id, document.documentElement);
+            choose(id);
+          }}
+        >
+          <span class="scheme-dots" aria-hidden="true">
+            <span class="scheme-dot scheme-dot-light" />
+            <span class="scheme-dot scheme-dot-dark" />
+          </span>
+          <span class="scheme-label">{t(schemeLabelKey(id))}</span>
+          {id === current && (
+            <span class="scheme-check" aria-hidden="true">
+              ✓
+            </span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const THEME_LABELS: Readonly<Record<ThemeChoice, string>> = {
+  system: "themeSystem",
+  light: "themeLight",
+  dark: "themeDark",
+};
+
+export function ThemePicker() {
+  const t = textOf();
+  const [current, choose] = useStoredChoice<ThemeChoice>(THEME_KEY, "system", isThemeChoice);
+  return (
+    <div class="chips chips-3 theme-picker">
+      {THEME_CHOICES.map((id) => (
+        <button
+          type="button"
+          key={id}
+          class="chip"
+          aria-pressed={id === current}
+          onClick={() => {
+            applyTheme(id, document.documentElement);
+            choose(id);
+          }}
+        >
+          {t(THEME_LABELS[id])}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+// Small building blocks shared by the screens.
+import type { ComponentChildren } from "preact";
+import { BackIcon } from "./icons";
+
+interface ChipProps {
+  pressed: boolean;
+  onPress: () => void;
+  children: ComponentChildren;
+}
+
+// A toggle button that reports its pressed state.
+export function Chip({ pressed, onPress, children }: ChipProps) {
+  return (
+    <button type="button" class="chip" aria-pressed={pressed} onClick={onPress}>
+      {children}
+    </button>
+  );
+}
+
+interface TopBarProps {
+  backLabel: string;
+  onBack: () => void;
+  title: string;
+  titleId?: string;
+  children?: ComponentChildren;
+}
+
+// Back button and the screen's main heading.
+export function TopBar({ backLabel, onBack, title, titleId, children }: TopBarProps) {
+  return (
+    <header class="topbar">
+      <button type="button" class="icon-btn" aria-label={backLabel} onClick={onBack}>
+        <BackIcon />
+      </button>
+      <h1 class="topbar-title" id={titleId}>
+        {title}
+      </h1>
+      {children}
+    </header>
+  );
+}
