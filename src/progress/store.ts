@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 
 // Every key the game stores begins with this.
@@ -10,14 +11,37 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
+// On the web the plug-in would put its own group name in front of every localStorage key; the
+// group "NativeStorage" turns that off, so the keys there are exactly ours. Android keeps its
+// default preferences file.
+let webGroup: Promise<void> | null = null;
+function ready(): Promise<void> {
+  webGroup ??=
+    Capacitor.getPlatform() === "web"
+      ? Preferences.configure({ group: "NativeStorage" }).catch(() => undefined)
+      : Promise.resolve();
+  return webGroup;
+}
+
 const preferences: KeyValueStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  get: async (key) => {
+    await ready();
+    const { value } = await Preferences.get({ key });
+    return typeof value === "string" ? value : null;
+  },
+  set: async (key, value) => {
+    await ready();
+    await Preferences.set({ key, value });
+  },
+  remove: async (key) => {
+    await ready();
+    await Preferences.remove({ key });
+  },
 };
 
 // Runs the operations on one key strictly one after another, in the order issued, so a later
-// write always wins even when the platform would complete calls out of order.
+// write always wins even when the platform would complete calls out of order. Different keys
+// do not wait for each other.
 export function orderedStore(inner: KeyValueStore): KeyValueStore {
   const tails = new Map<string, Promise<unknown>>();
   function queue<T>(key: string, op: () => Promise<T>): Promise<T> {
@@ -46,4 +70,25 @@ export function getStore(): KeyValueStore {
 
 export function setStore(store: KeyValueStore): void {
   active = orderedStore(store);
+}
+
+interface PersistableStorage {
+  persist?: () => Promise<boolean>;
+}
+
+let persistAsked = false;
+
+// Asks the browser once to keep the player's records when it clears storage under pressure.
+// A refusal or a missing API changes nothing: the game stores as before. Native shells keep
+// their preferences anyway.
+export async function requestPersistentStorage(): Promise<void> {
+  if (persistAsked) return;
+  persistAsked = true;
+  try {
+    if (Capacitor.isNativePlatform() || typeof navigator === "undefined") return;
+    const storage = (navigator as { storage?: PersistableStorage }).storage;
+    if (typeof storage?.persist === "function") await storage.persist();
+  } catch {
+    // refused or unavailable: nothing to do
+  }
 }
