@@ -1,0 +1,166 @@
+import { act, cleanup, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setStore, type KeyValueStore } from "../progress/store";
+import { I18nProvider, textOf, useI18n, type LanguageContext } from "./I18nProvider";
+
+// Runs the step, then lets every pending promise complete and the provider redraw.
+const settle = (step: () => void = () => undefined) =>
+  act(async () => {
+    step();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+// A store whose read of the language waits until the test answers it.
+function fakeStore() {
+  const writes: [string, string][] = [];
+  let answer: (value: string | null) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const read = new Promise<string | null>((resolve, reject) => {
+    answer = resolve;
+    fail = reject;
+  });
+  const store: KeyValueStore = {
+    get: vi.fn(() => read),
+    set: vi.fn(async (key: string, value: string) => {
+      writes.push([key, value]);
+    }),
+    remove: vi.fn(async () => undefined),
+  };
+  return {
+    store,
+    writes,
+    answer: (value: string | null) => settle(() => answer(value)),
+    fail: () => settle(() => fail(new Error("store unavailable"))),
+  };
+}
+
+let seen: LanguageContext;
+function Probe() {
+  seen = useI18n();
+  return (
+    <p data-testid="probe">{`${seen.lang} ${seen.ready} ${seen.hasChosen} ${seen.t("play")}`}</p>
+  );
+}
+const shown = () => screen.getByTestId("probe").textContent;
+
+let fake: ReturnType<typeof fakeStore>;
+beforeEach(() => {
+  fake = fakeStore();
+  setStore(fake.store);
+  vi.spyOn(navigator, "language", "get").mockReturnValue("fr-CA");
+});
+afterEach(cleanup);
+
+const start = () =>
+  render(
+    <I18nProvider>
+      <Probe />
+    </I18nProvider>,
+  );
+
+describe("I18nProvider at start", () => {
+  it("speaks English, not yet ready, while the stored choice is read", async () => {
+    start();
+    await settle();
+    expect(fake.store.get).toHaveBeenCalledWith("ombrel.tarnel.lang");
+    expect(shown()).toBe("en false false Play");
+  });
+
+  it("takes a stored curated choice as chosen", async () => {
+    start();
+    await fake.answer("it");
+    expect(shown()).toBe("it true true Gioca");
+  });
+
+  it.each([
+    ["nothing stored", null],
+    ["a row that is not offered", "pt"],
+    ["a JSON-quoted code", '"it"'],
+    ["an empty text", ""],
+    ["a code in capitals", "IT"],
+  ])("detects the language when %s", async (_case, stored) => {
+    start();
+    await fake.answer(stored);
+    expect(shown()).toBe("fr true false Jouer");
+  });
+
+  it("detects the language when the store cannot be read", async () => {
+    start();
+    await fake.fail();
+    expect(shown()).toBe("fr true false Jouer");
+  });
+
+  it("drops a read that completes after the provider is gone", async () => {
+    const language = vi.spyOn(navigator, "language", "get").mockReturnValue("de-DE");
+    const { unmount } = start();
+    unmount();
+    await fake.answer(null);
+    expect(language).not.toHaveBeenCalled();
+  });
+});
+
+describe("setLang", () => {
+  async function settled(stored: string | null) {
+    start();
+    await fake.answer(stored);
+  }
+
+  it("switches every text at once and stores the raw code", async () => {
+    await settled(null);
+    act(() => seen.setLang("de"));
+    expect(shown()).toBe("de true true Spielen");
+    await settle();
+    expect(fake.writes).toEqual([["ombrel.tarnel.lang", "de"]]);
+  });
+
+  it.each(["pt", "", "DE", '"de"'])(
+    "ignores %j: nothing changes, nothing is stored",
+    async (code) => {
+      await settled(null);
+      await settle(() => seen.setLang(code));
+      expect(shown()).toBe("fr true false Jouer");
+      expect(fake.store.set).not.toHaveBeenCalled();
+    },
+  );
+
+  it("stores the current language again and counts it as chosen", async () => {
+    await settled(null);
+    act(() => seen.setLang("fr"));
+    expect(shown()).toBe("fr true true Jouer");
+    await settle();
+    expect(fake.writes).toEqual([["ombrel.tarnel.lang", "fr"]]);
+  });
+
+  it("keeps the choice for the run when the write fails", async () => {
+    vi.mocked(fake.store.set).mockRejectedValue(new Error("disk full"));
+    await settled("it");
+    await settle(() => seen.setLang("es"));
+    expect(shown()).toBe("es true true Jugar");
+  });
+});
+
+describe("reaching the provider", () => {
+  it("fails outside it", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(() => render(<Probe />)).toThrow("useI18n must be used within I18nProvider");
+  });
+
+  it("hands pickers the lookup through textOf", async () => {
+    function Picker() {
+      const t = textOf();
+      return <span data-testid="picker">{t("themeDark")}</span>;
+    }
+    render(
+      <I18nProvider>
+        <Picker />
+      </I18nProvider>,
+    );
+    await fake.answer("es");
+    expect(screen.getByTestId("picker").textContent).toBe("Oscuro");
+  });
+
+  it("shows an unknown key as itself", () => {
+    start();
+    expect(seen.t("noSuchKey")).toBe("noSuchKey");
+  });
+});

@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import { catalogues, lookupText, textIn } from "./catalogue";
+import { CURATED_CODES } from "./languages";
+
+// The keys grouped by where they are used; the English catalogue must hold exactly these.
+const KEYS = [
+  ["continue", "chooseLanguage"],
+  ["tagline", "modeTag", "modeTagDesc", "modeFrei", "modeFreiDesc", "modeZwei", "modeZweiDesc"],
+  ["play", "resume", "newWord", "enterWord", "todayWon", "todayWonOne", "todayWonPerfect"],
+  ["todayLost", "todayDone", "showToday", "streak", "day", "days", "wordLang", "themeLabel"],
+  ["levelLabel", "theme_allgemein", "theme_natur", "theme_baeume", "theme_mythos"],
+  ["level_leicht", "level_mittel", "level_schwer", "levelMisses", "guide", "stats", "settings"],
+  ["imprint", "privacy"],
+  ["home", "missesLeft", "missesLeftOne", "missesLabel", "wrongLetters", "hint", "hintCost"],
+  ["hintUsed", "wordLabel", "hidden", "keyboardLabel", "keyHit", "keyMiss", "sayStart", "sayHit"],
+  ["sayHitOne", "sayMiss", "sayMissOne", "sayRepeat", "sayHint", "sayWon", "sayLost", "wonTitle"],
+  ["wonPerfect", "wonMisses", "wonOneMiss", "lostTitle", "theWordWas", "newBestStreak"],
+  ["nextWord", "againDuo"],
+  ["duoTitle", "duoIntro", "duoInput", "duoLetters", "duoInvalid", "duoStart", "cancel"],
+  ["abandonTitle", "abandonText", "abandonYes"],
+  ["statsTitle", "played", "won", "perfect", "currentStreak", "bestStreak", "avgMisses"],
+  ["daysPlayed", "dayStreak", "noStats"],
+  ["settingsTitle", "language", "scheme", "theme", "themeSystem", "themeLight", "themeDark"],
+  ["schemeVelmora", "schemeSanquire", "schemeOrrelith", "sound", "simple", "simpleNote", "hints"],
+  ["version", "privacyNote", "done", "controlsTitle", "controlsKeys"],
+  ["guideTitle", "guideGoalTitle", "guideGoal", "guideMark1", "guideMark2", "guideMark3"],
+  ["guideKeysTitle", "guideKeys", "guideKey1", "guideKey2", "guideKey3", "guideLettersTitle"],
+  ["guideLetters", "guideHintTitle", "guideHint", "guideLevelsTitle", "guideLevels"],
+  ["guideDailyTitle", "guideDaily", "guideDuoTitle", "guideDuo"],
+].flat();
+
+const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+const entries = (lang: keyof typeof catalogues) => Object.entries(catalogues[lang]);
+
+describe("the catalogues", () => {
+  it("have one catalogue per offered language", () => {
+    expect(Object.keys(catalogues).sort()).toEqual([...CURATED_CODES].sort());
+  });
+
+  it("give English exactly the 129 keys of the interface", () => {
+    expect(KEYS).toHaveLength(129);
+    expect(Object.keys(catalogues.en).sort()).toEqual([...KEYS].sort());
+  });
+
+  it("fill only the known placeholders", () => {
+    for (const [, text] of entries("en")) {
+      for (const name of placeholders(text)) expect(["n", "max", "k", "w"]).toContain(name);
+    }
+  });
+
+  it.each(CURATED_CODES)("%s holds every key, non-empty, with the English placeholders", (lang) => {
+    const own = catalogues[lang] as Readonly<Record<string, string>>;
+    expect(Object.keys(own).sort()).toEqual(Object.keys(catalogues.en).sort());
+    for (const [key, english] of entries("en")) {
+      const text = own[key] ?? "";
+      expect(text.trim(), `${lang}.${key}`).not.toBe("");
+      expect(placeholders(text), `${lang}.${key}`).toEqual(placeholders(english));
+    }
+  });
+
+  it.each(CURATED_CODES)("%s uses typographic quotes and apostrophes only", (lang) => {
+    for (const [key, text] of entries(lang)) expect(text, `${lang}.${key}`).not.toMatch(/['"]/);
+  });
+
+  it("sets German quotations in „…“", () => {
+    for (const [key, text] of entries("de")) {
+      expect(text.split("„").length, key).toBe(text.split("“").length);
+      expect(text, key).not.toMatch(/[«»”]/);
+    }
+  });
+
+  it("keeps French punctuation apart with a no-break space", () => {
+    for (const [key, text] of entries("fr")) {
+      expect(text, key).not.toMatch(/[^\u00a0\u202f][;:!?»]/);
+      expect(text, key).not.toMatch(/«[^\u00a0\u202f]/);
+    }
+  });
+
+  it("opens every Spanish exclamation and question", () => {
+    for (const [key, text] of entries("es")) {
+      expect(text.split("¡").length, key).toBe(text.split("!").length);
+      expect(text.split("¿").length, key).toBe(text.split("?").length);
+    }
+  });
+});
+
+describe("lookup", () => {
+  const fixture = { en: { a: "A", b: "B" }, it: { a: "a-it" } };
+
+  it.each([
+    ["the current language's text", "it", "a", "a-it"],
+    ["the English text when the language lacks the key", "it", "b", "B"],
+    ["the key itself when no catalogue has it", "it", "zzz", "zzz"],
+    ["English for a language without a catalogue", "pt", "a", "A"],
+    ["no inherited property counts as a key", "it", "toString", "toString"],
+  ])("gives %s", (_case, lang, key, expected) => {
+    expect(lookupText(fixture, lang, key)).toBe(expected);
+  });
+
+  it("reads the real catalogues", () => {
+    expect(textIn("it", "play")).toBe(catalogues.it.play);
+    expect(textIn("de", "noSuchKey")).toBe("noSuchKey");
+  });
+});
