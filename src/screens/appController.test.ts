@@ -249,6 +249,28 @@ describe("finishing rounds", () => {
   });
 });
 
+describe("the load at start", () => {
+  it("drops what arrives after the controller was discarded", async () => {
+    let finish: (state: StoredState) => void = () => undefined;
+    const app = new AppController({
+      loadStoredState: () => new Promise((resolve) => (finish = resolve)),
+      loadWordBank: async () => BANK,
+      setSoundEnabled: () => undefined,
+      now: () => NOW,
+    });
+    app.start();
+    app.discard();
+    finish({
+      settings: { ...DEFAULT_SETTINGS, level: "schwer" },
+      stats: null,
+      recent: ["en:x"],
+      saved: {},
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.current).toMatchObject({ loaded: false, recent: [], settings: DEFAULT_SETTINGS });
+  });
+});
+
 describe("settings and sound", () => {
   it("passes the sound setting on when it loads and whenever it changes", async () => {
     const { app, sound, stored } = await setup({ settings: { ...DEFAULT_SETTINGS, sound: false } });

@@ -3,12 +3,12 @@ import type { Subscribable } from "./subscribable";
 
 // Redraws the component whenever the controller's state changes; returns the current state.
 export function useSubscribable<S>(source: Subscribable<S>): S {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, redraw] = useReducer<number, void>((n) => n + 1, 0);
   const drawn = source.current;
   useEffect(() => {
     const stop = source.subscribe(redraw);
     // A change between the first drawing and the subscription must not be lost.
-    if (source.current !== drawn) redraw(0);
+    if (source.current !== drawn) redraw();
     return stop;
   }, [source]);
   return drawn;
