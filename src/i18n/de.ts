@@ -118,7 +118,7 @@ export const de: TextCatalogue = {
   sound: "Töne",
   simple: "Umlaute als Grundbuchstaben (Ä zählt als A)",
   simpleNote:
-    "Gilt ab dem nächsten Wort. Buchstaben mit Akzent wie é oder à zählen immer als Grundbuchstabe.",
+    "Gilt ab dem nächsten Wort. Buchstaben mit Akzent wie é oder à zählen immer als ihr Grundbuchstabe.",
   hints: "Tipp-Knopf anzeigen",
   version: "Version",
   privacyNote:
