@@ -1,0 +1,373 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Mode } from "../core/ids";
+import { applyGuess, newRound, type Round } from "../core/round";
+import { fakeStore, type FakeStoreOptions } from "./fakeStore";
+import { DEFAULT_SETTINGS } from "./settings";
+import { emptyStats } from "./stats";
+import { getStore, setStore } from "./store";
+import { loadStored, loadStoredState, removeStored, saveStored } from "./stored";
+
+const P = "ombrel.tarnel.";
+// 23:30 UTC on 28 March 2026 is already 29 March in Berlin.
+const NOW = new Date("2026-03-28T23:30:00Z");
+const TODAY = "2026-03-29";
+// Yesterday in Berlin, and the date in UTC.
+const YESTERDAY = "2026-03-28";
+
+const original = getStore();
+afterEach(() => {
+  setStore(original);
+});
+
+function use(initial: Record<string, string> = {}, options: FakeStoreOptions = {}) {
+  const fake = fakeStore(initial, options);
+  setStore(fake.store);
+  return fake;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === "number";
+
+function round(
+  mode: Mode,
+  state: "open" | "won" | "lost" = "open",
+  day: string | null = null,
+): Round {
+  let r = newRound({
+    mode,
+    lang: "en",
+    word: "tea",
+    simple: false,
+    maxMisses: 2,
+    theme: mode === "zwei" ? null : "allgemein",
+    day: mode === "tag" ? (day ?? TODAY) : null,
+  });
+  r = applyGuess(r, "T").round;
+  const letters = { open: [], won: ["E", "A"], lost: ["X", "Z"] }[state];
+  for (const letter of letters) r = applyGuess(r, letter).round;
+  return r;
+}
+
+const json = (value: unknown) => JSON.stringify(value);
+
+describe("loadStored", () => {
+  it("yields an accepted value", async () => {
+    use({ [`${P}stats`]: "42" });
+    await expect(loadStored("stats", isNumber)).resolves.toBe(42);
+  });
+
+  it.each([
+    ["a missing key", {}, {}],
+    ["text that is not JSON", { [`${P}stats`]: "{4" }, {}],
+    ["a value the test rejects", { [`${P}stats`]: '"42"' }, {}],
+    ["a store that rejects", { [`${P}stats`]: "42" }, { fail: () => "reject" as const }],
+    ["a store that throws", { [`${P}stats`]: "42" }, { fail: () => "throw" as const }],
+  ])("yields null for %s", async (_name, initial, options) => {
+    use(initial, options);
+    await expect(loadStored("stats", isNumber)).resolves.toBeNull();
+  });
+});
+
+describe("saveStored and removeStored", () => {
+  it("writes compact JSON under the prefixed key", async () => {
+    const fake = use();
+    saveStored("settings", DEFAULT_SETTINGS);
+    saveStored("recent", ["de:Apfel", "en:lily of the valley"]);
+    await fake.settle();
+    expect(fake.data.get(`${P}settings`)).toBe(
+      '{"sound":true,"simple":false,"hints":true,"wordLang":null,"theme":"allgemein","level":"mittel"}',
+    );
+    expect(fake.data.get(`${P}recent`)).toBe('["de:Apfel","en:lily of the valley"]');
+  });
+
+  it("removes the prefixed key and nothing else", async () => {
+    const fake = use({ [`${P}current.frei`]: "{}", [`${P}current.zwei`]: "{}" });
+    removeStored("current.frei");
+    await fake.settle();
+    expect([...fake.data.keys()]).toEqual([`${P}current.zwei`]);
+  });
+
+  it.each(["reject", "throw"] as const)("swallow a store that fails (%s)", async (failure) => {
+    const fake = use({}, { fail: () => failure });
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    expect(() => saveStored("stats", emptyStats())).not.toThrow();
+    expect(() => removeStored("stats")).not.toThrow();
+    await fake.settle();
+    process.off("unhandledRejection", unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it("swallow a value that cannot be written as JSON", () => {
+    const cyclic: { self?: unknown } = {};
+    cyclic.self = cyclic;
+    use();
+    expect(() => saveStored("stats", cyclic)).not.toThrow();
+  });
+
+  it("leave the last write of a saved round in place when the platform completes them newest first", async () => {
+    const fake = use({}, { manual: true });
+    const first = round("frei");
+    const second = applyGuess(first, "E").round;
+    saveStored("current.frei", first);
+    saveStored("current.frei", second);
+    removeStored("current.frei");
+    saveStored("current.frei", first);
+    saveStored("current.frei", second);
+    await fake.drainNewestFirst();
+    expect(fake.data.get(`${P}current.frei`)).toBe(json(second));
+  });
+});
+
+describe("loadStoredState", () => {
+  it("starts a first run from the defaults", async () => {
+    use();
+    await expect(
+      loadStoredState(
+        () => false,
+        () => NOW,
+      ),
+    ).resolves.toEqual({
+      settings: DEFAULT_SETTINGS,
+      stats: null,
+      recent: [],
+      saved: {},
+    });
+  });
+
+  it("issues the six reads at once, in order, before any completes", async () => {
+    const fake = use({}, { manual: true });
+    const loading = loadStoredState(
+      () => false,
+      () => NOW,
+    );
+    await fake.settle();
+    expect(fake.pending.map((p) => p.call.key)).toEqual(
+      ["settings", "stats", "recent", "current.frei", "current.tag", "current.zwei"].map(
+        (n) => P + n,
+      ),
+    );
+    await fake.drainNewestFirst();
+    await loading;
+  });
+
+  it("takes today's day once", async () => {
+    use({
+      [`${P}current.tag`]: json(round("tag")),
+      [`${P}current.frei`]: json(round("frei")),
+    });
+    const now = vi.fn(() => NOW);
+    await loadStoredState(() => false, now);
+    expect(now).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads the stored records that pass", async () => {
+    const stats = { ...emptyStats(), days: { [YESTERDAY]: 2 } };
+    const settings = { ...DEFAULT_SETTINGS, sound: false, wordLang: "fr" };
+    use({
+      [`${P}settings`]: json(settings),
+      [`${P}stats`]: json(stats),
+      [`${P}recent`]: json(["fr:pomme"]),
+    });
+    await expect(
+      loadStoredState(
+        () => false,
+        () => NOW,
+      ),
+    ).resolves.toEqual({
+      settings,
+      stats,
+      recent: ["fr:pomme"],
+      saved: {},
+    });
+  });
+
+  it.each([
+    ["an array", "[]"],
+    ["a text", '"settings"'],
+    ["a number", "7"],
+    ["the JSON null value", "null"],
+    ["text that is not JSON", "{sound:false"],
+  ])("gives default Settings for %s", async (_name, text) => {
+    use({ [`${P}settings`]: text });
+    expect(
+      (
+        await loadStoredState(
+          () => false,
+          () => NOW,
+        )
+      ).settings,
+    ).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it.each([
+    ["a text and a number", json(["de:Apfel", 3]), []],
+    ["an object", json({ 0: "de:Apfel" }), []],
+    ["an empty array", "[]", []],
+  ])("reads a recent list of %s as %j", async (_name, text, expected) => {
+    use({ [`${P}recent`]: text });
+    expect(
+      (
+        await loadStoredState(
+          () => false,
+          () => NOW,
+        )
+      ).recent,
+    ).toEqual(expected);
+  });
+
+  // The keep rule: which saved rounds come back after a restart, and which are removed.
+  it.each([
+    ["current.frei", "an unfinished free-play round", true, round("frei")],
+    ["current.frei", "a won free-play round", false, round("frei", "won")],
+    ["current.frei", "a round of the daily mode", false, round("tag")],
+    ["current.zwei", "an unfinished two-player round", true, round("zwei")],
+    ["current.zwei", "a lost two-player round", false, round("zwei", "lost")],
+    ["current.zwei", "a free-play round", false, round("frei")],
+    ["current.tag", "today's unfinished daily round", true, round("tag")],
+    ["current.tag", "today's won daily round", true, round("tag", "won")],
+    ["current.tag", "today's lost daily round", true, round("tag", "lost")],
+    ["current.tag", "yesterday's unfinished daily round", false, round("tag", "open", YESTERDAY)],
+    ["current.tag", "yesterday's finished daily round", false, round("tag", "won", YESTERDAY)],
+    ["current.tag", "a daily round without a day", false, { ...round("tag"), day: null }],
+    ["current.tag", "an unfinished free-play round", false, round("frei")],
+  ] as const)("%s holding %s: kept %s", async (name, _what, kept, stored) => {
+    const fake = use({ [P + name]: json(stored) });
+    const state = await loadStoredState(
+      () => false,
+      () => NOW,
+    );
+    await fake.settle();
+    const mode = name.slice("current.".length) as Mode;
+    expect(state.saved).toEqual(kept ? { [mode]: stored } : {});
+    expect(fake.data.has(P + name)).toBe(kept);
+    expect(fake.calls.filter((c) => c.op !== "get")).toEqual(
+      kept ? [] : [{ op: "remove", key: P + name }],
+    );
+  });
+
+  it.each([
+    ["text that is not JSON", "{"],
+    ["a round that fails validation", json({ ...round("frei"), misses: 1 })],
+    ["a round without note", json({ ...round("frei"), note: undefined })],
+  ])("leaves %s absent for the run but in the store", async (_name, text) => {
+    const fake = use({ [`${P}current.frei`]: text });
+    const state = await loadStoredState(
+      () => false,
+      () => NOW,
+    );
+    await fake.settle();
+    expect(state.saved).toEqual({});
+    expect(fake.data.get(`${P}current.frei`)).toBe(text);
+    expect(fake.calls.every((c) => c.op === "get")).toBe(true);
+  });
+
+  it("drops keys beyond the round's own from a kept round", async () => {
+    const stored = round("zwei");
+    use({ [`${P}current.zwei`]: json({ ...stored, extra: true }) });
+    const state = await loadStoredState(
+      () => false,
+      () => NOW,
+    );
+    expect(state.saved.zwei).toEqual(stored);
+    expect(Object.keys(state.saved.zwei ?? {})).toEqual(Object.keys(stored));
+  });
+
+  it("removes nothing when the owner was discarded before the reads completed", async () => {
+    let discarded = false;
+    const fake = use(
+      {
+        [`${P}current.tag`]: json(round("tag", "open", YESTERDAY)),
+        [`${P}current.zwei`]: json(round("zwei", "won")),
+      },
+      { manual: true },
+    );
+    const loading = loadStoredState(
+      () => discarded,
+      () => NOW,
+    );
+    await fake.settle();
+    discarded = true;
+    await fake.drainNewestFirst();
+    await loading;
+    await fake.drainNewestFirst();
+    expect(fake.calls.every((c) => c.op === "get")).toBe(true);
+    expect(fake.data.size).toBe(2);
+  });
+
+  it("completes reads late and out of order and still applies the keep rule", async () => {
+    const fake = use(
+      {
+        [`${P}settings`]: json({ ...DEFAULT_SETTINGS, level: "schwer" }),
+        [`${P}current.frei`]: json(round("frei")),
+        [`${P}current.tag`]: json(round("tag", "open", YESTERDAY)),
+      },
+      { manual: true },
+    );
+    const loading = loadStoredState(
+      () => false,
+      () => NOW,
+    );
+    await fake.drainNewestFirst();
+    const state = await loading;
+    await fake.drainNewestFirst();
+    expect(state.settings.level).toBe("schwer");
+    expect(state.saved).toEqual({ frei: round("frei") });
+    expect(fake.data.has(`${P}current.tag`)).toBe(false);
+  });
+
+  it("plays on from the defaults when every call to the store fails", async () => {
+    for (const failure of ["reject", "throw"] as const) {
+      use({ [`${P}current.tag`]: json(round("tag", "open", YESTERDAY)) }, { fail: () => failure });
+      await expect(
+        loadStoredState(
+          () => false,
+          () => NOW,
+        ),
+      ).resolves.toEqual({
+        settings: DEFAULT_SETTINGS,
+        stats: null,
+        recent: [],
+        saved: {},
+      });
+    }
+  });
+
+  it("starts normally from a store holding every kind of bad value and touches only what it must", async () => {
+    const today = round("tag");
+    const initial = {
+      [`${P}settings`]: json({
+        sound: "yes",
+        simple: true,
+        hints: 0,
+        wordLang: "it",
+        theme: "wald",
+        level: "schwer",
+        extra: 1,
+      }),
+      [`${P}stats`]: json({ ...emptyStats(), v: 2 }),
+      [`${P}recent`]: json(["de:Apfel", null]),
+      [`${P}current.frei`]: json({ ...round("frei"), guessed: ["t"] }),
+      [`${P}current.tag`]: json({ ...today, future: { v: 7 } }),
+      [`${P}current.zwei`]: json(round("zwei", "won")),
+      [`${P}lang`]: "klingon",
+      [`${P}scheme`]: "{",
+      [`${P}theme`]: "",
+      "other.app.key": "untouched",
+    };
+    const fake = use(initial);
+    const state = await loadStoredState(
+      () => false,
+      () => NOW,
+    );
+    await fake.settle();
+    expect(state).toEqual({
+      settings: { ...DEFAULT_SETTINGS, simple: true, level: "schwer" },
+      stats: null,
+      recent: [],
+      saved: { tag: today },
+    });
+    const left: Record<string, string> = { ...initial };
+    delete left[`${P}current.zwei`];
+    expect(Object.fromEntries(fake.data)).toEqual(left);
+  });
+});
