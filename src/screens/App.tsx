@@ -23,6 +23,12 @@ export function App({ deps }: Props) {
   app.setUiLang(lang);
   const s = useSubscribable(app);
 
+  // The host page stays declared German; the interface's own language is set on its container
+  // so that screen readers pronounce it right.
+  useEffect(() => {
+    document.getElementById("app")?.setAttribute("lang", lang);
+  }, [lang]);
+
   useEffect(() => {
     app.start();
     const unregister = registerBackHandler(app.handleBack);

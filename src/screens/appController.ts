@@ -38,7 +38,7 @@ export interface AppState {
 
 // What the controller needs from the world; tests hand in fakes.
 export interface AppDeps {
-  loadStoredState: (isDiscarded: () => boolean) => Promise<StoredState>;
+  loadStoredState: (isDiscarded: () => boolean, now: () => Date) => Promise<StoredState>;
   loadWordBank: (lang: WordLang) => Promise<WordBank>;
   setSoundEnabled: (on: boolean) => void;
   now: () => Date;

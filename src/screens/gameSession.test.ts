@@ -160,6 +160,16 @@ describe("the physical keyboard", () => {
     expect(session.round.guessed).toEqual(guessed);
   });
 
+  it("acts once for a key held down", () => {
+    const { session, calls, callbacks } = setup(round("Apfel"));
+    expect(session.handleKey(press("z"))).toBe(true);
+    expect(session.handleKey(press("z", { repeat: true }))).toBe(true);
+    expect(session.handleKey(press("Escape", { repeat: true }))).toBe(true);
+    expect(session.handleKey(press("Tab", { repeat: true }))).toBe(false);
+    expect(calls.filter((c) => c === "repeat")).toEqual([]);
+    expect(callbacks.onExit).not.toHaveBeenCalled();
+  });
+
   it("leaves on Escape with the current round", () => {
     const { session, callbacks } = setup(round("Apfel"));
     session.guess("A");

@@ -38,6 +38,8 @@ export interface KeyPress {
   readonly ctrlKey: boolean;
   readonly altKey: boolean;
   readonly isComposing: boolean;
+  // An automatic repeat of a key held down.
+  readonly repeat?: boolean;
 }
 
 export function missesLeftText(t: Lookup, left: number): string {
@@ -145,6 +147,8 @@ export class GameSession extends Subscribable<GameState> {
   // A physical key press; true when the press was used and must be consumed.
   handleKey(press: KeyPress): boolean {
     if (press.metaKey || press.ctrlKey || press.altKey || press.isComposing) return false;
+    // A key held down acts once; its repeats are swallowed where the first press was used.
+    if (press.repeat) return this.wouldHandle(press.key);
     if (press.key === "Escape") {
       this.leave();
       return true;
@@ -158,5 +162,11 @@ export class GameSession extends Subscribable<GameState> {
     if (letter === null) return false;
     this.guess(letter);
     return true;
+  }
+
+  private wouldHandle(key: string): boolean {
+    if (key === "Escape") return true;
+    if (key === "Enter") return this.round.over;
+    return keyToLetter(key, this.round.lang, this.round.simple) !== null;
   }
 }

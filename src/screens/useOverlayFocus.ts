@@ -1,13 +1,36 @@
 import { useEffect, type MutableRef } from "preact/hooks";
 
-// An overlay takes the focus when it opens and gives it back to its opener when it closes.
+const FOCUSABLE = 'button:not([disabled]), a[href], select, input, [tabindex]:not([tabindex="-1"])';
+
+// An overlay takes the focus when it opens, keeps Tab inside itself, and gives the focus back
+// to its opener when it closes.
 export function useOverlayFocus(root: MutableRef<HTMLElement | null>, selector = "h1"): void {
   useEffect(() => {
     const opener = document.activeElement as HTMLElement | null;
     const target = root.current?.querySelector<HTMLElement>(selector);
     if (target && !/^(BUTTON|A|SELECT|INPUT)$/.test(target.tagName)) target.tabIndex = -1;
     target?.focus();
+
+    const trap = (event: KeyboardEvent) => {
+      const box = root.current;
+      if (event.key !== "Tab" || !box) return;
+      const items = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (!first || !last) return;
+      const active = document.activeElement;
+      const inside = active instanceof Node && box.contains(active);
+      if (event.shiftKey && (active === first || !inside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || !inside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener("keydown", trap);
     return () => {
+      document.removeEventListener("keydown", trap);
       if (opener?.isConnected) opener.focus();
     };
   }, [root, selector]);
