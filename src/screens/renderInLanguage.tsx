@@ -1,0 +1,30 @@
+// Test helper: renders screens inside the real language provider, settled on a stored choice.
+import { act, render } from "@testing-library/preact";
+import type { ComponentChildren } from "preact";
+import { I18nProvider, LANG_KEY } from "../i18n/I18nProvider";
+import type { UiLang } from "../i18n/languages";
+import { fakeStore } from "../progress/fakeStore";
+import { setStore, type KeyValueStore } from "../progress/store";
+
+// Lets pending store answers complete and the components redraw.
+export const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+// The language is stored as chosen so the provider settles on it; `store` replaces the default
+// in-memory one when a test needs to hold or fail other keys.
+export async function renderInLanguage(
+  ui: ComponentChildren,
+  options: { lang?: UiLang; stored?: Record<string, string>; store?: KeyValueStore } = {},
+) {
+  const fake = fakeStore({ [LANG_KEY]: options.lang ?? "en", ...options.stored });
+  setStore(options.store ?? fake.store);
+  const view = render(<I18nProvider>{ui}</I18nProvider>);
+  await settle();
+  return {
+    ...view,
+    fake,
+    rerender: (next: ComponentChildren) => view.rerender(<I18nProvider>{next}</I18nProvider>),
+  };
+}
