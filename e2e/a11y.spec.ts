@@ -1,0 +1,230 @@
+// Accessibility: axe on every screen and overlay in the five languages and the six colour
+// variants; the live region's announcements; focus order and visible focus.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { displayWord } from "../src/core/letters";
+import {
+  card,
+  everyScreen,
+  expect,
+  freeRound,
+  guess,
+  homeHeading,
+  json,
+  key,
+  liveRegion,
+  missLetters,
+  openHome,
+  preset,
+  PREFIX,
+  richStore,
+  T,
+  test,
+  UI_LANGS,
+  waitForSaved,
+} from "./helpers";
+import type { Round } from "../src/core/round";
+import type { TextCatalogue } from "../src/i18n/catalogue";
+
+// Serious and critical findings on the page as it stands.
+async function audit(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    // The host page must switch off user zoom (maximum-scale=1); that is the one rule left out.
+    .disableRules(["meta-viewport"])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+async function auditEveryScreen(page: Page, t: TextCatalogue): Promise<string[]> {
+  const found: string[] = [];
+  await everyScreen(page, t, async (screen) => {
+    for (const v of await audit(page)) found.push(`${screen}: ${v}`);
+  });
+  return found;
+}
+
+const LOCALES = { de: "de-DE", en: "en-GB", fr: "fr-FR", es: "es-ES", it: "it-IT" } as const;
+
+for (const lang of UI_LANGS) {
+  test.describe(`axe in ${lang}`, () => {
+    test.use({ locale: LOCALES[lang] });
+    test("every screen and overlay", async ({ page }) => {
+      const store = richStore(lang);
+      delete store[`${PREFIX}lang`];
+      await preset(page, store);
+      await page.goto("/");
+      await expect(page.getByRole("button", { name: T[lang].continue })).toBeVisible();
+      const found = await audit(page);
+      await page.getByRole("button", { name: T[lang].continue }).click();
+      found.push(...(await auditEveryScreen(page, T[lang])));
+      expect(found).toEqual([]);
+    });
+  });
+}
+
+const VARIANTS = ["velmora", "sanquire", "orrelith"].flatMap((scheme) =>
+  (["light", "dark"] as const).map((theme) => ({ scheme, theme })),
+);
+
+for (const { scheme, theme } of VARIANTS) {
+  test(`axe in ${scheme} ${theme}`, async ({ page }) => {
+    await preset(page, {
+      ...richStore("en"),
+      [`${PREFIX}scheme`]: scheme,
+      [`${PREFIX}theme`]: theme,
+    });
+    await page.goto("/");
+    await expect(page.locator("html")).toHaveAttribute("data-scheme", scheme);
+    expect(await auditEveryScreen(page, T.en)).toEqual([]);
+  });
+}
+
+// The light variant may also come from the device rather than the player's choice.
+test.describe("axe with the device in dark mode", () => {
+  test.use({ colorScheme: "dark" });
+  test("follows the device", async ({ page }) => {
+    await preset(page, richStore("en"));
+    await page.goto("/");
+    expect(await auditEveryScreen(page, T.en)).toEqual([]);
+  });
+});
+
+for (const lang of UI_LANGS) {
+  test(`the live region in ${lang}: start, hit, miss, repeat, hint, win and loss`, async ({
+    page,
+  }) => {
+    const t = T[lang];
+    const fill = (text: string, values: Record<string, string | number>) =>
+      text.replace(/\{(\w+)\}/g, (m, name: string) => (name in values ? String(values[name]) : m));
+    await openHome(page, {
+      lang,
+      store: { [`${PREFIX}current.frei`]: json(freeRound("Steine")) },
+    });
+    await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
+    const live = liveRegion(page);
+    await expect(live).toHaveText(fill(t.sayStart, { n: 6 }));
+    await guess(page, "S", "keys", t);
+    await expect(live).toHaveText(fill(t.sayHitOne, { k: "S", n: 1 }));
+    await guess(page, "E", "keys", t);
+    await expect(live).toHaveText(fill(t.sayHit, { k: "E", n: 2 }));
+    await guess(page, "X", "keys", t);
+    await expect(live).toHaveText(fill(t.sayMiss, { k: "X", n: 7 }));
+    await guess(page, "X", "tap", t);
+    const repeat = fill(t.sayRepeat, { k: "X" });
+    await expect(live).toHaveText(repeat);
+    // The same message twice must still change the region, so it is spoken again.
+    await guess(page, "X", "tap", t);
+    await expect(live).toHaveText(`${repeat}\u200b`);
+    await page.getByRole("button", { name: `${t.hint} (${t.hintCost})` }).click();
+    await expect(live).toHaveText(
+      `${fill(t.sayHint, { k: "T" })} ${fill(t.missesLeft, { n: 6 })}.`,
+    );
+    for (const letter of "ABCDF") await guess(page, letter, "keys", t);
+    await expect(live).toHaveText(fill(t.sayMissOne, { k: "F", n: 1 }));
+    await guess(page, "I", "keys", t);
+    await guess(page, "N", "keys", t);
+    await expect(live).toHaveText(fill(t.sayWon, { w: "STEINE" }));
+
+    await page.getByRole("button", { name: t.nextWord }).click();
+    const next = (await waitForSaved(
+      page,
+      "frei",
+      (r) => r !== null && r.word !== "Steine",
+    )) as Round;
+    for (const letter of missLetters(next).slice(0, next.maxMisses))
+      await guess(page, letter, "keys", t);
+    await expect(live).toHaveText(fill(t.sayLost, { w: displayWord(next.word) }));
+  });
+}
+
+// The accessible name and the visible focus ring of whatever Tab reaches next.
+async function tabStops(page: Page, count: number) {
+  const stops: { name: string; ring: boolean }[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press("Tab");
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return { name: "(body)", ring: false };
+        const style = getComputedStyle(el);
+        const ring =
+          (style.outlineStyle !== "none" && parseFloat(style.outlineWidth) >= 2) ||
+          style.boxShadow !== "none";
+        const name =
+          el.getAttribute("aria-label") ??
+          (el instanceof HTMLSelectElement ? "(select)" : (el.textContent ?? "").trim());
+        return { name, ring };
+      }),
+    );
+  }
+  return stops;
+}
+
+test("focus walks the home screen in reading order, always visible", async ({ page }) => {
+  const t = T.en;
+  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein", ["S"])) } });
+  const stops = await tabStops(page, 19);
+  expect(stops.map((s) => s.name)).toEqual([
+    "Deutsch",
+    "English",
+    "Français",
+    "Español",
+    t.play,
+    t.theme_allgemein,
+    t.theme_natur,
+    t.theme_baeume,
+    t.theme_mythos,
+    `${t.level_leicht}${t.levelMisses.replace("{n}", "10")}`,
+    `${t.level_mittel}${t.levelMisses.replace("{n}", "8")}`,
+    `${t.level_schwer}${t.levelMisses.replace("{n}", "6")}`,
+    t.resume,
+    t.newWord,
+    t.enterWord,
+    t.guide,
+    t.stats,
+    t.settings,
+    t.imprint,
+  ]);
+  expect(stops.filter((s) => !s.ring)).toEqual([]);
+});
+
+test("overlays take the focus, keep it inside and give it back", async ({ page }) => {
+  const t = T.en;
+  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein", ["S"])) } });
+  const settingsButton = page.getByRole("button", { name: t.settings, exact: true });
+  await settingsButton.focus();
+  await page.keyboard.press("Enter");
+  const settings = page.getByRole("dialog", { name: t.settingsTitle });
+  await expect(settings).toBeVisible();
+  // Focus is inside the overlay and stays there however far Tab goes.
+  for (const stop of await tabStops(page, 30)) expect(stop.name).not.toBe("(body)");
+  expect(await settings.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await settings.getByRole("button", { name: t.done }).click();
+  await expect(settingsButton).toBeFocused();
+
+  const newWord = card(page, t.modeFrei).getByRole("button", { name: t.newWord });
+  await newWord.focus();
+  await page.keyboard.press("Enter");
+  const dialog = page.getByRole("dialog", { name: t.abandonTitle });
+  await expect(dialog.getByRole("button", { name: t.cancel })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(dialog.getByRole("button", { name: t.abandonYes })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(dialog.getByRole("button", { name: t.cancel })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(newWord).toBeFocused();
+});
+
+test("a tapped key keeps no focus: Enter and Space do not guess it again", async ({ page }) => {
+  const t = T.en;
+  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein")) } });
+  await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
+  await key(page, "E").tap();
+  await expect(liveRegion(page)).toHaveText(t.sayHitOne.replace("{k}", "E"));
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Space");
+  await expect(liveRegion(page)).toHaveText(t.sayHitOne.replace("{k}", "E"));
+  await expect(homeHeading(page)).toHaveCount(0);
+});

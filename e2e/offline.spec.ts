@@ -1,0 +1,36 @@
+// After one visit the game starts and plays a whole round with the network switched off,
+// in a word language that was never loaded while online.
+import type { Round } from "../src/core/round";
+import { card, expect, homeHeading, openHome, playOut, T, test, waitForSaved } from "./helpers";
+
+const t = T.en;
+
+test("plays a whole round offline after one visit", async ({ page, context }) => {
+  await openHome(page);
+  // The service worker has taken the page and cached every built file.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(homeHeading(page)).toBeVisible();
+  await card(page, t.wordLang).getByRole("button", { name: "Español" }).click();
+  await card(page, t.modeTag).getByRole("button", { name: t.play }).click();
+  const round = (await waitForSaved(page, "tag", (r) => r !== null)) as Round;
+  expect(round.lang).toBe("es");
+  await playOut(page, round, "win", "tap");
+
+  // A cold start offline, in a fresh tab of the same profile.
+  const again = await context.newPage();
+  await again.goto("/");
+  await expect(homeHeading(again)).toBeVisible();
+  await expect(card(again, t.modeTag)).toContainText(t.todayWonPerfect);
+  await card(again, t.modeFrei).getByRole("button", { name: t.play }).click();
+  const free = (await waitForSaved(again, "frei", (r) => r !== null)) as Round;
+  await playOut(again, free, "loss", "keys");
+});
