@@ -1,0 +1,221 @@
+// Synthesized sound cues: bells of sine partials, falling sine thuds and filtered noise bursts,
+// all mixed through one master gain. No files; everything is scheduled on the context's clock.
+
+type AudioContextClass = new () => AudioContext;
+
+interface AudioState {
+  ctx: AudioContext | null;
+  master: GainNode | null;
+  noise: AudioBuffer | null;
+}
+
+const audio: AudioState = { ctx: null, master: null, noise: null };
+let enabled = true;
+
+const MASTER_GAIN = 0.5;
+const NOISE_SECONDS = 0.5;
+const NOISE_MAX_OFFSET = 0.3;
+const FLOOR = 0.0001;
+
+// The major pentatonic on A, from A4 up to C♯6, in semitones above 440 Hz.
+export const bellSteps: readonly number[] = [0, 2, 4, 7, 9, 12, 14, 16];
+
+// Ratio and weight of each bell partial.
+const PARTIALS: readonly (readonly [number, number])[] = [
+  [1, 1],
+  [2.01, 0.22],
+  [3.02, 0.07],
+];
+
+export function stepFrequency(index: number): number {
+  const step = bellSteps[Math.min(index, bellSteps.length - 1)] ?? 0;
+  return 440 * 2 ** (step / 12);
+}
+
+export function setSoundEnabled(on: boolean): void {
+  enabled = on;
+}
+
+function audioClass(): AudioContextClass | null {
+  const scope = globalThis as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
+  return scope.AudioContext ?? scope.webkitAudioContext ?? null;
+}
+
+function makeNoise(ctx: AudioContext): AudioBuffer {
+  const frames = Math.floor(ctx.sampleRate * NOISE_SECONDS);
+  const buffer = ctx.createBuffer(1, frames, ctx.sampleRate);
+  const data = buffer.getChannelData(0);
+  for (let i = 0; i < frames; i++) data[i] = Math.random() * 2 - 1;
+  return buffer;
+}
+
+// The context, made on first need and woken when the system suspended it; null while sound
+// is off, without audio on the platform, or when this acquisition failed.
+export function acquireAudio(): AudioContext | null {
+  if (!enabled) return null;
+  const Context = audioClass();
+  if (!Context) return null;
+  let failed = false;
+  try {
+    if (!audio.ctx) {
+      const ctx = new Context();
+      audio.ctx = ctx;
+      // The master gain and the noise are made only with a new context; a failure leaves
+      // the context without them for the rest of the run.
+      try {
+        const master = ctx.createGain();
+        master.gain.value = MASTER_GAIN;
+        master.connect(ctx.destination);
+        audio.master = master;
+      } catch {
+        failed = true;
+      }
+      try {
+        audio.noise = makeNoise(ctx);
+      } catch {
+        failed = true;
+      }
+    }
+    const ctx = audio.ctx;
+    if (ctx.state === "suspended") ctx.resume().catch(() => undefined);
+    return failed ? null : ctx;
+  } catch {
+    return null;
+  }
+}
+
+// Called at the start of every handled press, so the context is made or woken inside a gesture.
+export function unlockAudio(): void {
+  acquireAudio();
+}
+
+// 0 at start, a straight rise to peak, then an exponential fall to nearly nothing.
+export function applyEnvelope(
+  gain: GainNode,
+  start: number,
+  peak: number,
+  attack: number,
+  decay: number,
+): void {
+  gain.gain.setValueAtTime(0, start);
+  gain.gain.linearRampToValueAtTime(peak, start + attack);
+  gain.gain.exponentialRampToValueAtTime(FLOOR, start + attack + decay);
+}
+
+export function noiseBurst(
+  start: number,
+  kind: "bandpass" | "lowpass",
+  frequency: number,
+  q: number,
+  peak: number,
+  attack: number,
+  decay: number,
+): void {
+  const { ctx, master, noise } = audio;
+  if (!ctx || !master || !noise) return;
+  const source = ctx.createBufferSource();
+  source.buffer = noise;
+  const filter = ctx.createBiquadFilter();
+  filter.type = kind;
+  filter.frequency.value = frequency;
+  filter.Q.value = q;
+  const gain = ctx.createGain();
+  applyEnvelope(gain, start, peak, attack, decay);
+  source.connect(filter);
+  filter.connect(gain);
+  gain.connect(master);
+  source.start(start, Math.random() * NOISE_MAX_OFFSET);
+  source.stop(start + attack + decay + 0.05);
+}
+
+export function thud(start: number, frequency: number, peak: number, decay: number): void {
+  const { ctx, master } = audio;
+  if (!ctx || !master) return;
+  const osc = ctx.createOscillator();
+  osc.type = "sine";
+  osc.frequency.setValueAtTime(frequency, start);
+  osc.frequency.exponentialRampToValueAtTime(frequency * 0.55, start + decay);
+  const gain = ctx.createGain();
+  applyEnvelope(gain, start, peak, 0.004, decay);
+  osc.connect(gain);
+  gain.connect(master);
+  osc.start(start);
+  osc.stop(start + decay + 0.06);
+}
+
+// Higher partials are quieter and die away sooner.
+export function bell(start: number, frequency: number, peak: number, decay: number): void {
+  const { ctx, master } = audio;
+  if (!ctx || !master) return;
+  for (const [ratio, weight] of PARTIALS) {
+    const osc = ctx.createOscillator();
+    osc.type = "sine";
+    osc.frequency.value = frequency * ratio;
+    const gain = ctx.createGain();
+    const partDecay = decay / ratio;
+    applyEnvelope(gain, start, peak * weight, 0.01, partDecay);
+    osc.connect(gain);
+    gain.connect(master);
+    osc.start(start);
+    osc.stop(start + 0.01 + partDecay + 0.05);
+  }
+}
+
+// Plays a cue from the context's current time; audio errors are swallowed.
+function cue(schedule: (now: number) => void): void {
+  const ctx = acquireAudio();
+  if (!ctx) return;
+  try {
+    schedule(ctx.currentTime);
+  } catch {
+    // the audio engine refused: the game goes on silently
+  }
+}
+
+export function playKey(): void {
+  cue((now) => noiseBurst(now + 0.003, "bandpass", 3200, 2.2, 0.025, 0.002, 0.025));
+}
+
+export function playHit(count: number): void {
+  cue((now) => {
+    const start = now + 0.01;
+    const notes = Math.min(count, 4);
+    for (let n = 0; n < notes; n++) bell(start + n * 0.09, stepFrequency(2 + n), 0.11, 0.9);
+  });
+}
+
+export function playMiss(): void {
+  cue((now) => {
+    const start = now + 0.003;
+    thud(start, 150, 0.14, 0.18);
+    noiseBurst(start, "lowpass", 1100, 0.9, 0.05, 0.003, 0.09);
+  });
+}
+
+export function playRepeat(): void {
+  cue((now) => thud(now + 0.003, 240, 0.04, 0.05));
+}
+
+export function playHint(): void {
+  cue((now) => {
+    const start = now + 0.01;
+    bell(start, stepFrequency(4), 0.08, 0.8);
+    bell(start + 0.12, stepFrequency(1), 0.07, 0.9);
+  });
+}
+
+export function playWon(): void {
+  cue((now) => {
+    const start = now + 0.05;
+    for (let n = 0; n < 5; n++) bell(start + n * 0.11, stepFrequency(n + 1), 0.1, 1.4);
+  });
+}
+
+const LOST_NOTES: readonly number[] = [392, 329.63, 261.63];
+
+export function playLost(): void {
+  cue((now) => {
+    const start = now + 0.05;
+    LOST_NOTES.forEach((frequency, n) => bell(start + n * 0.24, frequency, 0.09, 1.6));
+  });
+}
