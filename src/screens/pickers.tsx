@@ -1,8 +1,10 @@
 // The colour-scheme and light/dark pickers: each reads its stored value once and writes raw text.
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import {
   SCHEMES,
+  SCHEME_KEY,
   THEME_CHOICES,
+  THEME_KEY,
   applyScheme,
   applyTheme,
   isScheme,
@@ -12,24 +14,23 @@ import {
   type ThemeChoice,
 } from "../device/appearance";
 import { textOf } from "../i18n/I18nProvider";
-import { KEY_PREFIX, getStore } from "../progress/store";
+import { getStore } from "../progress/store";
 
-const SCHEME_KEY = `${KEY_PREFIX}scheme`;
-const THEME_KEY = `${KEY_PREFIX}theme`;
-
-// Marks the stored value once it arrives; nothing is applied to the page by reading.
+// Marks the stored value once it arrives; nothing is applied to the page by reading. A choice
+// the player makes before the read completes is newer than what the read returns, so it stays.
 function useStoredChoice<T extends string>(
   key: string,
   fallback: T,
   accept: (v: unknown) => v is T,
 ) {
   const [choice, setChoice] = useState<T>(fallback);
+  const chosen = useRef(false);
   useEffect(() => {
     let live = true;
     getStore()
       .get(key)
       .then((value) => {
-        if (live && accept(value)) setChoice(value);
+        if (live && !chosen.current && accept(value)) setChoice(value);
       })
       .catch(() => undefined);
     return () => {
@@ -37,6 +38,7 @@ function useStoredChoice<T extends string>(
     };
   }, [key, accept]);
   const choose = (value: T) => {
+    chosen.current = true;
     setChoice(value);
     getStore()
       .set(key, value)
