@@ -98,7 +98,7 @@ describe("loadAppearance", () => {
 
   it.each([
     ["no stored values", {}],
-    ["unknown texts", { [THEME]: "dim", [SCHEME]: "\"velmora\"" }],
+    ["unknown texts", { [THEME]: "dim", [SCHEME]: '"velmora"' }],
     ["the stored system choice", { [THEME]: "system" }],
   ])("leaves the default look for %s", async (_name, stored) => {
     const fake = fakeStore(stored);

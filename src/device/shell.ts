@@ -64,8 +64,7 @@ export function watchInsets(): void {
   void attempt(() => platform.addInsetsListener((insets) => applyInsets(root, insets)));
 }
 
-const RGB =
-  /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/;
+const RGB = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/;
 
 // "rgb(r, g, b)" or an opaque "rgba(…)" as "#rrggbb"; anything else, or translucent, gives null.
 export function colourToHex(text: string): string | null {
