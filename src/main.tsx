@@ -1,6 +1,25 @@
 import { render } from "preact";
+import { loadAppearance } from "./device/appearance";
+import { watchBarStyle, watchInsets } from "./device/shell";
+import { I18nProvider } from "./i18n/I18nProvider";
+import { requestPersistentStorage } from "./progress/store";
+import { App } from "./screens/App";
 import "./styles/base.css";
+import "./styles/screens.css";
 
-// Until the screens exist the page shows only its backdrop.
+// Start-up order: the look is requested first and applied when it arrives, the Android
+// watchers start, then the interface is created once.
+loadAppearance(document.documentElement);
+watchInsets();
+watchBarStyle();
+void requestPersistentStorage();
+
 const root = document.getElementById("app");
-if (root) render(<div class="backdrop" />, root);
+if (root) {
+  render(
+    <I18nProvider>
+      <App />
+    </I18nProvider>,
+    root,
+  );
+}

@@ -78,7 +78,7 @@ export class AppController extends Subscribable<AppState> {
   // Reads the stored records; the first drawing of the screens waits for this.
   start(): void {
     void this.deps
-      .loadStoredState(() => this.discarded)
+      .loadStoredState(() => this.discarded, this.deps.now)
       .then((loaded) => {
         if (this.discarded) return;
         this.update({
