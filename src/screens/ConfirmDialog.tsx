@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useId, useRef } from "preact/hooks";
+import { useEffect, useId, useRef } from "preact/hooks";
 import { useOverlayFocus } from "./useOverlayFocus";
 
 interface Props {
@@ -14,6 +14,20 @@ export function ConfirmDialog({ title, body, actions, onClose }: Props) {
   const titleId = useId();
   const card = useRef<HTMLDivElement>(null);
   useOverlayFocus(card, ".dialog-actions button");
+
+  // Escape is the keyboard's way of pressing beside the card.
+  useEffect(() => {
+    if (!onClose) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.preventDefault();
+      event.stopPropagation();
+      onClose();
+    };
+    window.addEventListener("keydown", onKey, true);
+    return () => window.removeEventListener("keydown", onKey, true);
+  }, [onClose]);
+
   return (
     // The layer itself is not a control: Escape and the Cancel button close the dialog too.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
