@@ -114,10 +114,14 @@ describe("ConfirmDialog", () => {
     await renderInLanguage(<Opener />);
     const opener = screen.getByRole("button", { name: "Play" });
     opener.focus();
-    await act(() => fireEvent.click(opener));
+    await act(() => {
+      fireEvent.click(opener);
+    });
     await settle();
     expect(document.activeElement?.textContent).toBe("Cancel");
-    await act(() => fireEvent.click(screen.getByRole("dialog").parentElement!));
+    await act(() => {
+      fireEvent.click(screen.getByRole("dialog").parentElement!);
+    });
     await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(document.activeElement).toBe(opener);

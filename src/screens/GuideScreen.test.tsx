@@ -158,7 +158,9 @@ describe("GuideScreen: closing", () => {
       );
     }
     await renderInLanguage(<Stack />);
-    await act(() => fireEvent.keyDown(document.body, { key: "Escape" }));
+    await act(() => {
+      fireEvent.keyDown(document.body, { key: "Escape" });
+    });
     await settle();
     expect(screen.queryByRole("dialog", { name: "How to play" })).toBeNull();
     expect(screen.getByRole("dialog", { name: "Settings" })).toBeTruthy();
@@ -180,10 +182,14 @@ describe("GuideScreen: closing", () => {
     await renderInLanguage(<Opener />);
     const opener = screen.getByRole("button", { name: "Open" });
     opener.focus();
-    await act(() => fireEvent.click(opener));
+    await act(() => {
+      fireEvent.click(opener);
+    });
     await settle();
     expect(screen.getByRole("dialog").contains(document.activeElement)).toBe(true);
-    await act(() => fireEvent.keyDown(document.body, { key: "Escape" }));
+    await act(() => {
+      fireEvent.keyDown(document.body, { key: "Escape" });
+    });
     await settle();
     expect(document.activeElement).toBe(opener);
   });

@@ -143,7 +143,7 @@ describe("HomeScreen: the daily card", () => {
     ["Keep guessing", round("tag", { guessed: ["S"] }), "onResume"],
     ["View", finished(), "onResume"],
   ])("%s calls its operation with the daily mode", async (label, tag, operation) => {
-    const done = label === "View" ? { [TODAY]: 0 } : {};
+    const done: Record<string, number> = label === "View" ? { [TODAY]: 0 } : {};
     const callbacks = await show({ stats: statsWithDays(done), saved: tag ? { tag } : {} });
     fireEvent.click(within(card("Word of the day")).getByRole("button", { name: label }));
     expect(callbacks[operation]).toHaveBeenCalledWith("tag");

@@ -52,7 +52,9 @@ describe("LanguageChooser", () => {
     expect(screen.getByRole("button").textContent).toBe("Weiter");
     expect(empty.data.has(LANG_KEY)).toBe(false);
 
-    await act(() => fireEvent.click(screen.getByRole("button", { name: "Weiter" })));
+    await act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Weiter" }));
+    });
     await settle();
     expect(screen.getByText("home in it")).toBeTruthy();
     expect(empty.data.get(LANG_KEY)).toBe("it");

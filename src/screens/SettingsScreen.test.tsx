@@ -140,11 +140,15 @@ describe("SettingsScreen: focus", () => {
     await renderInLanguage(<Opener />);
     const opener = screen.getByRole("button", { name: "Open" });
     opener.focus();
-    await act(() => fireEvent.click(opener));
+    await act(() => {
+      fireEvent.click(opener);
+    });
     await settle();
     const dialog = screen.getByRole("dialog", { name: "Settings" });
     expect(dialog.contains(document.activeElement)).toBe(true);
-    await act(() => fireEvent.click(screen.getByRole("button", { name: "Done" })));
+    await act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Done" }));
+    });
     await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(document.activeElement).toBe(opener);
