@@ -13,7 +13,8 @@ import {
   type RoundParams,
 } from "../src/core/round";
 import { keyboardLetters } from "../src/core/letters";
-import { catalogues, type TextCatalogue } from "../src/i18n/catalogue";
+import type { TextCatalogue } from "../src/i18n/catalogue";
+import { catalogues } from "../src/i18n/catalogues";
 import type { UiLang } from "../src/i18n/languages";
 import { dailyEntry, dailyPool } from "../src/words/daily";
 import { parseWordList } from "../src/words/parse";
@@ -233,7 +234,7 @@ export type Input = "tap" | "keys";
 // One guess by the on-screen key or by the physical keyboard.
 export async function guess(page: Page, letter: string, via: Input, t: TextCatalogue = T.en) {
   if (via === "tap") await key(page, letter, t).tap();
-  else await page.keyboard.type(letter.toLowerCase());
+  else await pressKey(page, letter.toLowerCase());
 }
 
 export async function currentGameRound(page: Page, mode: Mode): Promise<Round> {
@@ -377,7 +378,9 @@ export async function everyScreen(
   await visit("stats");
   await click(page.getByRole("button", { name: t.home }));
 
+  // The started two-player word asks first; it stays saved until a new one starts.
   await click(card(page, t.modeZwei).getByRole("button", { name: t.enterWord }));
+  await click(page.getByRole("dialog").getByRole("button", { name: t.abandonYes }));
   await page.getByLabel(t.duoInput).fill("Stein9");
   await expect(page.getByText(t.duoInvalid)).toBeVisible();
   await visit("duo");
@@ -394,4 +397,27 @@ export async function everyScreen(
   await click(card(page, t.modeTag).getByRole("button", { name: t.showToday }));
   await expect(page.getByRole("heading", { level: 2, name: t.wonTitle })).toBeVisible();
   await visit("end-won");
+}
+
+// A real key press of any character, also one that the emulated US layout lacks (ä, ñ);
+// `repeat` marks the automatic repeats of a key held down.
+export async function pressKey(page: Page, ch: string, repeats = 0): Promise<void> {
+  if (/^[a-z]$/i.test(ch)) {
+    await page.keyboard.down(ch);
+    for (let i = 0; i < repeats; i++) await page.keyboard.down(ch);
+    await page.keyboard.up(ch);
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i <= repeats; i++) {
+    await cdp.send("Input.dispatchKeyEvent", {
+      type: "keyDown",
+      key: ch,
+      text: ch,
+      unmodifiedText: ch,
+      autoRepeat: i > 0,
+    });
+  }
+  await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", key: ch });
+  await cdp.detach();
 }

@@ -8,6 +8,9 @@ const settle = (step: () => void = () => undefined) =>
   act(async () => {
     step();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    // Catalogues other than English arrive as chunks of their own.
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 // A store whose read of the language waits until the test answers it.

@@ -2,8 +2,8 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useEffect, useMemo, useState } from "preact/hooks";
 import { getStore, KEY_PREFIX } from "../progress/store";
-import { textIn } from "./catalogue";
-import { detectLanguage, isCurated, type UiLang } from "./languages";
+import { isCatalogueLoaded, loadCatalogue, textIn } from "./catalogue";
+import { CURATED_CODES, detectLanguage, isCurated, type UiLang } from "./languages";
 
 export const LANG_KEY = `${KEY_PREFIX}lang`;
 
@@ -54,11 +54,24 @@ function storeChoice(code: UiLang): void {
 
 export function I18nProvider({ children }: { children?: ComponentChildren }) {
   const [state, setState] = useState<LangState>(READING);
+  // Counts arrived catalogues, so that texts drawn in English meanwhile are drawn again.
+  const [arrivals, setArrivals] = useState(0);
 
   useEffect(() => {
     let alive = true;
-    void readStoredChoice().then((stored) => {
-      if (alive) setState(settle(stored));
+    const arrived = () => {
+      if (alive) setArrivals((n) => n + 1);
+    };
+    void readStoredChoice().then(async (stored) => {
+      if (!alive) return;
+      const settled = settle(stored);
+      await loadCatalogue(settled.lang);
+      if (!alive) return;
+      setState(settled);
+      // The others follow in the background, so a later change of language is instant.
+      for (const code of CURATED_CODES) {
+        if (!isCatalogueLoaded(code)) void loadCatalogue(code).then(arrived);
+      }
     });
     return () => {
       alive = false;
@@ -69,10 +82,11 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
     if (!isCurated(code)) return;
     setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
     storeChoice(code);
+    if (!isCatalogueLoaded(code)) void loadCatalogue(code).then(() => setArrivals((n) => n + 1));
   }, []);
 
   const { lang, ready, hasChosen } = state;
-  const t = useCallback((key: string) => textIn(lang, key), [lang]);
+  const t = useCallback((key: string) => textIn(lang, key), [lang, arrivals]);
   const value = useMemo<LanguageContext>(
     () => ({ lang, setLang, t, ready, hasChosen }),
     [lang, setLang, t, ready, hasChosen],

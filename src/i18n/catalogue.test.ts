@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { catalogues, lookupText, textIn } from "./catalogue";
+import { isCatalogueLoaded, loadCatalogue, lookupText, textIn } from "./catalogue";
+import { catalogues } from "./catalogues";
 import { CURATED_CODES } from "./languages";
 
 // The keys grouped by where they are used; the English catalogue must hold exactly these.
@@ -97,8 +98,11 @@ describe("lookup", () => {
     expect(lookupText(fixture, lang, key)).toBe(expected);
   });
 
-  it("reads the real catalogues", () => {
-    expect(textIn("it", "play")).toBe(catalogues.it.play);
-    expect(textIn("de", "noSuchKey")).toBe("noSuchKey");
+  it("reads a catalogue once it has arrived, English until then", async () => {
+    expect(isCatalogueLoaded("es")).toBe(false);
+    expect(textIn("es", "play")).toBe(catalogues.en.play);
+    await loadCatalogue("es");
+    expect(textIn("es", "play")).toBe(catalogues.es.play);
+    expect(textIn("es", "noSuchKey")).toBe("noSuchKey");
   });
 });

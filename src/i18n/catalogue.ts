@@ -1,15 +1,40 @@
-// The five text catalogues and the lookup with its fallbacks.
-import { de } from "./de";
+// The text catalogues and the lookup with its fallbacks. English, the fallback of every lookup,
+// ships with the first load; the other four arrive as small chunks of their own.
 import { en } from "./en";
-import { es } from "./es";
-import { fr } from "./fr";
-import { it } from "./it";
 import type { UiLang } from "./languages";
 
 export type TextKey = keyof typeof en;
 export type TextCatalogue = Readonly<Record<TextKey, string>>;
 
-export const catalogues: Readonly<Record<UiLang, TextCatalogue>> = { de, en, fr, es, it };
+const IMPORTERS: Readonly<Record<Exclude<UiLang, "en">, () => Promise<TextCatalogue>>> = {
+  de: () => import("./de").then((m) => m.de),
+  fr: () => import("./fr").then((m) => m.fr),
+  es: () => import("./es").then((m) => m.es),
+  it: () => import("./it").then((m) => m.it),
+};
+
+const loaded: Partial<Record<UiLang, TextCatalogue>> = { en };
+const loading = new Map<UiLang, Promise<void>>();
+
+export function isCatalogueLoaded(lang: UiLang): boolean {
+  return loaded[lang] !== undefined;
+}
+
+// Completes once the language's texts can be looked up; a chunk that cannot be read leaves
+// English in its place and is tried again at the next call.
+export function loadCatalogue(lang: UiLang): Promise<void> {
+  if (lang === "en" || loaded[lang]) return Promise.resolve();
+  const pending = loading.get(lang);
+  if (pending) return pending;
+  const load = IMPORTERS[lang]()
+    .then((catalogue) => {
+      loaded[lang] = catalogue;
+    })
+    .catch(() => undefined)
+    .finally(() => loading.delete(lang));
+  loading.set(lang, load);
+  return load;
+}
 
 type LooseCatalogues = Readonly<Record<string, Readonly<Partial<Record<string, string>>>>>;
 
@@ -24,5 +49,5 @@ export function lookupText(all: LooseCatalogues, lang: string, key: string): str
 
 // Keys are plain text so that callers may form them (`theme_${id}`); an unknown key shows as itself.
 export function textIn(lang: UiLang, key: string): string {
-  return lookupText(catalogues, lang, key);
+  return lookupText(loaded, lang, key);
 }
