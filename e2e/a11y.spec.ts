@@ -2,7 +2,7 @@
 // variants; the live region's announcements; focus order and visible focus.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { displayWord } from "../src/core/letters";
+import { displayWord, letterCount } from "../src/core/letters";
 import {
   card,
   everyScreen,
@@ -133,6 +133,7 @@ for (const lang of UI_LANGS) {
       "frei",
       (r) => r !== null && r.word !== "Steine",
     )) as Round;
+    await expect(live).toHaveText(fill(t.sayStart, { n: letterCount(next.word) }));
     for (const letter of missLetters(next).slice(0, next.maxMisses))
       await guess(page, letter, "keys", t);
     await expect(live).toHaveText(fill(t.sayLost, { w: displayWord(next.word) }));
