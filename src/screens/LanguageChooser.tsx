@@ -13,13 +13,13 @@ interface Props {
 // First run: the choice takes effect only with Continue.
 export function LanguageChooser({ current, onPick, title }: Props) {
   const { t } = useI18n();
-  const [choice, setChoice] = useState<string>(current);
+  const [choice, setChoice] = useState<UiLang>(current);
   return (
     <main class="screen chooser">
       <div class="column chooser-column">
         <Emblem />
         <h1>{title}</h1>
-        <LanguageSelect value={choice as UiLang} onChange={setChoice} />
+        <LanguageSelect value={choice} onChange={setChoice} />
         <button type="button" class="btn btn-primary btn-wide" onClick={() => onPick(choice)}>
           {t("continue")}
         </button>
