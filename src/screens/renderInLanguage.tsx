@@ -1,8 +1,9 @@
 // Test helper: renders screens inside the real language provider, settled on a stored choice.
 import { act, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
+import { loadCatalogue } from "../i18n/catalogue";
 import { I18nProvider, LANG_KEY } from "../i18n/I18nProvider";
-import type { UiLang } from "../i18n/languages";
+import { CURATED_CODES, type UiLang } from "../i18n/languages";
 import { fakeStore } from "../progress/fakeStore";
 import { setStore, type KeyValueStore } from "../progress/store";
 
@@ -13,11 +14,13 @@ export const settle = () =>
   });
 
 // The language is stored as chosen so the provider settles on it; `store` replaces the default
-// in-memory one when a test needs to hold or fail other keys.
+// in-memory one when a test needs to hold or fail other keys. Every catalogue is loaded first,
+// as it is shortly after start-up, so a change of language shows at once.
 export async function renderInLanguage(
   ui: ComponentChildren,
   options: { lang?: UiLang; stored?: Record<string, string>; store?: KeyValueStore } = {},
 ) {
+  await Promise.all(CURATED_CODES.map(loadCatalogue));
   const fake = fakeStore({ [LANG_KEY]: options.lang ?? "en", ...options.stored });
   setStore(options.store ?? fake.store);
   const view = render(<I18nProvider>{ui}</I18nProvider>);
