@@ -1,8 +1,53 @@
-import { defineConfig } from "vitest/config";
+import { defineConfig, type Plugin } from "vitest/config";
 import preact from "@preact/preset-vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+// The host page's policy allows only the page's own files. The dev server additionally needs
+// injected style elements and its hot-reload socket, so only there the policy is widened.
+function devContentPolicy(): Plugin {
+  return {
+    name: "tarnel-dev-content-policy",
+    apply: "serve",
+    transformIndexHtml: (html) =>
+      html
+        .replace("style-src 'self'", "style-src 'self' 'unsafe-inline'")
+        .replace("connect-src 'self'", "connect-src 'self' ws: wss:"),
+  };
+}
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    devContentPolicy(),
+    VitePWA({
+      // Registered by the page itself (src/device/offline.ts), and only on the web.
+      injectRegister: false,
+      registerType: "prompt",
+      manifest: {
+        name: "Tarnel",
+        short_name: "Tarnel",
+        description:
+          "Errate das Wort, bevor die Sonne hinter dem Steinkreis versinkt. Offline, ohne Werbung und ohne Konto.",
+        lang: "de",
+        start_url: ".",
+        scope: ".",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: "#800020",
+        background_color: "#1a1315",
+        icons: [{ src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" }],
+      },
+      // The icon and the manifest are found by the pattern below; no second entry for them.
+      includeManifestIcons: false,
+      workbox: {
+        // Every built file, the word-list chunks and guide pictures included.
+        globPatterns: ["**/*"],
+        globIgnores: ["**/*.map", "manifest.webmanifest"],
+        navigateFallback: "index.html",
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     target: "es2022",
     // The word lists are loaded on demand; nothing else is large enough to split.
@@ -12,6 +57,5 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
     restoreMocks: true,
-    setupFiles: ["src/test-setup.ts"],
   },
 });

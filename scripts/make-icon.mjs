@@ -1,59 +1,66 @@
-// Draws the app icon (a setting sun behind three standing stones) as a PNG, without dependencies.
-import { writeFileSync } from "node:fs";
-import { deflateSync } from "node:zlib";
+// Draws the app icon (public/icons/icon-192.png) from the home screen's emblem: the component
+// is loaded through Vite, turned into SVG markup, coloured by the velmora scheme and rendered
+// by Chromium at 192 × 192 with transparent corners.
+//   node scripts/make-icon.mjs [light|dark]      (default dark: the evening look)
+import { readFileSync, writeFileSync } from "node:fs";
+import { createServer } from "vite";
+import { chromium } from "playwright-core";
+import { ensureChromium, root } from "./setup.mjs";
 
-const size = Number(process.argv[2] ?? 192);
-const out = process.argv[3] ?? `public/icons/icon-${size}.png`;
-const px = Buffer.alloc(size * size * 4);
-const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
-const skyTop = [0x3a, 0x0a, 0x1c], skyLow = [0x80, 0x00, 0x20], sun = [0xf4, 0xb9, 0x42];
-const stone = [0x24, 0x1c, 0x22], ground = [0x1a, 0x12, 0x18];
-const stones = [
-  [0.18, 0.34, 0.52], // [left, right, top] in fractions of the size
-  [0.42, 0.58, 0.44],
-  [0.66, 0.82, 0.52],
-];
-for (let y = 0; y < size; y++) {
-  for (let x = 0; x < size; x++) {
-    const u = (x + 0.5) / size, v = (y + 0.5) / size;
-    let c = mix(skyTop, skyLow, v);
-    const d = Math.hypot(u - 0.5, v - 0.62);
-    if (d < 0.26) c = sun;
-    else if (d < 0.3) c = mix(sun, c, (d - 0.26) / 0.04);
-    for (const [l, r, t] of stones) if (u >= l && u <= r && v >= t) c = stone;
-    if (v > 0.8) c = ground;
-    px.set([...c, 255], (y * size + x) * 4);
-  }
+const SIZE = 192;
+const look = process.argv[2] === "light" ? "light" : "dark";
+const out = new URL("../public/icons/icon-192.png", import.meta.url);
+
+const escape = (text) =>
+  String(text).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+
+// Preact vnodes of plain elements, as markup; the emblem has no components inside.
+function markup(node) {
+  if (node == null || typeof node === "boolean") return "";
+  if (Array.isArray(node)) return node.map(markup).join("");
+  if (typeof node !== "object") return escape(node);
+  if (typeof node.type !== "string") throw new Error("the emblem should hold plain elements only");
+  const { children, ...props } = node.props ?? {};
+  const attrs = Object.entries(props)
+    .filter(([, v]) => v != null && v !== false)
+    .map(([k, v]) => ` ${k === "className" ? "class" : k}="${escape(v)}"`)
+    .join("");
+  return `<${node.type}${attrs}>${markup(children)}</${node.type}>`;
 }
-const rows = Buffer.alloc(size * (size * 4 + 1));
-for (let y = 0; y < size; y++) px.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
+
+const vite = await createServer({
+  root,
+  logLevel: "error",
+  appType: "custom",
+  server: { middlewareMode: true, hmr: false },
 });
-const crc = (buf) => {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-const chunk = (type, data) => {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "ascii");
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, tail]);
-};
-const ihdr = Buffer.alloc(13);
-ihdr.writeUInt32BE(size, 0);
-ihdr.writeUInt32BE(size, 4);
-ihdr.set([8, 6, 0, 0, 0], 8);
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk("IHDR", ihdr),
-  chunk("IDAT", deflateSync(rows, { level: 9 })),
-  chunk("IEND", Buffer.alloc(0)),
-]);
-writeFileSync(out, png);
-console.log(`${out}: ${png.length} bytes`);
+let svg;
+try {
+  const { Emblem } = await vite.ssrLoadModule("/src/screens/Emblem.tsx");
+  svg = markup(Emblem({}))
+    .replace(/ width="44"/, ` width="${SIZE}"`)
+    .replace(/ height="44"/, ` height="${SIZE}"`);
+} finally {
+  await vite.close();
+}
+
+const schemes = readFileSync(new URL("../src/styles/schemes.css", import.meta.url), "utf8");
+const page = `<!doctype html><html data-scheme="velmora" data-theme="${look}"><head><style>
+${schemes}
+html, body { margin: 0; background: transparent; }
+svg { display: block; }
+</style></head><body>${svg}</body></html>`;
+
+const browser = await chromium.launch({ executablePath: ensureChromium() });
+try {
+  const tab = await browser.newPage({
+    viewport: { width: SIZE, height: SIZE },
+    deviceScaleFactor: 1,
+  });
+  await tab.setContent(page);
+  const png = await tab.locator("svg").screenshot({ omitBackground: true });
+  writeFileSync(out, png);
+  console.log(`${out.pathname}: ${png.length} bytes (${look})`);
+} finally {
+  await browser.close();
+}

@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { loadAppearance } from "./device/appearance";
+import { registerOffline } from "./device/offline";
 import { watchBarStyle, watchInsets } from "./device/shell";
 import { I18nProvider } from "./i18n/I18nProvider";
 import { requestPersistentStorage } from "./progress/store";
@@ -23,3 +24,6 @@ if (root) {
     root,
   );
 }
+
+// Keeps every built file for the next start without network (web page only).
+registerOffline();

@@ -57,6 +57,15 @@ const capacitor: DevicePlatform = {
 
 let active: DevicePlatform = capacitor;
 
+// True inside the Android (or any native) shell; the page in a browser is not.
+export function isNativePlatform(): boolean {
+  try {
+    return Capacitor.isNativePlatform();
+  } catch {
+    return false;
+  }
+}
+
 export function getPlatform(): DevicePlatform {
   return active;
 }
