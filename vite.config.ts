@@ -42,7 +42,7 @@ export default defineConfig({
       workbox: {
         // Every built file, the word-list chunks and guide pictures included.
         globPatterns: ["**/*"],
-        globIgnores: ["**/*.map", "manifest.webmanifest"],
+        globIgnores: ["**/*.map", "manifest.webmanifest", "assets/[a-z][a-z]-*.js"],
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
       },
@@ -57,5 +57,6 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
     restoreMocks: true,
+    setupFiles: ["src/test-setup.ts"],
   },
 });

@@ -29,6 +29,11 @@ export function App({ deps }: Props) {
     document.getElementById("app")?.setAttribute("lang", lang);
   }, [lang]);
 
+  // The page beneath an overlay stays where it is.
+  useEffect(() => {
+    document.body.classList.toggle("overlay-open", s.settingsOpen || s.guideOpen);
+  }, [s.settingsOpen, s.guideOpen]);
+
   useEffect(() => {
     app.start();
     const unregister = registerBackHandler(app.handleBack);
@@ -45,55 +50,61 @@ export function App({ deps }: Props) {
 
   const wordLang = app.wordLang;
   const suspended = s.settingsOpen || s.guideOpen || s.abandonMode !== null;
+  // What lies beneath an open overlay can be neither reached nor read.
+  const aboveSettings = s.guideOpen || s.abandonMode !== null;
   return (
     <>
-      {s.screen === "home" && (
-        <HomeScreen
-          saved={s.saved}
-          stats={s.stats}
-          settings={s.settings}
-          wordLang={wordLang}
-          onChange={app.patchSettings}
-          onPlay={app.requestPlay}
-          onResume={app.resumeRound}
-          onGuide={() => app.setGuideOpen(true)}
-          onStats={() => app.showScreen("stats")}
-          onSettings={() => app.setSettingsOpen(true)}
-        />
-      )}
-      {s.screen === "stats" && (
-        <StatsScreen stats={s.stats} onBack={() => app.showScreen("home")} />
-      )}
-      {s.screen === "duo" && (
-        <DuoEntryScreen
-          settings={s.settings}
-          wordLang={wordLang}
-          onChange={app.patchSettings}
-          onStart={app.startDuo}
-          onCancel={() => app.showScreen("home")}
-        />
-      )}
-      {s.screen === "game" && s.game && (
-        <GameScreen
-          key={s.game.opening}
-          initial={s.game.round}
-          title={gameTitle(s.game.round, t)}
-          hints={s.settings.hints}
-          suspended={suspended}
-          onSave={app.onSave}
-          onFinish={app.finishRound}
-          onNext={app.onNext}
-          onExit={app.onExit}
-          onBackRequest={app.onBackRequest}
-        />
-      )}
+      <div class="layer" inert={suspended}>
+        {s.screen === "home" && (
+          <HomeScreen
+            saved={s.saved}
+            stats={s.stats}
+            settings={s.settings}
+            wordLang={wordLang}
+            onChange={app.patchSettings}
+            onPlay={app.requestPlay}
+            onResume={app.resumeRound}
+            onGuide={() => app.setGuideOpen(true)}
+            onStats={() => app.showScreen("stats")}
+            onSettings={() => app.setSettingsOpen(true)}
+          />
+        )}
+        {s.screen === "stats" && (
+          <StatsScreen stats={s.stats} onBack={() => app.showScreen("home")} />
+        )}
+        {s.screen === "duo" && (
+          <DuoEntryScreen
+            settings={s.settings}
+            wordLang={wordLang}
+            onChange={app.patchSettings}
+            onStart={app.startDuo}
+            onCancel={() => app.showScreen("home")}
+          />
+        )}
+        {s.screen === "game" && s.game && (
+          <GameScreen
+            key={s.game.opening}
+            initial={s.game.round}
+            title={gameTitle(s.game.round, t)}
+            hints={s.settings.hints}
+            suspended={suspended}
+            onSave={app.onSave}
+            onFinish={app.finishRound}
+            onNext={app.onNext}
+            onExit={app.onExit}
+            onBackRequest={app.onBackRequest}
+          />
+        )}
+      </div>
       {s.settingsOpen && (
-        <SettingsScreen
-          settings={s.settings}
-          onChange={app.setSettings}
-          onGuide={() => app.setGuideOpen(true)}
-          onClose={() => app.setSettingsOpen(false)}
-        />
+        <div class="layer" inert={aboveSettings}>
+          <SettingsScreen
+            settings={s.settings}
+            onChange={app.setSettings}
+            onGuide={() => app.setGuideOpen(true)}
+            onClose={() => app.setSettingsOpen(false)}
+          />
+        </div>
       )}
       {s.guideOpen && <GuideScreen onClose={() => app.setGuideOpen(false)} />}
       {s.abandonMode !== null && (

@@ -51,10 +51,18 @@ export function SettingsScreen({ settings, onChange, onGuide, onClose }: Props) 
         </section>
 
         <section class="card">
-          <div class="field-label">{t("scheme")}</div>
-          <SchemePicker />
-          <div class="field-label">{t("theme")}</div>
-          <ThemePicker />
+          <div class="field-label" id="settings-scheme">
+            {t("scheme")}
+          </div>
+          <div role="group" aria-labelledby="settings-scheme">
+            <SchemePicker />
+          </div>
+          <div class="field-label" id="settings-theme">
+            {t("theme")}
+          </div>
+          <div role="group" aria-labelledby="settings-theme">
+            <ThemePicker />
+          </div>
         </section>
 
         <section class="card" aria-labelledby="settings-language">

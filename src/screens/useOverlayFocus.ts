@@ -13,7 +13,8 @@ export function useOverlayFocus(root: MutableRef<HTMLElement | null>, selector =
 
     const trap = (event: KeyboardEvent) => {
       const box = root.current;
-      if (event.key !== "Tab" || !box) return;
+      // Only the topmost layer keeps the focus; those beneath it are inert.
+      if (event.key !== "Tab" || !box || box.closest("[inert]")) return;
       const items = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
       const first = items[0];
       const last = items[items.length - 1];
