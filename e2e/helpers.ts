@@ -421,3 +421,74 @@ export async function pressKey(page: Page, ch: string, repeats = 0): Promise<voi
   await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", key: ch });
   await cdp.detach();
 }
+
+// Makes the page believe it runs in the Android shell: the native calls of the back button,
+// the app's exit, the store and the insets plug-in are answered here, the store from
+// localStorage under the game's own keys. `pressBack` then presses the hardware back button.
+export async function fakeAndroid(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Callback = (data: unknown) => void;
+    const listeners = new Map<string, { event: string; callback: Callback }>();
+    const w = window as unknown as Record<string, unknown>;
+    let next = 1;
+    w.__exits = 0;
+    w.CapacitorCustomPlatform = { name: "android" };
+    const method = (name: string, rtype = "promise") => ({ name, rtype });
+    w.Capacitor = {
+      PluginHeaders: [
+        {
+          name: "App",
+          methods: [method("addListener", "callback"), method("removeListener"), method("exitApp")],
+        },
+        {
+          name: "Preferences",
+          methods: [method("configure"), method("get"), method("set"), method("remove")],
+        },
+        {
+          name: "TarnelInsets",
+          methods: [
+            method("addListener", "callback"),
+            method("removeListener"),
+            method("getInsets"),
+            method("setBarStyle"),
+          ],
+        },
+      ],
+      nativeCallback(
+        plugin: string,
+        _method: string,
+        options: { eventName: string },
+        cb: Callback,
+      ) {
+        const id = `cb${next++}`;
+        listeners.set(id, { event: `${plugin}.${options.eventName}`, callback: cb });
+        return id;
+      },
+      async nativePromise(plugin: string, name: string, options: Record<string, string>) {
+        const call = `${plugin}.${name}`;
+        if (call === "App.exitApp") w.__exits = (w.__exits as number) + 1;
+        if (name === "removeListener") listeners.delete(options.callbackId as string);
+        if (call === "Preferences.get")
+          return { value: localStorage.getItem(options.key as string) };
+        if (call === "Preferences.set")
+          localStorage.setItem(options.key as string, options.value as string);
+        if (call === "Preferences.remove") localStorage.removeItem(options.key as string);
+        if (call === "TarnelInsets.getInsets") return { top: 24, bottom: 16 };
+        return undefined;
+      },
+    };
+    w.__back = () => {
+      for (const { event, callback } of listeners.values()) {
+        if (event === "App.backButton") callback({ canGoBack: false });
+      }
+    };
+  });
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __back: () => void }).__back());
+}
+
+export async function exits(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __exits: number }).__exits);
+}
