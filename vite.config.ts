@@ -42,7 +42,7 @@ export default defineConfig({
       workbox: {
         // Every built file, the word-list chunks and guide pictures included.
         globPatterns: ["**/*"],
-        globIgnores: ["**/*.map", "manifest.webmanifest", "assets/[a-z][a-z]-*.js"],
+        globIgnores: ["**/*.map", "manifest.webmanifest"],
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
       },
