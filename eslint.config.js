@@ -21,7 +21,8 @@ export default tseslint.config(
     },
   },
   {
+    // Node scripts and browser tests; the functions they hand to the page run in the browser.
     files: ["scripts/**/*.{js,mjs,ts}", "e2e/**/*.ts", "*.config.{js,ts}"],
-    languageOptions: { globals: { ...globals.node } },
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );
