@@ -71,8 +71,8 @@ test("the host page declares itself as the game and as an installable app", asyn
     "content",
     /default-src 'self'; script-src 'self'; style-src 'self'/,
   );
-  // The interface's own container carries the interface language; the page has no other.
-  expect(await page.evaluate(() => document.body.children.length)).toBeLessThanOrEqual(2);
+  // One container holds the whole interface.
+  expect(await page.evaluate(() => [...document.body.children].map((e) => e.id))).toEqual(["app"]);
 
   const manifestHref = await head.locator('link[rel="manifest"]').getAttribute("href");
   const manifest = await (await page.request.get(manifestHref ?? "")).json();
