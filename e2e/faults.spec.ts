@@ -388,9 +388,8 @@ test.describe("double taps", () => {
     expect((await savedRound(page, "frei"))?.guessed).toEqual([]);
   });
 
-  // Known defect: the second tap lands on the new round's keyboard and guesses the letter
-  // under the finger (the key S sits where the end panel's button was).
-  test.fixme("on the end panel's Next word start one round and guess nothing", async ({ page }) => {
+  // The second tap lands on the new round's screen: it must not guess the letter under it.
+  test("on the end panel's Next word start one round and guess nothing", async ({ page }) => {
     await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein")) } });
     await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
     await playOut(page, freeRound("Stein"), "loss", "keys");

@@ -37,9 +37,28 @@ export const T: Readonly<Record<UiLang, TextCatalogue>> = catalogues;
 // Where the screenshots go: outside the repository.
 export const SHOTS = "/work/shots";
 
+// A whole screen; an overlay, which scrolls inside itself, as its top and its end.
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+  const overlay = page.locator(".overlay").last();
+  if ((await overlay.count()) === 0) {
+    await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true, animations: "disabled" });
+    return;
+  }
+  // Page by page down the overlay, so nothing of it goes unseen.
+  for (let part = 0; part < 8; part++) {
+    await page.screenshot({
+      path: `${SHOTS}/${name}${part ? `-${part}` : ""}.png`,
+      animations: "disabled",
+    });
+    const moved = await overlay.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight * 0.9;
+      return el.scrollTop !== before;
+    });
+    if (!moved) break;
+  }
+  await overlay.evaluate((el) => (el.scrollTop = 0));
 }
 
 interface Guard {
