@@ -1,12 +1,14 @@
-import { useEffect, type MutableRef } from "preact/hooks";
+import { useEffect, useState, type MutableRef } from "preact/hooks";
 
 const FOCUSABLE = 'button:not([disabled]), a[href], select, input, [tabindex]:not([tabindex="-1"])';
 
 // An overlay takes the focus when it opens, keeps Tab inside itself, and gives the focus back
 // to its opener when it closes.
 export function useOverlayFocus(root: MutableRef<HTMLElement | null>, selector = "h1"): void {
+  // Taken while drawing the overlay for the first time: once it is on the page the layer
+  // beneath turns inert and the opener loses the focus.
+  const [opener] = useState(() => document.activeElement as HTMLElement | null);
   useEffect(() => {
-    const opener = document.activeElement as HTMLElement | null;
     const target = root.current?.querySelector<HTMLElement>(selector);
     if (target && !/^(BUTTON|A|SELECT|INPUT)$/.test(target.tagName)) target.tabIndex = -1;
     target?.focus();
@@ -34,5 +36,5 @@ export function useOverlayFocus(root: MutableRef<HTMLElement | null>, selector =
       document.removeEventListener("keydown", trap);
       if (opener?.isConnected) opener.focus();
     };
-  }, [root, selector]);
+  }, [root, selector, opener]);
 }
