@@ -322,3 +322,39 @@ test("Escape leaves the game and keeps the round; the guide's Escape leaves the 
   await expect(page.getByRole("dialog", { name: t.guideTitle })).toHaveCount(0);
   await expect(settings).toBeVisible();
 });
+
+test("Control, Alt and Meta with a letter guess nothing; Shift does", async ({ page }) => {
+  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein")) } });
+  await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
+  for (const combo of ["Control+x", "Alt+x", "Meta+x"]) await page.keyboard.press(combo);
+  await page.keyboard.press("Shift+S");
+  await waitForSaved(page, "frei", (r) => r?.guessed.length === 1);
+  expect((await savedRound(page, "frei"))?.guessed).toEqual(["S"]);
+});
+
+test.describe("the statistics screen", () => {
+  for (const lang of ["en", "de", "fr"] as const) {
+    test(`writes numbers the ${lang} way`, async ({ page }) => {
+      await openHome(page, {
+        lang,
+        store: {
+          [`${PREFIX}stats`]: json(
+            statsWith({ frei: { played: 1234, won: 1001, missesWon: 2500, bestStreak: 17 } }),
+          ),
+        },
+      });
+      const tl = T[lang];
+      await page.getByRole("button", { name: tl.stats, exact: true }).click();
+      const free = page.locator("section.card").filter({ hasText: tl.modeFrei });
+      const count = new Intl.NumberFormat(lang).format(1234);
+      const average = new Intl.NumberFormat(lang, { minimumFractionDigits: 1 }).format(2.5);
+      await expect(free.locator("dd").nth(0)).toHaveText(count);
+      await expect(free.locator("dd").nth(1)).toHaveText(
+        `${new Intl.NumberFormat(lang).format(1001)} (81 %)`,
+      );
+      await expect(free.locator("dd").nth(3)).toHaveText(average);
+      // Only the played mode has a card.
+      await expect(page.locator("section.card")).toHaveCount(1);
+    });
+  }
+});
