@@ -1,0 +1,131 @@
+// Shared by the benchmark and the guide pictures: build into a temp dir, serve it, drive Chromium.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { tmpdir } from "node:os";
+import { delimiter, extname, join, normalize, sep } from "node:path";
+import { chromium } from "@playwright/test";
+
+export const root = new URL("../..", import.meta.url).pathname.replace(/\/$/, "");
+
+export const CHROMIUM_ARGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
+// A phone-sized page, as the game is meant to be seen.
+export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 };
+
+export function tempDir(prefix) {
+  return mkdtempSync(join(tmpdir(), `tarnel-${prefix}-`));
+}
+
+export function removeDir(dir) {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: "inherit", cwd: root, ...options });
+  if (result.error) throw result.error;
+  if (result.status !== 0)
+    throw new Error(`${command} ${args.join(" ")} failed (exit ${result.status})`);
+}
+
+// The production build, written to outDir so that the checkout's dist stays untouched.
+export function buildGame(outDir) {
+  run("npx", [
+    "vite",
+    "build",
+    "--outDir",
+    outDir,
+    "--emptyOutDir",
+    "--manifest",
+    "--logLevel",
+    "warn",
+  ]);
+  return readManifest(outDir);
+}
+
+// Vite's record of which source went into which built file; empty when the build wrote none.
+export function readManifest(outDir) {
+  const manifest = join(outDir, ".vite", "manifest.json");
+  return existsSync(manifest) ? JSON.parse(readFileSync(manifest, "utf8")) : {};
+}
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM;
+  if (configured) {
+    if (existsSync(configured)) return configured;
+    throw new Error(`CHROMIUM is set to ${configured}, which does not exist`);
+  }
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM");
+}
+
+export function chromiumVersion(path) {
+  const result = spawnSync(path, ["--version"], { encoding: "utf8" });
+  return result.status === 0 ? result.stdout.trim() : "Chromium (unknown version)";
+}
+
+export async function launch() {
+  const executablePath = findChromium();
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  return { browser, executablePath };
+}
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".txt": "text/plain; charset=utf-8",
+  ".woff2": "font/woff2",
+};
+
+// A plain static server on 127.0.0.1 and a free port; no compression, so sizes are the files'.
+export async function serve(dir) {
+  const base = normalize(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let file = normalize(join(base, path));
+    if (file !== base && !file.startsWith(base + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const type = TYPES[extname(file)] ?? "application/octet-stream";
+    res.writeHead(200, { "content-type": type, "cache-control": "no-store" });
+    res.end(readFileSync(file));
+  });
+  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const address = server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+// Stored values set before the page's own scripts run, on every document of the context.
+export async function presetStorage(context, entries) {
+  await context.addInitScript((pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, Object.entries(entries));
+}

@@ -1,0 +1,39 @@
+// Runs inside the measured page, before its own scripts (Playwright init script).
+// "Painted" means: the frame that shows the change has been produced and the main thread has
+// come back to its task queue, i.e. a message posted from that frame's animation callback has run.
+export function probe(readySelector) {
+  if (window.top !== window) return;
+
+  const afterThisFrame = (resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  };
+
+  // Resolves with the time after the first paint at which test() holds.
+  const whenPainted = (test) =>
+    new Promise((resolve) => {
+      const step = () => (test() ? afterThisFrame(resolve) : requestAnimationFrame(step));
+      requestAnimationFrame(step);
+    });
+
+  window.__bench = {
+    // Time from navigation start until the ready element is on screen and the thread is free.
+    ready: whenPainted(() => document.querySelector(readySelector) !== null),
+    whenPainted,
+    // The next event of this type starts the clock at its own time stamp; resolves with the
+    // milliseconds until the first paint at which test() holds.
+    arm(type, test) {
+      return new Promise((resolve) => {
+        window.addEventListener(
+          type,
+          (event) => {
+            const start = event.timeStamp;
+            void whenPainted(test).then((end) => resolve(end - start));
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+  };
+}
