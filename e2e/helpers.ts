@@ -453,7 +453,10 @@ export async function fakeAndroid(page: Page): Promise<void> {
     w.__exits = 0;
     w.CapacitorCustomPlatform = { name: "android" };
     const method = (name: string, rtype = "promise") => ({ name, rtype });
+    // What the shell's bridge script puts on the page before it starts.
     w.Capacitor = {
+      getPlatform: () => "android",
+      isNativePlatform: () => true,
       PluginHeaders: [
         {
           name: "App",
