@@ -34,11 +34,12 @@ export const YESTERDAY = previousDay(TODAY);
 
 export const T: Readonly<Record<UiLang, TextCatalogue>> = catalogues;
 
-// Where the screenshots go: outside the repository.
-export const SHOTS = "/work/shots";
+// Where the screenshots go: outside the repository; SHOTS="" leaves them out.
+export const SHOTS = process.env.SHOTS ?? "/work/shots";
 
 // A whole screen; an overlay, which scrolls inside itself, as its top and its end.
 export async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS === "") return;
   mkdirSync(SHOTS, { recursive: true });
   const overlay = page.locator(".overlay").last();
   if ((await overlay.count()) === 0) {
