@@ -1,7 +1,7 @@
 // The one door to the native side: the back button, the app's exit and the insets plug-in.
+// The Capacitor code behind it is fetched on first use, which only happens in the native shell.
 // Tests replace it with `setPlatform`.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from "@capacitor/core";
-import { App } from "@capacitor/app";
+import { isNativePlatform, nativePlatformName } from "./native";
 
 // What the plug-in reports; a missing side counts as 0.
 export interface InsetsRecord {
@@ -30,41 +30,20 @@ export interface DevicePlatform {
   setBarStyle(style: BarStyleRecord): Promise<void>;
 }
 
-interface TarnelInsetsPlugin {
-  getInsets(): Promise<InsetsRecord>;
-  addListener(
-    eventName: "insets",
-    listener: (insets: InsetsRecord) => void,
-  ): Promise<PluginListenerHandle>;
-  setBarStyle(style: BarStyleRecord): Promise<void>;
-}
-
-let insetsPlugin: TarnelInsetsPlugin | null = null;
-// Registered on first use only, so that a page on the web never sets up the proxy.
-function insets(): TarnelInsetsPlugin {
-  insetsPlugin ??= registerPlugin<TarnelInsetsPlugin>("TarnelInsets");
-  return insetsPlugin;
-}
+const load = () => import("./capacitorPlatform");
 
 const capacitor: DevicePlatform = {
-  isAndroid: () => Capacitor.getPlatform() === "android",
-  addBackListener: (listener) => App.addListener("backButton", () => listener()),
-  exitApp: () => App.exitApp(),
-  getInsets: () => insets().getInsets(),
-  addInsetsListener: (listener) => insets().addListener("insets", listener),
-  setBarStyle: (style) => insets().setBarStyle(style),
+  isAndroid: () => nativePlatformName() === "android",
+  addBackListener: async (listener) => (await load()).addBackListener(listener),
+  exitApp: async () => (await load()).exitApp(),
+  getInsets: async () => (await load()).getInsets(),
+  addInsetsListener: async (listener) => (await load()).addInsetsListener(listener),
+  setBarStyle: async (style) => (await load()).setBarStyle(style),
 };
 
 let active: DevicePlatform = capacitor;
 
-// True inside the Android (or any native) shell; the page in a browser is not.
-export function isNativePlatform(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
-}
+export { isNativePlatform };
 
 export function getPlatform(): DevicePlatform {
   return active;

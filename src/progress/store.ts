@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { Preferences } from "@capacitor/preferences";
+import { isNativePlatform } from "../device/native";
 
 // Every key the game stores begins with this.
 export const KEY_PREFIX = "ombrel.tarnel.";
@@ -11,32 +10,24 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-// On the web the plug-in would put its own group name in front of every localStorage key; the
-// group "NativeStorage" turns that off, so the keys there are exactly ours. Android keeps its
-// default preferences file.
-let webGroup: Promise<void> | null = null;
-function ready(): Promise<void> {
-  webGroup ??=
-    Capacitor.getPlatform() === "web"
-      ? Preferences.configure({ group: "NativeStorage" }).catch(() => undefined)
-      : Promise.resolve();
-  return webGroup;
-}
+// In the browser the records live in localStorage under exactly our keys.
+const webStorage: KeyValueStore = {
+  get: async (key) => localStorage.getItem(key),
+  set: async (key, value) => localStorage.setItem(key, value),
+  remove: async (key) => localStorage.removeItem(key),
+};
 
-const preferences: KeyValueStore = {
+// In the native shell: the platform's preferences, through the plug-in fetched on first use.
+// The plug-in object is a proxy that answers every name, `then` included, so it must never be
+// the value a promise resolves with: the module is awaited and the plug-in taken from it.
+const plugin = () => import("@capacitor/preferences");
+const nativeStorage: KeyValueStore = {
   get: async (key) => {
-    await ready();
-    const { value } = await Preferences.get({ key });
+    const { value } = await (await plugin()).Preferences.get({ key });
     return typeof value === "string" ? value : null;
   },
-  set: async (key, value) => {
-    await ready();
-    await Preferences.set({ key, value });
-  },
-  remove: async (key) => {
-    await ready();
-    await Preferences.remove({ key });
-  },
+  set: async (key, value) => (await plugin()).Preferences.set({ key, value }),
+  remove: async (key) => (await plugin()).Preferences.remove({ key }),
 };
 
 // Runs the operations on one key strictly one after another, in the order issued, so a later
@@ -61,7 +52,7 @@ export function orderedStore(inner: KeyValueStore): KeyValueStore {
   };
 }
 
-let active: KeyValueStore = orderedStore(preferences);
+let active: KeyValueStore = orderedStore(isNativePlatform() ? nativeStorage : webStorage);
 
 // The store in use; tests swap in a fake with `setStore`.
 export function getStore(): KeyValueStore {
@@ -85,7 +76,7 @@ export async function requestPersistentStorage(): Promise<void> {
   if (persistAsked) return;
   persistAsked = true;
   try {
-    if (Capacitor.isNativePlatform() || typeof navigator === "undefined") return;
+    if (isNativePlatform() || typeof navigator === "undefined") return;
     const storage = (navigator as { storage?: PersistableStorage }).storage;
     if (typeof storage?.persist === "function") await storage.persist();
   } catch {

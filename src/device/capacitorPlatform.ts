@@ -1,0 +1,24 @@
+// The Capacitor side of the device platform, loaded only inside the native shell.
+import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import { App } from "@capacitor/app";
+import type { BarStyleRecord, InsetsRecord, ListenerHandle } from "./platform";
+
+interface TarnelInsetsPlugin {
+  getInsets(): Promise<InsetsRecord>;
+  addListener(
+    eventName: "insets",
+    listener: (insets: InsetsRecord) => void,
+  ): Promise<PluginListenerHandle>;
+  setBarStyle(style: BarStyleRecord): Promise<void>;
+}
+
+const insets = registerPlugin<TarnelInsetsPlugin>("TarnelInsets");
+
+export const addBackListener = (listener: () => void): Promise<ListenerHandle> =>
+  App.addListener("backButton", () => listener());
+export const exitApp = (): Promise<void> => App.exitApp();
+export const getInsets = (): Promise<InsetsRecord> => insets.getInsets();
+export const addInsetsListener = (
+  listener: (insets: InsetsRecord) => void,
+): Promise<ListenerHandle> => insets.addListener("insets", listener);
+export const setBarStyle = (style: BarStyleRecord): Promise<void> => insets.setBarStyle(style);
