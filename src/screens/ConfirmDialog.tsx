@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useId, useRef } from "preact/hooks";
+import { useId, useRef } from "preact/hooks";
+import { useEscape } from "./useEscape";
 import { useOverlayFocus } from "./useOverlayFocus";
 
 interface Props {
@@ -16,17 +17,7 @@ export function ConfirmDialog({ title, body, actions, onClose }: Props) {
   useOverlayFocus(card, ".dialog-actions button");
 
   // Escape is the keyboard's way of pressing beside the card.
-  useEffect(() => {
-    if (!onClose) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
-      event.preventDefault();
-      event.stopPropagation();
-      onClose();
-    };
-    window.addEventListener("keydown", onKey, true);
-    return () => window.removeEventListener("keydown", onKey, true);
-  }, [onClose]);
+  useEscape(onClose);
 
   return (
     // The layer itself is not a control: Escape and the Cancel button close the dialog too.

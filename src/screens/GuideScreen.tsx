@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import { useI18n } from "../i18n/I18nProvider";
 import {
   MARK_TEXT_COLOUR,
@@ -8,6 +8,7 @@ import {
   markColours,
 } from "./guide";
 import { TopBar } from "./ui";
+import { useEscape } from "./useEscape";
 import { useOverlayFocus } from "./useOverlayFocus";
 
 interface Props {
@@ -21,16 +22,7 @@ export function GuideScreen({ onClose }: Props) {
   const root = useRef<HTMLDivElement>(null);
   useOverlayFocus(root);
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
-      event.preventDefault();
-      event.stopPropagation();
-      onClose();
-    };
-    window.addEventListener("keydown", onKey, true);
-    return () => window.removeEventListener("keydown", onKey, true);
-  }, [onClose]);
+  useEscape(onClose);
 
   return (
     <div

@@ -10,7 +10,7 @@ import { Emblem } from "./Emblem";
 import { BookIcon, ChartIcon, GearIcon } from "./icons";
 import { IMPRINT_URL, PRIVACY_URL } from "./site";
 import { LevelChips, WordLangChips } from "./choices";
-import { Chip } from "./ui";
+import { Chip, ExternalLink } from "./ui";
 
 interface Props {
   saved: SavedRounds;
@@ -175,12 +175,8 @@ export function HomeScreen(props: Props) {
         </nav>
 
         <footer class="home-footer muted small">
-          <a href={IMPRINT_URL} target="_blank" rel="noreferrer noopener">
-            {t("imprint")}
-          </a>
-          <a href={PRIVACY_URL} target="_blank" rel="noreferrer noopener">
-            {t("privacy")}
-          </a>
+          <ExternalLink href={IMPRINT_URL}>{t("imprint")}</ExternalLink>
+          <ExternalLink href={PRIVACY_URL}>{t("privacy")}</ExternalLink>
         </footer>
       </div>
     </main>

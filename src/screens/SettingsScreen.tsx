@@ -6,6 +6,7 @@ import { BookIcon } from "./icons";
 import { SchemePicker, ThemePicker } from "./pickers";
 import { SettingSwitch } from "./SettingSwitch";
 import { IMPRINT_URL, MAKER_SITE, MAKER_SITE_NAME, PRIVACY_URL, VERSION } from "./site";
+import { ExternalLink } from "./ui";
 import { useOverlayFocus } from "./useOverlayFocus";
 
 interface Props {
@@ -86,15 +87,9 @@ export function SettingsScreen({ settings, onChange, onGuide, onClose }: Props) 
             Ombrel Tarnel · {t("version")} {VERSION}
           </p>
           <p class="links small">
-            <a href={IMPRINT_URL} target="_blank" rel="noreferrer noopener">
-              {t("imprint")}
-            </a>
-            <a href={PRIVACY_URL} target="_blank" rel="noreferrer noopener">
-              {t("privacy")}
-            </a>
-            <a href={MAKER_SITE} target="_blank" rel="noreferrer noopener">
-              {MAKER_SITE_NAME}
-            </a>
+            <ExternalLink href={IMPRINT_URL}>{t("imprint")}</ExternalLink>
+            <ExternalLink href={PRIVACY_URL}>{t("privacy")}</ExternalLink>
+            <ExternalLink href={MAKER_SITE}>{MAKER_SITE_NAME}</ExternalLink>
           </p>
         </section>
       </div>

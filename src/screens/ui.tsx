@@ -39,3 +39,12 @@ export function TopBar({ backLabel, onBack, title, titleId, children }: TopBarPr
     </header>
   );
 }
+
+// A page of the maker's website, opened outside the game without a referrer.
+export function ExternalLink({ href, children }: { href: string; children: ComponentChildren }) {
+  return (
+    <a href={href} target="_blank" rel="noreferrer noopener">
+      {children}
+    </a>
+  );
+}
