@@ -54,14 +54,14 @@ function withTimeout(promise, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-// The clock starts at the next event of this type; the test runs in the page.
+// The clock starts at the next event of this type; the named test of the probe says when the
+// press has shown its effect.
 async function armed(page, type, test, arg, act, what) {
   await page.evaluate(
-    ([kind, source, value]) => {
-      const check = new Function("arg", `return (${source})(arg);`);
-      window.__pending = window.__bench.arm(kind, () => check(value));
+    ([kind, name, value]) => {
+      window.__pending = window.__bench.arm(kind, name, value);
     },
-    [type, test.toString(), arg],
+    [type, test, arg],
   );
   await act();
   return withTimeout(
@@ -117,17 +117,25 @@ async function openPage(browser, url, readySelector, storage = {}) {
 async function measureReference(browser, url) {
   const { context, page, cdp, ready, loaded } = await openPage(browser, url, "#go");
   const files = [...loaded];
-  const changed = (before) => document.getElementById("go")?.textContent !== before;
   await settle(page);
   const taps = [];
   const keys = [];
   for (let i = 0; i <= ROUNDS; i += 1) {
     let before = await page.textContent("#go");
-    taps.push(await armed(page, "click", changed, before, () => tapCentre(page, "#go"), "ref tap"));
+    taps.push(
+      await armed(page, "click", "textChanged", before, () => tapCentre(page, "#go"), "ref tap"),
+    );
     await settle(page, 150);
     before = await page.textContent("#go");
     keys.push(
-      await armed(page, "keydown", changed, before, () => page.keyboard.press("a"), "ref key"),
+      await armed(
+        page,
+        "keydown",
+        "textChanged",
+        before,
+        () => page.keyboard.press("a"),
+        "ref key",
+      ),
     );
     await settle(page, 150);
   }
@@ -150,11 +158,6 @@ async function playRoundThrough(page) {
   await page.locator(".end-panel").waitFor({ timeout: TIMEOUT_MS });
 }
 
-const keyMarked = ([letter, state]) =>
-  document
-    .querySelector(`.keyboard button.key[aria-label^="${letter},"]`)
-    ?.classList.contains(`key-${state}`) ?? false;
-
 // On a fresh round: a tap on a letter that misses, then a typed letter that hits, each timed to
 // the next paint. The hit is skipped when it would finish the word.
 async function timeGuesses(page, storedKey, taps, keys) {
@@ -171,7 +174,7 @@ async function timeGuesses(page, storedKey, taps, keys) {
     await armed(
       page,
       "click",
-      keyMarked,
+      "keyMarked",
       [miss, "miss"],
       () => tapCentre(page, keyButton(miss)),
       "letter tap",
@@ -183,7 +186,7 @@ async function timeGuesses(page, storedKey, taps, keys) {
     await armed(
       page,
       "keydown",
-      keyMarked,
+      "keyMarked",
       [hit, "hit"],
       () => page.keyboard.press(hit.toLowerCase()),
       "key press",
@@ -205,11 +208,10 @@ async function measureGame(browser, url) {
   const firstLoad = [...loaded];
   await settle(page);
 
-  const gameDrawn = () => document.querySelector("main.game .word .cell") !== null;
   const play = await armed(
     page,
     "click",
-    gameDrawn,
+    "gameDrawn",
     null,
     () => tapCentre(page, PLAY_DAILY),
     "daily word",

@@ -17,13 +17,24 @@ export function probe(readySelector) {
       requestAnimationFrame(step);
     });
 
+  // What counts as "changed" for each timed press; named, since the page may forbid eval.
+  const tests = {
+    textChanged: (before) => document.getElementById("go")?.textContent !== before,
+    gameDrawn: () => document.querySelector("main.game .word .cell") !== null,
+    keyMarked: ([letter, state]) =>
+      document
+        .querySelector(`.keyboard button.key[aria-label^="${letter},"]`)
+        ?.classList.contains(`key-${state}`) ?? false,
+  };
+
   window.__bench = {
     // Time from navigation start until the ready element is on screen and the thread is free.
     ready: whenPainted(() => document.querySelector(readySelector) !== null),
     whenPainted,
     // The next event of this type starts the clock at its own time stamp; resolves with the
-    // milliseconds until the first paint at which test() holds.
-    arm(type, test) {
+    // milliseconds until the first paint at which the named test holds for arg.
+    arm(type, name, arg) {
+      const test = () => tests[name](arg);
       return new Promise((resolve) => {
         window.addEventListener(
           type,

@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render, screen } from "@testing-library/preact";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setStore, type KeyValueStore } from "../progress/store";
 import { I18nProvider, textOf, useI18n, type LanguageContext } from "./I18nProvider";
 
@@ -52,7 +52,6 @@ beforeEach(() => {
   setStore(fake.store);
   vi.spyOn(navigator, "language", "get").mockReturnValue("fr-CA");
 });
-afterEach(cleanup);
 
 const start = () =>
   render(

@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setStore } from "../progress/store";
 import { I18nProvider } from "./I18nProvider";
 import type { UiLang } from "./languages";
@@ -9,7 +9,6 @@ const write = vi.fn(async () => undefined);
 beforeEach(() => {
   setStore({ get: async () => null, set: write, remove: async () => {} });
 });
-afterEach(cleanup);
 
 function show(value: UiLang, onChange = vi.fn()) {
   render(

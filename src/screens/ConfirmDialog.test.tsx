@@ -1,10 +1,8 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { useState } from "preact/hooks";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { renderInLanguage, settle } from "./renderInLanguage";
-
-afterEach(cleanup);
 
 const actions = (cancel: () => void, confirm: () => void) => (
   <>

@@ -1,11 +1,9 @@
-import { cleanup, fireEvent, screen, within } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import type { WordLang } from "../core/letters";
 import { DEFAULT_SETTINGS, type Settings } from "../progress/settings";
 import { DuoEntryScreen } from "./DuoEntryScreen";
 import { renderInLanguage } from "./renderInLanguage";
-
-afterEach(cleanup);
 
 const INVALID = "Only letters of the word language, spaces and hyphens; 2 to 30 letters.";
 const NBSP = "\u00a0";

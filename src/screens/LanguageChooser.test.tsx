@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { LANG_KEY, useI18n } from "../i18n/I18nProvider";
 import { fakeStore } from "../progress/fakeStore";
 import { LanguageChooser } from "./LanguageChooser";
 import { renderInLanguage, settle } from "./renderInLanguage";
-
-afterEach(cleanup);
 
 const select = () => screen.getByRole<HTMLSelectElement>("combobox");
 

@@ -1,8 +1,6 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { SettingSwitch } from "./SettingSwitch";
-
-afterEach(cleanup);
 
 describe("SettingSwitch", () => {
   it.each([true, false])("checked %s: reports it and asks for the opposite", (checked) => {

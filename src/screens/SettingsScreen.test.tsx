@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { useState } from "preact/hooks";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LANG_KEY } from "../i18n/I18nProvider";
 import { DEFAULT_SETTINGS, type Settings } from "../progress/settings";
 import { renderInLanguage, settle } from "./renderInLanguage";
 import { SettingsScreen } from "./SettingsScreen";
-
-afterEach(cleanup);
 
 const MIXED: Settings = {
   sound: true,

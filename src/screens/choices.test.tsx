@@ -1,12 +1,10 @@
 import type { ComponentChildren } from "preact";
-import { cleanup, fireEvent, screen, within } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { LEVELS, type Level } from "../core/ids";
 import { WORD_LANGS, type WordLang } from "../core/letters";
 import { LevelChips, WordLangChips } from "./choices";
 import { renderInLanguage } from "./renderInLanguage";
-
-afterEach(cleanup);
 
 async function inGroup(chips: ComponentChildren) {
   await renderInLanguage(
