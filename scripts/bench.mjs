@@ -70,12 +70,19 @@ async function armed(page, type, test, arg, act, what) {
   );
 }
 
-// A pause, then two frames, so the next press meets a quiet page.
+// A pause, then a frame boundary and a share of the next frame, so that the presses meet the
+// frame clock at evenly spread phases rather than always just after a frame.
+let presses = 0;
 async function settle(page, ms = 400) {
   await page.waitForTimeout(ms);
+  presses += 1;
+  const phase = (presses * 0.618034) % 1;
   await page.evaluate(
-    () =>
-      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    (share) =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, share * 16.7))),
+      ),
+    phase,
   );
 }
 

@@ -40,7 +40,7 @@ const ROUND = {
   won: false,
 };
 // The keys the tastatur marks point at: a hit, a miss, an open key.
-const MARKED_KEYS = ["A", "E", "W"];
+const MARKED_KEYS = ["A", "E", "K"];
 
 // Runs in the page: lays the marks over the given regions and returns nothing.
 function placeMarks({ marks, colours }) {
@@ -94,15 +94,16 @@ function removeMarks() {
   document.getElementById("guide-marks")?.remove();
 }
 
-async function box(page, selectors, pad) {
+// The full-width strip from the top of the first region to the bottom of the last, plus margins.
+async function box(page, selectors, [above, below]) {
   return page.evaluate(
-    ([list, p]) => {
+    ([list, up, down]) => {
       const rects = list
         .flatMap((s) => [...document.querySelectorAll(s)])
         .map((el) => el.getBoundingClientRect());
       if (rects.length === 0) throw new Error(`nothing found for ${list.join(", ")}`);
-      const top = Math.min(...rects.map((r) => r.top)) + scrollY - p;
-      const bottom = Math.max(...rects.map((r) => r.bottom)) + scrollY + p;
+      const top = Math.min(...rects.map((r) => r.top)) + scrollY - up;
+      const bottom = Math.max(...rects.map((r) => r.bottom)) + scrollY + down;
       return {
         x: 0,
         y: Math.max(0, top),
@@ -110,7 +111,7 @@ async function box(page, selectors, pad) {
         height: bottom - Math.max(0, top),
       };
     },
-    [selectors, pad],
+    [selectors, above, below],
   );
 }
 
@@ -165,9 +166,9 @@ async function photograph(browser, url, variant, work) {
   const shots = [
     {
       name: "spiel",
-      clip: await box(page, ["main.game .topbar", "main.game .word"], 10),
+      clip: await box(page, ["main.game .topbar", "main.game .word"], [10, 10]),
       marks: [
-        { selectors: ["main.game .word-group"], pad: 6 },
+        { selectors: ["main.game .word-group"], pad: 5 },
         { selectors: ["main.game .dusk-sun > circle:last-of-type"], pad: 5, round: true },
         {
           selectors: ["main.game .status .dots", "main.game .status .wrong"],
@@ -178,7 +179,7 @@ async function photograph(browser, url, variant, work) {
     },
     {
       name: "tastatur",
-      clip: await box(page, ["main.game .keyboard"], 16),
+      clip: await box(page, ["main.game .keyboard"], [16, 8]),
       marks: MARKED_KEYS.map((letter) => ({ selectors: [keyOf(letter)], pad: 3 })),
     },
   ];
