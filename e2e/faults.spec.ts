@@ -7,6 +7,8 @@ import {
   duoRound,
   exits,
   expect,
+  settle,
+  press,
   fakeAndroid,
   freeRound,
   gameHeading,
@@ -326,12 +328,12 @@ for (const failing of FAILING) {
     await expect(gameHeading(page, FREE_TITLE)).toBeVisible();
     await expect(page.locator(".dot")).toHaveCount(10);
     await guess(page, "Q", "keys");
-    await page.keyboard.press("Escape");
+    await press(page, "Escape");
     await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
     await playWordOut(page);
     await page.getByRole("button", { name: t.nextWord }).click();
     await expect(page.locator(".dot")).toHaveCount(10);
-    await page.keyboard.press("Escape");
+    await press(page, "Escape");
     await page.getByRole("button", { name: t.stats }).click();
     await expect(page.getByRole("heading", { level: 2, name: t.modeFrei })).toBeVisible();
     await expect(page.locator("dd").first()).toHaveText("1");
@@ -368,7 +370,7 @@ test.describe("double taps", () => {
     expect((await savedRound(page, "tag"))?.guessed).toEqual([]);
     expect(round?.guessed).toEqual([]);
 
-    await page.keyboard.press("Escape");
+    await press(page, "Escape");
     await doubleTap(page, t.play, t.modeFrei);
     await expect(gameHeading(page, FREE_TITLE)).toBeVisible();
     await expect.poll(async () => (await storedJson<string[]>(page, "recent"))?.length).toBe(1);
@@ -412,7 +414,7 @@ test.describe("double taps", () => {
     await page.waitForTimeout(300);
     expect((await storedJson<string[]>(page, "recent"))?.length).toBe(1);
 
-    await page.keyboard.press("Escape");
+    await press(page, "Escape");
     await card(page, t.modeZwei).getByRole("button", { name: t.enterWord }).click();
     await page.getByLabel(t.duoInput).fill("Dolmen");
     await doubleTap(page, t.duoStart);
@@ -424,6 +426,7 @@ test.describe("double taps", () => {
 
 // Playwright marks every further keydown of a key already down as an automatic repeat.
 async function holdKey(page: Page, name: string) {
+  await settle(page);
   for (let i = 0; i < 4; i++) await page.keyboard.down(name);
   await page.keyboard.up(name);
 }

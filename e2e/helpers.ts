@@ -385,13 +385,13 @@ export async function everyScreen(
   await click(settings.getByRole("button", { name: t.guide }));
   await expect(page.getByRole("dialog", { name: t.guideTitle })).toBeVisible();
   await visit("guide-over-settings");
-  await page.keyboard.press("Escape");
+  await press(page, "Escape");
   await click(settings.getByRole("button", { name: t.done }));
 
   await click(page.getByRole("button", { name: t.guide, exact: true }));
   await expect(page.getByRole("dialog", { name: t.guideTitle })).toBeVisible();
   await visit("guide");
-  await page.keyboard.press("Escape");
+  await press(page, "Escape");
 
   await click(page.getByRole("button", { name: t.stats, exact: true }));
   await expect(page.getByRole("heading", { level: 1, name: t.statsTitle })).toBeVisible();
@@ -422,6 +422,7 @@ export async function everyScreen(
 // A real key press of any character, also one that the emulated US layout lacks (ä, ñ);
 // `repeat` marks the automatic repeats of a key held down.
 export async function pressKey(page: Page, ch: string, repeats = 0): Promise<void> {
+  await settle(page);
   if (/^[a-z]$/i.test(ch)) {
     await page.keyboard.down(ch);
     for (let i = 0; i < repeats; i++) await page.keyboard.down(ch);
@@ -509,9 +510,27 @@ export async function fakeAndroid(page: Page): Promise<void> {
 }
 
 export async function pressBack(page: Page): Promise<void> {
+  await settle(page);
   await page.evaluate(() => (window as unknown as { __back: () => void }).__back());
 }
 
 export async function exits(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __exits: number }).__exits);
+}
+
+// A screen listens for keys and the back button from the effects of its first drawing, which
+// run a frame later; a player is never that quick, a test is. Waits until they have run.
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done))),
+      ),
+  );
+}
+
+// A named key (Escape, Enter) pressed once the screen is listening.
+export async function press(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.keyboard.press(name);
 }

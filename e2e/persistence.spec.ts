@@ -7,6 +7,7 @@ import {
   card,
   dailyWord,
   expect,
+  press,
   freeRound,
   gameHeading,
   guess,
@@ -140,7 +141,7 @@ test("settings, languages, appearance, statistics and the recent list survive a 
   await card(page, ts.modeFrei).getByRole("button", { name: ts.play }).click();
   const round = (await waitForSaved(page, "frei", (r) => r !== null)) as Round;
   expect(round).toMatchObject({ lang: "fr", theme: "natur", maxMisses: 6, simple: true });
-  await page.keyboard.press("Escape");
+  await press(page, "Escape");
   await expect
     .poll(async () => (await storedJson<string[]>(page, "recent"))?.[0])
     .toBe(`fr:${round.word}`);
@@ -168,7 +169,7 @@ test("settings, languages, appearance, statistics and the recent list survive a 
   await free.getByRole("button", { name: ts.resume }).click();
   await expect(gameHeading(again, `${ts.modeFrei} \u00b7 ${ts.theme_natur}`)).toBeVisible();
   await expect(again.getByRole("button", { name: new RegExp(ts.hint) })).toHaveCount(0);
-  await again.keyboard.press("Escape");
+  await press(again, "Escape");
 
   await again.getByRole("button", { name: ts.settings }).click();
   await expect(again.getByRole("switch", { name: ts.sound })).toHaveAttribute(

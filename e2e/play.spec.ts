@@ -6,6 +6,7 @@ import {
   card,
   currentGameRound,
   expect,
+  press,
   freeRound,
   duoRound,
   gameHeading,
@@ -203,7 +204,7 @@ test.describe("the hint", () => {
     await expect(page.getByRole("button", { name: `${t.hint} (${t.hintCost})` })).toBeDisabled();
     await expect(page.getByText(t.missesLeftOne)).toBeVisible();
 
-    await page.keyboard.press("Escape");
+    await press(page, "Escape");
     await page.getByRole("button", { name: t.settings }).click();
     await page.getByRole("switch", { name: t.hints }).click();
     await page.getByRole("button", { name: t.done }).click();
@@ -221,7 +222,7 @@ test("the daily word, once finished, is blocked for the day in every word langua
   const round = await currentGameRound(page, "tag");
   expect(round.lang).toBe("de");
   await playOut(page, round, "loss", "keys", td);
-  await page.keyboard.press("Escape");
+  await press(page, "Escape");
   await expect(homeHeading(page)).toBeVisible();
 
   for (const lang of WORD_LANGS) {
@@ -310,7 +311,7 @@ test("Escape leaves the game and keeps the round; the guide's Escape leaves the 
   await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein", ["S"])) } });
   await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
   await guess(page, "T", "keys");
-  await page.keyboard.press("Escape");
+  await press(page, "Escape");
   await expect(homeHeading(page)).toBeVisible();
   expect((await savedRound(page, "frei"))?.guessed).toEqual(["S", "T"]);
 
@@ -318,7 +319,7 @@ test("Escape leaves the game and keeps the round; the guide's Escape leaves the 
   const settings = page.getByRole("dialog", { name: t.settingsTitle });
   await settings.getByRole("button", { name: t.guide }).click();
   await expect(page.getByRole("dialog", { name: t.guideTitle })).toBeVisible();
-  await page.keyboard.press("Escape");
+  await press(page, "Escape");
   await expect(page.getByRole("dialog", { name: t.guideTitle })).toHaveCount(0);
   await expect(settings).toBeVisible();
 });
@@ -326,8 +327,7 @@ test("Escape leaves the game and keeps the round; the guide's Escape leaves the 
 test("Control, Alt and Meta with a letter guess nothing; Shift does", async ({ page }) => {
   await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein")) } });
   await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
-  for (const combo of ["Control+x", "Alt+x", "Meta+x"]) await page.keyboard.press(combo);
-  await page.keyboard.press("Shift+S");
+  for (const combo of ["Control+x", "Alt+x", "Meta+x", "Shift+S"]) await press(page, combo);
   await waitForSaved(page, "frei", (r) => r?.guessed.length === 1);
   expect((await savedRound(page, "frei"))?.guessed).toEqual(["S"]);
 });
