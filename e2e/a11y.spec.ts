@@ -224,8 +224,8 @@ test("overlays take the focus and keep it inside", async ({ page }) => {
   await expect(dialog.getByRole("button", { name: t.cancel })).toBeFocused();
 });
 
-// Known defect: the layers beneath an overlay turn inert before the overlay notes its opener,
-// and the focus is handed back while they are still inert, so it ends on the page body.
+// Known defect: the overlay hands the focus back while it is being removed, when the layer
+// beneath is still inert, so the focus ends on the page body instead of the opener.
 test.fixme("closing an overlay gives the focus back to its opener", async ({ page }) => {
   const t = T.en;
   await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein", ["S"])) } });
