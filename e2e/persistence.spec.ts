@@ -30,13 +30,6 @@ import {
 const t = T.en;
 const HEADINGS: Record<Mode, string> = { tag: t.modeTag, frei: t.modeFrei, zwei: t.modeZwei };
 
-// The word of each mode and the guesses that walk it to its end: misses, hits, the hint ("?").
-const CASES: { mode: Mode; word: string; moves: string[] }[] = [
-  { mode: "frei", word: "Menhir", moves: ["Z", "E", "?", "X", "H", "I", "R", "N"] },
-  { mode: "tag", word: dailyWord("en"), moves: [] },
-  { mode: "zwei", word: "Cairn", moves: ["C", "Q", "?", "I", "R", "N"] },
-];
-
 function paramsOf(mode: Mode, word: string) {
   const base = { lang: "en" as const, word, simple: false, maxMisses: 8 };
   if (mode === "tag") return { ...base, mode, theme: "allgemein" as const, day: TODAY };
@@ -51,6 +44,13 @@ function dailyMoves(word: string): string[] {
   return [miss, "?", ...hitLetters(roundAfter(paramsOf("tag", word), [miss, "?"]))];
 }
 
+// The word of each mode and the guesses that walk it to its end: misses, hits, the hint ("?").
+const CASES: { mode: Mode; word: string; moves: string[] }[] = [
+  { mode: "frei", word: "Menhir", moves: ["Z", "E", "?", "X", "H", "I", "R", "N"] },
+  { mode: "tag", word: dailyWord("en"), moves: dailyMoves(dailyWord("en")) },
+  { mode: "zwei", word: "Cairn", moves: ["C", "Q", "?", "I", "R", "N"] },
+];
+
 async function resume(page: Page, mode: Mode) {
   await card(page, HEADINGS[mode]).getByRole("button", { name: t.resume }).click();
 }
@@ -60,9 +60,8 @@ async function play(page: Page, move: string) {
   else await guess(page, move, "tap");
 }
 
-for (const { mode, word, moves: given } of CASES) {
+for (const { mode, word, moves } of CASES) {
   test(`${mode}: a reload after every guess loses nothing`, async ({ page }) => {
-    const moves = mode === "tag" ? dailyMoves(word) : given;
     if (mode === "frei") {
       await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound(word)) } });
       await resume(page, mode);
