@@ -224,9 +224,7 @@ test("overlays take the focus and keep it inside", async ({ page }) => {
   await expect(dialog.getByRole("button", { name: t.cancel })).toBeFocused();
 });
 
-// Known defect: the overlay hands the focus back while it is being removed, when the layer
-// beneath is still inert, so the focus ends on the page body instead of the opener.
-test.fixme("closing an overlay gives the focus back to its opener", async ({ page }) => {
+test("closing an overlay gives the focus back to its opener", async ({ page }) => {
   const t = T.en;
   await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein", ["S"])) } });
   const settings = await openSettings(page, t);

@@ -34,7 +34,10 @@ export function useOverlayFocus(root: MutableRef<HTMLElement | null>, selector =
     document.addEventListener("keydown", trap);
     return () => {
       document.removeEventListener("keydown", trap);
-      if (opener?.isConnected) opener.focus();
+      // Handed back once the layer beneath has stopped being inert.
+      queueMicrotask(() => {
+        if (opener?.isConnected) opener.focus();
+      });
     };
   }, [root, selector, opener]);
 }
