@@ -57,12 +57,6 @@ async function layoutProblems(page: Page): Promise<string[]> {
   });
 }
 
-// Known defects at 320 px, left out of the checks below and kept by the fixme test at the end:
-// the pressed "Medium" chip is a few pixels too narrow for its bold label, and the light/dark
-// chip "Like the device" cannot hold its long word in French, Spanish and Italian.
-const KNOWN = [/button\.chip "Medium/, /button\.chip "(Comme l|Como el|Come il)/];
-const unknown = (problems: string[]) => problems.filter((p) => !KNOWN.some((k) => k.test(p)));
-
 for (const size of SIZES) {
   const name = `${size.width}x${size.height}`;
   test.describe(name, () => {
@@ -92,7 +86,7 @@ for (const size of SIZES) {
             }
           }
         });
-        expect(unknown(problems)).toEqual([]);
+        expect(problems).toEqual([]);
       });
     }
   });
@@ -112,11 +106,11 @@ test.describe("long texts at 320 px", () => {
         }
         for (const p of await layoutProblems(page)) problems.push(`${screen}: ${p}`);
       });
-      expect(unknown(problems)).toEqual([]);
+      expect(problems).toEqual([]);
     });
   }
 
-  test.fixme("the chips hold their labels", async ({ page }) => {
+  test("the chips hold their labels", async ({ page }) => {
     await preset(page, { "ombrel.tarnel.lang": "en" });
     await page.goto("/");
     await page.getByRole("button", { name: T.en.settings, exact: true }).click();
