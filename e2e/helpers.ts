@@ -34,8 +34,8 @@ export const YESTERDAY = previousDay(TODAY);
 
 export const T: Readonly<Record<UiLang, TextCatalogue>> = catalogues;
 
-// Where the screenshots go: outside the repository; SHOTS="" leaves them out.
-export const SHOTS = process.env.SHOTS ?? "/work/shots";
+// Where the screenshots go (an ignored folder unless SHOTS names one); SHOTS="" leaves them out.
+export const SHOTS = process.env.SHOTS ?? "test-results/shots";
 
 // A whole screen; an overlay, which scrolls inside itself, as its top and its end.
 export async function shot(page: Page, name: string): Promise<void> {
