@@ -100,8 +100,9 @@ test.describe("cues in a real audio engine", () => {
         peak(out, end - 0.02, end - 0.001),
         "still ringing just before its end",
       ).toBeGreaterThan(0);
-      // A filter may ring on faintly after its noise stopped; below -100 dB counts as silence.
-      expect(peak(out, end + 2 / RATE, end + 0.3)).toBeLessThan(1e-5);
+      // A filter may ring on faintly after its noise stopped, from the envelope's floor of
+      // 0.0001 and random noise; below -80 dB counts as silence.
+      expect(peak(out, end + 2 / RATE, end + 0.3)).toBeLessThan(1e-4);
     });
   }
 
