@@ -29,19 +29,40 @@ export function BackIcon() {
   );
 }
 
-// Eight teeth reaching radius 11 around a body of radius 8.
+// Eight teeth around a body of radius 8, their flat tops 11 from the centre, so they reach to
+// within one unit of the box; the two outer corners of each tooth are rounded.
 const GEAR = (() => {
-  const at = (r: number, deg: number) => {
-    const a = (deg * Math.PI) / 180;
-    return `${(12 + r * Math.cos(a)).toFixed(2)} ${(12 + r * Math.sin(a)).toFixed(2)}`;
+  const f = (v: number) => String(Math.round(v * 100) / 100);
+  // A point `along` the axis of the tooth at angle c (degrees) and `across` it.
+  const at = (c: number, along: number, across: number) => {
+    const a = (c * Math.PI) / 180;
+    const x = 12 + along * Math.cos(a) - across * Math.sin(a);
+    const y = 12 + along * Math.sin(a) + across * Math.cos(a);
+    return `${f(x)} ${f(y)}`;
   };
+  const foot = (15 * Math.PI) / 180;
+  const [footAlong, footAcross] = [8 * Math.cos(foot), 8 * Math.sin(foot)];
+  const [top, half, round] = [11, 1.55, 1.1];
+  // The flank runs from the foot to the corner; the rounding starts `round` before the corner.
+  const flank = Math.hypot(top - footAlong, footAcross - half);
+  const onFlank = (side: number) =>
+    [
+      top - ((top - footAlong) * round) / flank,
+      side * (half + ((footAcross - half) * round) / flank),
+    ] as const;
   let d = "";
   for (let i = 0; i < 8; i++) {
     const c = i * 45 - 90;
-    d += `${i === 0 ? "M" : "L"}${at(8, c - 15)} L${at(11, c - 8)} L${at(11, c + 8)} L${at(8, c + 15)} `;
-    d += `A8 8 0 0 1 ${at(8, c + 30)} `;
+    const [inAlong, inAcross] = onFlank(-1);
+    const [outAlong, outAcross] = onFlank(1);
+    // Each body arc ends at the foot of the next tooth.
+    if (i === 0) d += `M${at(c, footAlong, -footAcross)} `;
+    d += `L${at(c, inAlong, inAcross)} `;
+    d += `Q${at(c, top, -half)} ${at(c, top, -half + round)} L${at(c, top, half - round)} `;
+    d += `Q${at(c, top, half)} ${at(c, outAlong, outAcross)} L${at(c, footAlong, footAcross)} `;
+    d += `A8 8 0 0 1 ${at(c + 45, footAlong, -footAcross)} `;
   }
-  return `${d}Z`;
+  return `${d.trim()} Z`;
 })();
 
 export function GearIcon() {
