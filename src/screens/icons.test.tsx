@@ -11,7 +11,11 @@ const paths = (Icon: ComponentType) =>
 const commands = (d: string) =>
   [...d.matchAll(/([A-Za-z])([^A-Za-z]*)/g)].map(([, op, args]) => ({
     op: op as string,
-    nums: (args as string).trim().split(/[\s,]+/).filter(Boolean).map(Number),
+    nums: (args as string)
+      .trim()
+      .split(/[\s,]+/)
+      .filter(Boolean)
+      .map(Number),
   }));
 
 describe("the shared icons", () => {
@@ -90,7 +94,9 @@ describe("the shared icons", () => {
     it("rounds both outer corners of every tooth", () => {
       const radius = ([x = 0, y = 0]: readonly number[]) => Math.hypot(x - 12, y - 12);
       const corners = outline.filter((c) => c.op === "Q").map((c) => radius(c.nums));
-      const lineEnds = outline.filter((c) => c.op === "L" || c.op === "M").map((c) => radius(c.nums));
+      const lineEnds = outline
+        .filter((c) => c.op === "L" || c.op === "M")
+        .map((c) => radius(c.nums));
       expect(corners).toHaveLength(16);
       // The corners are the outermost points and every straight line stops short of them.
       expect(Math.max(...lineEnds)).toBeLessThan(Math.min(...corners));
