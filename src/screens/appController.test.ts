@@ -110,6 +110,21 @@ describe("starting words", () => {
     expect(await stored("current.frei")).toEqual(game.round);
   });
 
+  it("redraws nothing for the recent list alone", async () => {
+    const { app } = await setup();
+    const changed: string[][] = [];
+    let before = app.current;
+    app.subscribe(() => {
+      const now = app.current;
+      const keys = Object.keys(now) as (keyof typeof now)[];
+      changed.push(keys.filter((k) => now[k] !== before[k]));
+      before = now;
+    });
+    await app.startWord("frei");
+    expect(app.current.recent).toHaveLength(1);
+    expect(changed).not.toContainEqual(["recent"]);
+  });
+
   it("creates one round for two quick requests", async () => {
     const { app, loadWordBank } = await setup();
     await Promise.all([app.startWord("frei"), app.startWord("frei")]);

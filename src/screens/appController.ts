@@ -169,7 +169,7 @@ export class AppController extends Subscribable<AppState> {
         settings.level,
         this.state.recent,
       );
-      this.update({ recent });
+      this.keep({ recent });
       saveStored("recent", recent);
       const round = newRound({
         mode: "frei",

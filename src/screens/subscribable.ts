@@ -15,7 +15,12 @@ export class Subscribable<S> {
   }
 
   protected update(changes: Partial<S>): void {
-    this.state = { ...this.state, ...changes };
+    this.keep(changes);
     for (const listener of [...this.listeners]) listener();
+  }
+
+  // For values that nothing draws: the next operation sees them, but nothing redraws.
+  protected keep(changes: Partial<S>): void {
+    this.state = { ...this.state, ...changes };
   }
 }
