@@ -77,6 +77,20 @@ describe("GameScreen", () => {
     expect((word as HTMLElement).style.getPropertyValue("--cell")).toContain("/ 6.6");
   });
 
+  it.each([
+    ["Apfel", 1, 5.6],
+    ["forget-me-not", 1, 13.6],
+    ["lily of the valley", 4, 6.6],
+    ["Tír na nÓg", 3, 3.6],
+  ])("sizes the cells of %s by its longest group, hyphens included", (word, groups, divisor) => {
+    const { container } = show(make(word));
+    expect(container.querySelectorAll(".word-group")).toHaveLength(groups);
+    const cells = container.querySelector(".word") as HTMLElement;
+    expect(cells.style.getPropertyValue("--cell")).toBe(
+      `min(2.4rem, calc((min(100vw, 36rem) - 3rem) / ${divisor}))`,
+    );
+  });
+
   it("names guessed keys by their state and marks hits with a tick", () => {
     show(make("apple", {}, ["A", "Z"]));
     expect(screen.getByRole("button", { name: "A, in the word" }).textContent).toBe("A✓");
@@ -103,7 +117,8 @@ describe("GameScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Hint (costs one miss)" }));
     const used = screen.getByRole("button", { name: "Hint taken" }) as HTMLButtonElement;
     expect(used.disabled).toBe(true);
-    expect(screen.getByRole("button", { name: "A, in the word" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "A, in the word" }).textContent).toBe("A✓");
+    expect(document.querySelectorAll(".dot-lit")).toHaveLength(1);
     expect(callbacks.onSave).toHaveBeenCalledTimes(1);
   });
 
