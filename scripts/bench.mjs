@@ -212,6 +212,9 @@ async function measureGame(browser, url) {
     HOME_READY,
     storage,
   );
+  // What the home screen needed, then everything the first visit fetches before any press.
+  const critical = [...loaded];
+  await page.waitForLoadState("networkidle");
   const firstLoad = [...loaded];
   await settle(page);
 
@@ -252,6 +255,7 @@ async function measureGame(browser, url) {
     key: median(keys),
     heap,
     files: firstLoad,
+    critical,
     onPlay,
     word,
   };
@@ -350,6 +354,7 @@ async function main() {
     const p = fig(results.preact);
     const gFiles = results.game[0].files;
     const gb = bundleFigures(gameDir, gFiles);
+    const gc = bundleFigures(gameDir, results.game[0].critical);
     const sb = bundleFigures(staticDir, results.bare[0].files);
     const pb = bundleFigures(preactDir, results.preact[0].files);
     const chunks = languageChunks(gameDir, manifest, gFiles);
@@ -375,6 +380,7 @@ async function main() {
       "| --- | ---: | ---: | ---: | ---: | ---: |",
       row("first load: JS, raw", gb.js.raw, sb.js.raw, pb.js.raw, kB),
       row("first load: JS, gzip", gb.js.gzip, sb.js.gzip, pb.js.gzip, kB),
+      row("… of it before home interactive: JS, gzip", gc.js.gzip, sb.js.gzip, pb.js.gzip, kB),
       row("first load: CSS, raw", gb.css.raw, null, null, kB, null, null),
       row("first load: CSS, gzip", gb.css.gzip, null, null, kB, null, null),
       ...WORD_LANGS.filter((l) => chunks[l]).map((l) =>
@@ -431,9 +437,17 @@ async function main() {
         `tap ${spread(results.game, "tap")}, key ${spread(results.game, "key")}; ` +
         `static tap ${spread(results.bare, "tap")}, Preact tap ${spread(results.preact, "tap")}`,
     );
-    console.error(
-      `First load: ${gFiles.join(", ")}; on "Play": ${results.game[0].onPlay.join(", ") || "nothing"}`,
-    );
+    const listing = (paths) =>
+      paths
+        .map((path) => {
+          const { raw, gzip } = sizes(gameDir, [path]);
+          return `  ${path}  ${kB(raw)} raw, ${kB(gzip)} gzip`;
+        })
+        .join("\n");
+    const early = new Set(results.game[0].critical);
+    console.error(`First load, before home interactive:\n${listing([...early])}`);
+    console.error(`First load, after:\n${listing(gFiles.filter((f) => !early.has(f)))}`);
+    console.error(`On "Play":\n${listing(results.game[0].onPlay)}`);
     console.error(`Daily words played: ${results.game.map((r) => r.word).join(", ")}`);
   } finally {
     await browser?.close();

@@ -82,7 +82,7 @@ function placeMarks({ marks, colours }) {
         : [left - size / 2, top - size / 2];
     dot.textContent = String(i + 1);
     dot.style.cssText =
-      `position:absolute;left:${Math.max(2, bx)}px;top:${Math.max(2, by)}px;width:${size}px;height:${size}px;` +
+      `position:absolute;left:${Math.min(Math.max(2, bx), innerWidth - size - 2)}px;top:${Math.max(2, by)}px;width:${size}px;height:${size}px;` +
       `border-radius:50%;background:${colour};color:#fff;font:700 14px/24px system-ui,sans-serif;` +
       "text-align:center;box-shadow:0 0 0 2px rgba(255,255,255,0.85),0 1px 3px rgba(0,0,0,0.35)";
     layer.append(dot);
