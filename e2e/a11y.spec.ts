@@ -203,7 +203,9 @@ async function openAbandon(page: Page, t: TextCatalogue) {
   const opener = card(page, t.modeFrei).getByRole("button", { name: t.newWord });
   await opener.focus();
   await page.keyboard.press("Enter");
-  return { opener, overlay: page.getByRole("dialog", { name: t.abandonTitle }) };
+  const overlay = page.getByRole("dialog", { name: t.abandonTitle });
+  await expect(overlay.getByRole("button", { name: t.cancel })).toBeFocused();
+  return { opener, overlay };
 }
 
 test("overlays take the focus and keep it inside", async ({ page }) => {
@@ -239,6 +241,8 @@ test("a tapped key keeps no focus: Enter and Space do not guess it again", async
   const t = T.en;
   await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein")) } });
   await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
+  // The start announcement comes 350 ms after opening; the tap follows it.
+  await expect(liveRegion(page)).toHaveText(t.sayStart.replace("{n}", "5"));
   await key(page, "E").tap();
   await expect(liveRegion(page)).toHaveText(t.sayHitOne.replace("{k}", "E"));
   await page.keyboard.press("Enter");

@@ -2,12 +2,25 @@ import { useEffect, useState, type MutableRef } from "preact/hooks";
 
 const FOCUSABLE = 'button:not([disabled]), a[href], select, input, [tabindex]:not([tabindex="-1"])';
 
+// The element that last received the focus. An overlay's opener may lose the focus before the
+// overlay is first drawn: the layer beneath turns inert in the same drawing.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== "undefined") {
+  document.addEventListener("focusin", (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
+function currentFocus(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused;
+}
+
 // An overlay takes the focus when it opens, keeps Tab inside itself, and gives the focus back
 // to its opener when it closes.
 export function useOverlayFocus(root: MutableRef<HTMLElement | null>, selector = "h1"): void {
-  // Taken while drawing the overlay for the first time: once it is on the page the layer
-  // beneath turns inert and the opener loses the focus.
-  const [opener] = useState(() => document.activeElement as HTMLElement | null);
+  const [opener] = useState(currentFocus);
   useEffect(() => {
     const target = root.current?.querySelector<HTMLElement>(selector);
     if (target && !/^(BUTTON|A|SELECT|INPUT)$/.test(target.tagName)) target.tabIndex = -1;
