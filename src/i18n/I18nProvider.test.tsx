@@ -107,11 +107,12 @@ describe("setLang", () => {
     await fake.answer(stored);
   }
 
-  it("switches every text at once and stores the raw code", async () => {
+  it("switches the language at once, its texts once they are here, and stores the raw code", async () => {
     await settled(null);
     act(() => seen.setLang("de"));
-    expect(shown()).toBe("de true true Spielen");
+    expect(seen.lang).toBe("de");
     await settle();
+    expect(shown()).toBe("de true true Spielen");
     expect(fake.writes).toEqual([["ombrel.tarnel.lang", "de"]]);
   });
 

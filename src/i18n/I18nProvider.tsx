@@ -3,7 +3,7 @@ import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useEffect, useMemo, useState } from "preact/hooks";
 import { getStore, KEY_PREFIX } from "../progress/store";
 import { isCatalogueLoaded, loadCatalogue, textIn } from "./catalogue";
-import { CURATED_CODES, detectLanguage, isCurated, type UiLang } from "./languages";
+import { detectLanguage, isCurated, type UiLang } from "./languages";
 
 export const LANG_KEY = `${KEY_PREFIX}lang`;
 
@@ -55,23 +55,16 @@ function storeChoice(code: UiLang): void {
 export function I18nProvider({ children }: { children?: ComponentChildren }) {
   const [state, setState] = useState<LangState>(READING);
   // Counts arrived catalogues, so that texts drawn in English meanwhile are drawn again.
+  // (The drop-down fetches the others as soon as it is shown: a choice then takes effect at once.)
   const [arrivals, setArrivals] = useState(0);
 
   useEffect(() => {
     let alive = true;
-    const arrived = () => {
-      if (alive) setArrivals((n) => n + 1);
-    };
     void readStoredChoice().then(async (stored) => {
       if (!alive) return;
       const settled = settle(stored);
       await loadCatalogue(settled.lang);
-      if (!alive) return;
-      setState(settled);
-      // The others follow in the background, so a later change of language is instant.
-      for (const code of CURATED_CODES) {
-        if (!isCatalogueLoaded(code)) void loadCatalogue(code).then(arrived);
-      }
+      if (alive) setState(settled);
     });
     return () => {
       alive = false;

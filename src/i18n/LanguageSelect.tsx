@@ -1,4 +1,6 @@
 // The drop-down of the offered interface languages; the caller decides when a choice takes effect.
+import { useEffect } from "preact/hooks";
+import { preloadCatalogues } from "./catalogue";
 import { useI18n } from "./I18nProvider";
 import { curatedLanguages, isCurated, type UiLang } from "./languages";
 
@@ -9,6 +11,8 @@ interface Props {
 
 export function LanguageSelect({ value, onChange }: Props) {
   const { t } = useI18n();
+  // Whatever is picked here should speak at once.
+  useEffect(preloadCatalogues, []);
   return (
     <select
       class="language-select"

@@ -36,6 +36,11 @@ export function loadCatalogue(lang: UiLang): Promise<void> {
   return load;
 }
 
+// Fetches every catalogue not yet here; used where a language can be chosen.
+export function preloadCatalogues(): void {
+  for (const lang of Object.keys(IMPORTERS) as UiLang[]) void loadCatalogue(lang);
+}
+
 type LooseCatalogues = Readonly<Record<string, Readonly<Partial<Record<string, string>>>>>;
 
 // The text in the given language, else the English one, else the key itself.

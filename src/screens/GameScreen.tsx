@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import { keyboardLetters, letterCount } from "../core/letters";
 import { canHint, keyStates, type Round } from "../core/round";
 import * as sound from "../device/sound";
@@ -50,9 +50,10 @@ export function GameScreen(props: Props) {
     return () => clearTimeout(timer);
   }, [lang, session]);
 
-  useEffect(() => props.onBackRequest(() => session.leave()), [props.onBackRequest, session]);
+  // Listening starts with the first drawing, so no press in the first frame is lost.
+  useLayoutEffect(() => props.onBackRequest(() => session.leave()), [props.onBackRequest, session]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (props.suspended) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (session.handleKey(event)) event.preventDefault();
