@@ -1,6 +1,6 @@
 // The interface language of the run: read once from the store, changed only by `setLang`.
 import { createContext, type ComponentChildren } from "preact";
-import { useCallback, useContext, useEffect, useMemo, useState } from "preact/hooks";
+import { useCallback, useContext, useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { getStore, KEY_PREFIX } from "../progress/store";
 import { isCatalogueLoaded, loadCatalogue, textIn } from "./catalogue";
 import { detectLanguage, isCurated, type UiLang } from "./languages";
@@ -58,7 +58,8 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   // (The drop-down fetches the others as soon as it is shown: a choice then takes effect at once.)
   const [arrivals, setArrivals] = useState(0);
 
-  useEffect(() => {
+  // Read at once, not after the first paint: the first screen can then be the real one.
+  useLayoutEffect(() => {
     let alive = true;
     void readStoredChoice().then(async (stored) => {
       if (!alive) return;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
 import { registerBackHandler } from "../device/shell";
 import { setSoundEnabled } from "../device/sound";
 import { useI18n } from "../i18n/I18nProvider";
@@ -34,7 +34,8 @@ export function App({ deps }: Props) {
     document.body.classList.toggle("overlay-open", s.settingsOpen || s.guideOpen);
   }, [s.settingsOpen, s.guideOpen]);
 
-  useEffect(() => {
+  // The records are read right after the first drawing, before the first paint.
+  useLayoutEffect(() => {
     app.start();
     const unregister = registerBackHandler(app.handleBack);
     return () => {
