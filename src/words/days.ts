@@ -16,14 +16,28 @@ export function localDayKey(moment: Date): DayKey {
   return `${year(moment.getFullYear())}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
 }
 
+// Building a zone-aware formatter costs far more than using one (the zone's rules are loaded),
+// so one is kept; it is built anew only if the platform's formatter itself was replaced.
+let formatter: { readonly made: unknown; readonly format: Intl.DateTimeFormat } | null = null;
+
+function berlinFormatter(): Intl.DateTimeFormat {
+  if (formatter?.made !== Intl.DateTimeFormat) {
+    formatter = {
+      made: Intl.DateTimeFormat,
+      format: new Intl.DateTimeFormat("en-US", {
+        timeZone: DAY_ZONE,
+        year: "numeric",
+        month: "2-digit",
+        day: "2-digit",
+        numberingSystem: "latn",
+      }),
+    };
+  }
+  return formatter.format;
+}
+
 function berlinKey(moment: Date): string {
-  const parts = new Intl.DateTimeFormat("en-US", {
-    timeZone: DAY_ZONE,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-    numberingSystem: "latn",
-  }).formatToParts(moment);
+  const parts = berlinFormatter().formatToParts(moment);
   const part = (type: string): string => parts.find((p) => p.type === type)?.value ?? "";
   return `${part("year")}-${part("month")}-${part("day")}`;
 }
