@@ -66,6 +66,19 @@ export function GameScreen(props: Props) {
   const states = keyStates(round);
   const wrong = round.guessed.filter((letter) => states[letter] === "miss");
   const missesLabel = fill(t("missesLabel"), { n: round.misses, max: round.maxMisses });
+  // A hit leaves the scene as it was: the same element is handed back and not drawn again.
+  const scene = useMemo(
+    () => (
+      <DuskScene
+        misses={round.misses}
+        maxMisses={round.maxMisses}
+        over={round.over}
+        won={round.won}
+        label={missesLabel}
+      />
+    ),
+    [round.misses, round.maxMisses, round.over, round.won, missesLabel],
+  );
 
   return (
     <main class="screen game">
@@ -75,13 +88,7 @@ export function GameScreen(props: Props) {
         </span>
       </TopBar>
       <div class="scene">
-        <DuskScene
-          misses={round.misses}
-          maxMisses={round.maxMisses}
-          over={round.over}
-          won={round.won}
-          label={missesLabel}
-        />
+        {scene}
       </div>
       <div class="status">
         <span class="dots" aria-hidden="true">
