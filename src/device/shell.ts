@@ -126,12 +126,3 @@ export function watchBarStyle(): void {
   query?.addEventListener?.("change", update);
   if (document.readyState !== "complete") window.addEventListener("load", update, { once: true });
 }
-
-// Opens a web address in the system browser without telling it where the visitor came from.
-export function openExternal(url: string): void {
-  try {
-    window.open(url, "_blank", "noopener,noreferrer");
-  } catch {
-    // nothing to open with
-  }
-}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyGuess, newRound, type Round } from "../core/round";
 import { GameScreen } from "./GameScreen";
 import type { GameSounds } from "./gameSession";
-import { renderInEnglish } from "./testing";
+import { renderInEnglish } from "./renderInLanguage";
 
 const quiet: GameSounds = {
   unlockAudio: () => undefined,

@@ -87,9 +87,7 @@ export function GameScreen(props: Props) {
           {round.lang.toUpperCase()}
         </span>
       </TopBar>
-      <div class="scene">
-        {scene}
-      </div>
+      <div class="scene">{scene}</div>
       <div class="status">
         <span class="dots" aria-hidden="true">
           {Array.from({ length: round.maxMisses }, (_, i) => (

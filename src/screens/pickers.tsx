@@ -1,6 +1,7 @@
 // The colour-scheme and light/dark pickers: each reads its stored value once and writes raw text.
 import { useEffect, useRef, useState } from "preact/hooks";
 import {
+  DEFAULT_SCHEME,
   SCHEMES,
   SCHEME_KEY,
   THEME_CHOICES,
@@ -49,7 +50,7 @@ function useStoredChoice<T extends string>(
 
 export function SchemePicker() {
   const t = textOf();
-  const [current, choose] = useStoredChoice<SchemeId>(SCHEME_KEY, "velmora", isScheme);
+  const [current, choose] = useStoredChoice<SchemeId>(SCHEME_KEY, DEFAULT_SCHEME, isScheme);
   return (
     <div class="scheme-picker">
       {SCHEMES.map((id) => (

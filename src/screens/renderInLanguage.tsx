@@ -1,8 +1,9 @@
-// Test helper: renders screens inside the real language provider, settled on a stored choice.
+// Test helpers: render screens inside the real language provider, settled on a stored choice,
+// or, where a test needs no store and runs on fake timers, inside a fixed English context.
 import { act, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
-import { loadCatalogue } from "../i18n/catalogue";
-import { I18nProvider, LANG_KEY } from "../i18n/I18nProvider";
+import { loadCatalogue, textIn } from "../i18n/catalogue";
+import { I18nContext, I18nProvider, LANG_KEY, type LanguageContext } from "../i18n/I18nProvider";
 import { CURATED_CODES, type UiLang } from "../i18n/languages";
 import { fakeStore } from "../progress/fakeStore";
 import { setStore, type KeyValueStore } from "../progress/store";
@@ -15,7 +16,7 @@ export const settle = () =>
 
 // The language is stored as chosen so the provider settles on it; `store` replaces the default
 // in-memory one when a test needs to hold or fail other keys. Every catalogue is loaded first,
-// as it is shortly after start-up, so a change of language shows at once.
+// as the language drop-down does once it is shown, so a change of language shows at once.
 export async function renderInLanguage(
   ui: ComponentChildren,
   options: { lang?: UiLang; stored?: Record<string, string>; store?: KeyValueStore } = {},
@@ -30,4 +31,16 @@ export async function renderInLanguage(
     fake,
     rerender: (next: ComponentChildren) => view.rerender(<I18nProvider>{next}</I18nProvider>),
   };
+}
+
+const englishContext: LanguageContext = {
+  lang: "en",
+  setLang: () => undefined,
+  t: (key) => textIn("en", key),
+  ready: true,
+  hasChosen: true,
+};
+
+export function renderInEnglish(ui: ComponentChildren) {
+  return render(<I18nContext.Provider value={englishContext}>{ui}</I18nContext.Provider>);
 }
