@@ -1,6 +1,10 @@
 // Synthesized sound cues: bells of sine partials, falling sine thuds and filtered noise bursts,
 // all mixed through one master gain. No files; everything is scheduled on the context's clock.
 
+import { isSoundEnabled } from "./soundSwitch";
+
+export { setSoundEnabled } from "./soundSwitch";
+
 type AudioContextClass = new () => AudioContext;
 
 interface AudioState {
@@ -10,7 +14,6 @@ interface AudioState {
 }
 
 const audio: AudioState = { ctx: null, master: null, noise: null };
-let enabled = true;
 
 const MASTER_GAIN = 0.5;
 const NOISE_SECONDS = 0.5;
@@ -32,10 +35,6 @@ export function stepFrequency(index: number): number {
   return 440 * 2 ** (step / 12);
 }
 
-export function setSoundEnabled(on: boolean): void {
-  enabled = on;
-}
-
 function audioClass(): AudioContextClass | null {
   const scope = globalThis as {
     AudioContext?: AudioContextClass;
@@ -52,38 +51,55 @@ function makeNoise(ctx: AudioContext): AudioBuffer {
   return buffer;
 }
 
+// Makes the context with its master gain and noise once; a failure of either leaves the context
+// without it for the rest of the run, and that first acquisition gives none. Throws when the
+// context itself cannot be made.
+function setUp(Context: AudioContextClass): { ctx: AudioContext; failed: boolean } {
+  if (audio.ctx) return { ctx: audio.ctx, failed: false };
+  let failed = false;
+  const ctx = new Context();
+  audio.ctx = ctx;
+  try {
+    const master = ctx.createGain();
+    master.gain.value = MASTER_GAIN;
+    master.connect(ctx.destination);
+    audio.master = master;
+  } catch {
+    failed = true;
+  }
+  try {
+    audio.noise = makeNoise(ctx);
+  } catch {
+    failed = true;
+  }
+  return { ctx, failed };
+}
+
 // The context, made on first need and woken when the system suspended it; null while sound
-// is off, without audio on the platform, or when this acquisition failed.
+// is off, without audio on the platform, or when the set-up failed.
 export function acquireAudio(): AudioContext | null {
-  if (!enabled) return null;
+  if (!isSoundEnabled()) return null;
   const Context = audioClass();
   if (!Context) return null;
-  let failed = false;
   try {
-    if (!audio.ctx) {
-      const ctx = new Context();
-      audio.ctx = ctx;
-      // The master gain and the noise are made only with a new context; a failure leaves
-      // the context without them for the rest of the run.
-      try {
-        const master = ctx.createGain();
-        master.gain.value = MASTER_GAIN;
-        master.connect(ctx.destination);
-        audio.master = master;
-      } catch {
-        failed = true;
-      }
-      try {
-        audio.noise = makeNoise(ctx);
-      } catch {
-        failed = true;
-      }
-    }
-    const ctx = audio.ctx;
+    const { ctx, failed } = setUp(Context);
     if (ctx.state === "suspended") ctx.resume().catch(() => undefined);
     return failed ? null : ctx;
   } catch {
     return null;
+  }
+}
+
+// Making the context and the noise takes longer than a frame on a slow phone, so the game
+// screen does it in idle time before the first press; that press only wakes the context.
+export function prepareAudio(): void {
+  if (!isSoundEnabled()) return;
+  const Context = audioClass();
+  if (!Context) return;
+  try {
+    setUp(Context);
+  } catch {
+    // no audio on this device: the presses stay silent
   }
 }
 

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import { keyboardLetters, letterCount } from "../../core/letters";
 import { canHint, keyStates, type Round } from "../../core/round";
+import { afterPaint, whenIdle } from "../../device/idle";
 import * as sound from "../../device/sound";
 import { fill } from "../../i18n/fill";
 import { useI18n } from "../../i18n/I18nProvider";
@@ -31,11 +32,12 @@ export function GameScreen(props: Props) {
   latest.current = props;
   const tRef = useRef(t);
   tRef.current = t;
+  const saver = useMemo(() => new SaveAfterPaint(() => latest.current), []);
   const session = useMemo(
     () =>
       new GameSession(
         props.initial,
-        () => latest.current,
+        () => saver,
         props.sounds ?? sound,
         () => tRef.current,
       ),
@@ -43,6 +45,20 @@ export function GameScreen(props: Props) {
     [],
   );
   const { round, announcement, bestStreak } = useSubscribable(session);
+  useEffect(() => {
+    const flush = () => saver.flush();
+    window.addEventListener("pagehide", flush);
+    return () => {
+      window.removeEventListener("pagehide", flush);
+      flush();
+    };
+  }, [saver]);
+
+  // The audio is set up before the first press, so that press is as quick as the others.
+  useEffect(() => {
+    whenIdle(() => (props.sounds ?? sound).prepareAudio?.());
+  }, []);
+  const onLetter = useCallback((letter: string) => session.guess(letter), [session]);
 
   // The start announcement, made again whenever the interface language changes.
   useEffect(() => {
@@ -123,7 +139,7 @@ export function GameScreen(props: Props) {
             label={t("keyboardLabel")}
             hitText={t("keyHit")}
             missText={t("keyMiss")}
-            onLetter={(letter) => session.guess(letter)}
+            onLetter={onLetter}
           />
           {props.hints && (
             <button
@@ -148,4 +164,39 @@ export function GameScreen(props: Props) {
       </div>
     </main>
   );
+}
+
+// The round is written to the store after the frame that shows the press; any other report
+// first writes what is still waiting, so the controller sees them in order.
+class SaveAfterPaint implements GameCallbacks {
+  private waiting: Round | null = null;
+
+  constructor(private readonly target: () => GameCallbacks) {}
+
+  onSave(round: Round): void {
+    const first = this.waiting === null;
+    this.waiting = round;
+    if (first) afterPaint(() => this.flush());
+  }
+
+  flush(): void {
+    const round = this.waiting;
+    this.waiting = null;
+    if (round) this.target().onSave(round);
+  }
+
+  onFinish(round: Round): number | null {
+    this.flush();
+    return this.target().onFinish(round);
+  }
+
+  onNext(round: Round): void {
+    this.flush();
+    this.target().onNext(round);
+  }
+
+  onExit(round: Round): void {
+    this.flush();
+    this.target().onExit(round);
+  }
 }
