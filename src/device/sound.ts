@@ -1,10 +1,6 @@
 // Synthesized sound cues: bells of sine partials, falling sine thuds and filtered noise bursts,
 // all mixed through one master gain. No files; everything is scheduled on the context's clock.
 
-import { isSoundEnabled } from "./soundSwitch";
-
-export { setSoundEnabled } from "./soundSwitch";
-
 type AudioContextClass = new () => AudioContext;
 
 interface AudioState {
@@ -14,6 +10,7 @@ interface AudioState {
 }
 
 const audio: AudioState = { ctx: null, master: null, noise: null };
+let enabled = true;
 
 const MASTER_GAIN = 0.5;
 const NOISE_SECONDS = 0.5;
@@ -33,6 +30,10 @@ const PARTIALS: readonly (readonly [number, number])[] = [
 export function stepFrequency(index: number): number {
   const step = bellSteps[Math.min(index, bellSteps.length - 1)] ?? 0;
   return 440 * 2 ** (step / 12);
+}
+
+export function setSoundEnabled(on: boolean): void {
+  enabled = on;
 }
 
 function audioClass(): AudioContextClass | null {
@@ -78,7 +79,7 @@ function setUp(Context: AudioContextClass): { ctx: AudioContext; failed: boolean
 // The context, made on first need and woken when the system suspended it; null while sound
 // is off, without audio on the platform, or when the set-up failed.
 export function acquireAudio(): AudioContext | null {
-  if (!isSoundEnabled()) return null;
+  if (!enabled) return null;
   const Context = audioClass();
   if (!Context) return null;
   try {
@@ -93,7 +94,7 @@ export function acquireAudio(): AudioContext | null {
 // Making the context and the noise takes longer than a frame on a slow phone, so the game
 // screen does it in idle time before the first press; that press only wakes the context.
 export function prepareAudio(): void {
-  if (!isSoundEnabled()) return;
+  if (!enabled) return;
   const Context = audioClass();
   if (!Context) return;
   try {

@@ -1,16 +1,12 @@
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
 import { registerBackHandler } from "../device/shell";
-import { setSoundEnabled } from "../device/sound";
+import { setSoundEnabled } from "../device/soundSwitch";
 import { useI18n } from "../i18n/I18nProvider";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
-import { ConfirmDialog } from "./overlays/ConfirmDialog";
-import { DuoEntryScreen } from "./duo/DuoEntryScreen";
-import { GameScreen } from "./game/GameScreen";
-import { GuideScreen } from "./overlays/GuideScreen";
 import { HomeScreen } from "./home/HomeScreen";
 import { LanguageChooser } from "./overlays/LanguageChooser";
-import { SettingsScreen } from "./overlays/SettingsScreen";
-import { StatsScreen } from "./stats/StatsScreen";
+import { ConfirmDialog, DuoEntryScreen, GameScreen, GuideScreen, SettingsScreen } from "./chunks";
+import { StatsScreen, withGameChunk, usePrefetch } from "./chunks";
 import { useSubscribable } from "./useSubscribable";
 
 interface Props {
@@ -19,9 +15,13 @@ interface Props {
 
 export function App({ deps }: Props) {
   const { t, lang, setLang, ready, hasChosen } = useI18n();
-  const app = useMemo(() => new AppController(deps ?? defaultAppDeps(setSoundEnabled)), [deps]);
+  const app = useMemo(
+    () => new AppController(deps ?? withGameChunk(defaultAppDeps(setSoundEnabled))),
+    [deps],
+  );
   app.setUiLang(lang);
   const s = useSubscribable(app);
+  usePrefetch(ready && s.loaded && hasChosen, app.wordLang);
 
   // The host page stays declared German; the interface's own language is set on its container
   // so that screen readers pronounce it right.

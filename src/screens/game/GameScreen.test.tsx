@@ -173,6 +173,16 @@ describe("GameScreen", () => {
     expect(live()).toBe("New word with 5 letters.");
   });
 
+  it("keeps a press's announcement when the press comes before the start announcement", () => {
+    vi.useFakeTimers();
+    show(make("apple"));
+    fireEvent.keyDown(window, { key: "z" });
+    const missed = live();
+    expect(missed).not.toBe("");
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(live()).toBe(missed);
+  });
+
   it("opens a finished daily round with its end panel, quietly", () => {
     vi.useFakeTimers();
     const done = make("apple", { mode: "tag", day: "2026-03-10" }, ["A", "P", "L", "E"]);

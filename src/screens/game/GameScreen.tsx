@@ -3,6 +3,7 @@ import { keyboardLetters, letterCount } from "../../core/letters";
 import { canHint, keyStates, type Round } from "../../core/round";
 import { afterPaint, whenIdle } from "../../device/idle";
 import * as sound from "../../device/sound";
+import { followSoundSetting } from "../../device/soundSwitch";
 import { fill } from "../../i18n/fill";
 import { useI18n } from "../../i18n/I18nProvider";
 import { DuskScene } from "./DuskScene";
@@ -25,6 +26,8 @@ interface Props extends GameCallbacks {
 }
 
 const START_DELAY_MS = 350;
+
+followSoundSetting(sound.setSoundEnabled);
 
 export function GameScreen(props: Props) {
   const { t, lang } = useI18n();
@@ -63,7 +66,11 @@ export function GameScreen(props: Props) {
   // The start announcement, made again whenever the interface language changes.
   useEffect(() => {
     if (session.round.over) return undefined;
-    const timer = setTimeout(() => session.announceStart(), START_DELAY_MS);
+    // A press made meanwhile has its own announcement, which the start must not drown.
+    const before = session.round;
+    const timer = setTimeout(() => {
+      if (session.round === before) session.announceStart();
+    }, START_DELAY_MS);
     return () => clearTimeout(timer);
   }, [lang, session]);
 
