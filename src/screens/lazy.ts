@@ -25,14 +25,16 @@ export function lazyScreen<P extends object>(
 
   function Lazy(props: P): VNode | null {
     const [, redraw] = useReducer<number, void>((n) => n + 1, 0);
+    const drawn = loaded;
+    // The chunk may arrive between this drawing and the effect: it is drawn then, too.
     useEffect(() => {
-      if (!loaded)
+      if (!drawn)
         load().then(
           () => redraw(),
           () => undefined,
         );
-    }, []);
-    return loaded ? h(loaded as ComponentType<object>, props) : null;
+    }, [drawn]);
+    return drawn ? h(drawn as ComponentType<object>, props) : null;
   }
   Lazy.load = load;
   return Lazy;
