@@ -281,13 +281,14 @@ async function measureGame(browser, url) {
 }
 
 // Navigation until the first keyboard is painted, with a tap on "Play" as soon as it is
-// painted; on the given network, or none.
+// painted; on the given network, or none. The driver needs a while to place the tap, so the
+// figure is the time until "Play" was painted plus the time from the touch to the keyboard.
 async function measureFirstKeyboard(browser, url, network) {
-  const { context, page, problems } = await openPage(browser, url, PLAY_DAILY, {
+  const { context, page, ready, problems } = await openPage(browser, url, PLAY_DAILY, {
     storage: STORAGE,
     network,
   });
-  const { at } = await armed(
+  const { took } = await armed(
     page,
     "pointerdown",
     "keyboardDrawn",
@@ -297,7 +298,7 @@ async function measureFirstKeyboard(browser, url, network) {
   );
   if (problems.length) throw new Error(`page errors: ${problems.join("; ")}`);
   await context.close();
-  return at;
+  return ready + took;
 }
 
 // A second start once the service worker holds every file.
