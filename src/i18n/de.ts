@@ -5,6 +5,7 @@ export const de: TextCatalogue = {
   // Sprachwahl
   continue: "Weiter",
   chooseLanguage: "Sprache wählen",
+  labelSeparator: ": ",
 
   // Startseite
   tagline: "Errate das Wort, bevor die Sonne hinter den Steinen versinkt.",

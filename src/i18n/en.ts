@@ -4,6 +4,9 @@ export const en = {
   continue: "Continue",
   chooseLanguage: "Choose language",
 
+  // Between a label and its value, as in “Streak: 3 days”
+  labelSeparator: ": ",
+
   // Home screen
   tagline: "Guess the word before the sun sinks behind the stones.",
   modeTag: "Word of the day",

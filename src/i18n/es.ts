@@ -5,6 +5,7 @@ export const es: TextCatalogue = {
   // Elección de idioma
   continue: "Continuar",
   chooseLanguage: "Elige tu idioma",
+  labelSeparator: ": ",
 
   // Inicio
   tagline: "Adivina la palabra antes de que el sol se hunda tras las piedras.",

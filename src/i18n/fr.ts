@@ -6,6 +6,9 @@ export const fr: TextCatalogue = {
   continue: "Continuer",
   chooseLanguage: "Choisis ta langue",
 
+  // Entre un libellé et sa valeur, avec l’espace insécable d’avant le deux-points
+  labelSeparator: "\u00a0: ",
+
   // Accueil
   tagline: "Devine le mot avant que le soleil ne disparaisse derrière les pierres.",
   modeTag: "Mot du jour",

@@ -6,6 +6,9 @@ export const it: TextCatalogue = {
   continue: "Continua",
   chooseLanguage: "Scegli la lingua",
 
+  // Tra un’etichetta e il suo valore, come in “Serie: 3 giorni”
+  labelSeparator: ": ",
+
   // Home
   tagline: "Indovina la parola prima che il sole tramonti dietro le pietre.",
   modeTag: "Parola del giorno",
