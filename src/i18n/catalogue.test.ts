@@ -88,6 +88,14 @@ describe("the catalogues", () => {
     expect(catalogues[lang].labelSeparator).toBe(separator);
   });
 
+  // The guide sends the player to the settings, so it must quote the switch as the settings show it.
+  it.each(["en", "fr", "it"] as const)(
+    "%s's guide names the letter-rule switch by its label",
+    (lang) => {
+      expect(catalogues[lang].guideLetters).toContain(catalogues[lang].simple);
+    },
+  );
+
   it("opens every Spanish exclamation and question", () => {
     for (const [key, text] of entries("es")) {
       expect(text.split("¡").length, key).toBe(text.split("!").length);
