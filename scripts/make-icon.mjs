@@ -36,7 +36,7 @@ const vite = await createServer({
 });
 let svg;
 try {
-  const { Emblem } = await vite.ssrLoadModule("/src/screens/Emblem.tsx");
+  const { Emblem } = await vite.ssrLoadModule("/src/screens/widgets/Emblem.tsx");
   svg = markup(Emblem({}))
     .replace(/ width="44"/, ` width="${SIZE}"`)
     .replace(/ height="44"/, ` height="${SIZE}"`);

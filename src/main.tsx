@@ -1,3 +1,6 @@
+// The shared styles come first, so each screen's own stylesheet can refine them.
+import "./styles/base.css";
+import "./styles/layout.css";
 import { render } from "preact";
 import { loadAppearance } from "./device/appearance";
 import { registerOffline } from "./device/offline";
@@ -5,8 +8,6 @@ import { watchBarStyle, watchInsets } from "./device/shell";
 import { I18nProvider } from "./i18n/I18nProvider";
 import { requestPersistentStorage } from "./progress/store";
 import { App } from "./screens/App";
-import "./styles/base.css";
-import "./styles/screens.css";
 
 // Start-up order: the look is requested first and applied when it arrives, the Android
 // watchers start, then the interface is created once.

@@ -3,14 +3,14 @@ import { registerBackHandler } from "../device/shell";
 import { setSoundEnabled } from "../device/sound";
 import { useI18n } from "../i18n/I18nProvider";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
-import { ConfirmDialog } from "./ConfirmDialog";
-import { DuoEntryScreen } from "./DuoEntryScreen";
-import { GameScreen } from "./GameScreen";
-import { GuideScreen } from "./GuideScreen";
-import { HomeScreen } from "./HomeScreen";
-import { LanguageChooser } from "./LanguageChooser";
-import { SettingsScreen } from "./SettingsScreen";
-import { StatsScreen } from "./StatsScreen";
+import { ConfirmDialog } from "./overlays/ConfirmDialog";
+import { DuoEntryScreen } from "./duo/DuoEntryScreen";
+import { GameScreen } from "./game/GameScreen";
+import { GuideScreen } from "./overlays/GuideScreen";
+import { HomeScreen } from "./home/HomeScreen";
+import { LanguageChooser } from "./overlays/LanguageChooser";
+import { SettingsScreen } from "./overlays/SettingsScreen";
+import { StatsScreen } from "./stats/StatsScreen";
 import { useSubscribable } from "./useSubscribable";
 
 interface Props {

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import {
+  codePoints,
+  isSeparator,
+  isValidWord,
+  letterCount,
+  normalizeInput,
+  type WordLang,
+} from "../../core/letters";
+import { fill } from "../../i18n/fill";
+import { useI18n } from "../../i18n/I18nProvider";
+import type { Settings } from "../../progress/settings";
+import { LevelChips, WordLangChips } from "../widgets/choices";
+import { TopBar } from "../widgets/ui";
+import "./DuoEntryScreen.css";
+
+interface Props {
+  settings: Settings;
+  wordLang: WordLang;
+  onChange: (changes: Partial<Settings>) => void;
+  onStart: (word: string) => void;
+  onCancel: () => void;
+}
+
+const MAX_INPUT = 60;
+
+// The pattern of the typed word: spaces stay, hyphens show as "-", everything else as "_".
+export function previewOf(word: string): string {
+  return codePoints(word)
+    .map((ch) => (ch === " " ? " " : isSeparator(ch) ? "-" : "_"))
+    .join("");
+}
+
+export function DuoEntryScreen({ settings, wordLang, onChange, onStart, onCancel }: Props) {
+  const { t } = useI18n();
+  const [text, setText] = useState("");
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+
+  const word = normalizeInput(text);
+  const preview = previewOf(word);
+  const valid = isValidWord(word, wordLang);
+
+  const submit = () => {
+    const w = normalizeInput(input.current?.value ?? text);
+    if (!isValidWord(w, wordLang)) return;
+    setText("");
+    onStart(w);
+  };
+
+  return (
+    <main class="screen duo">
+      <TopBar backLabel={t("home")} onBack={onCancel} title={t("duoTitle")} />
+      <div class="column">
+        <p class="muted">{t("duoIntro")}</p>
+        <section class="card">
+          <label class="field-label" for="duo-word">
+            {t("duoInput")}
+          </label>
+          <input
+            id="duo-word"
+            ref={input}
+            class="text-input"
+            type="password"
+            value={text}
+            maxLength={MAX_INPUT}
+            autocomplete="off"
+            autocapitalize="off"
+            autocorrect="off"
+            spellcheck={false}
+            data-1p-ignore
+            data-lpignore="true"
+            data-form-type="other"
+            onInput={(e) => setText(e.currentTarget.value)}
+            onKeyDown={(e) => {
+              if (e.key !== "Enter") return;
+              e.preventDefault();
+              submit();
+            }}
+          />
+          <div aria-live="polite" class="duo-live">
+            <div class="duo-preview" aria-hidden="true">
+              {preview === "" ? "\u00a0" : preview}
+            </div>
+            {preview !== "" && (
+              <div class={valid ? "muted small" : "danger small"}>
+                {valid ? fill(t("duoLetters"), { n: letterCount(word) }) : t("duoInvalid")}
+              </div>
+            )}
+          </div>
+        </section>
+        <section class="card">
+          <div class="field-label" id="duo-lang">
+            {t("wordLang")}
+          </div>
+          <WordLangChips wordLang={wordLang} onChange={onChange} labelledBy="duo-lang" />
+          <div class="field-label" id="duo-level">
+            {t("levelLabel")}
+          </div>
+          <LevelChips level={settings.level} onChange={onChange} labelledBy="duo-level" />
+        </section>
+        <div class="actions-end">
+          <button type="button" class="btn" onClick={onCancel}>
+            {t("cancel")}
+          </button>
+          <button type="button" class="btn btn-primary" disabled={!valid} onClick={submit}>
+            {t("duoStart")}
+          </button>
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,52 @@
+import { useId } from "preact/hooks";
+import type { Round } from "../../core/round";
+import { fill } from "../../i18n/fill";
+import type { Lookup } from "./gameSession";
+
+interface Props {
+  round: Round;
+  bestStreak: number | null;
+  t: Lookup;
+  onNext: () => void;
+  onHome: () => void;
+}
+
+export function EndPanel({ round, bestStreak, t, onNext, onHome }: Props) {
+  const headingId = useId();
+  const daily = round.mode === "tag";
+  const result =
+    round.misses === 0
+      ? t("wonPerfect")
+      : round.misses === 1
+        ? t("wonOneMiss")
+        : fill(t("wonMisses"), { n: round.misses });
+  return (
+    <section class={`end-panel ${round.won ? "end-won" : "end-lost"}`} aria-labelledby={headingId}>
+      <h2 id={headingId}>{t(round.won ? "wonTitle" : "lostTitle")}</h2>
+      {round.won ? (
+        <p>{result}</p>
+      ) : (
+        <p>
+          {t("theWordWas")}: <strong>{round.word}</strong>
+        </p>
+      )}
+      {round.note !== null && (
+        <p class="end-note">
+          <strong>{round.word}</strong> · {round.note}
+        </p>
+      )}
+      {bestStreak !== null && <p class="end-best">{fill(t("newBestStreak"), { n: bestStreak })}</p>}
+      {daily && <p class="end-daily">{t("todayDone")}</p>}
+      <div class="end-actions">
+        {!daily && (
+          <button type="button" class="btn btn-primary" onClick={onNext}>
+            {t(round.mode === "zwei" ? "againDuo" : "nextWord")}
+          </button>
+        )}
+        <button type="button" class={`btn${daily ? " btn-primary" : ""}`} onClick={onHome}>
+          {t("home")}
+        </button>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { keyboardLetters, letterCount } from "../../core/letters";
+import { canHint, keyStates, type Round } from "../../core/round";
+import * as sound from "../../device/sound";
+import { fill } from "../../i18n/fill";
+import { useI18n } from "../../i18n/I18nProvider";
+import { DuskScene } from "./DuskScene";
+import { EndPanel } from "./EndPanel";
+import { GameSession, missesLeftText, type GameCallbacks, type GameSounds } from "./gameSession";
+import { LetterKeyboard } from "./LetterKeyboard";
+import { TopBar } from "../widgets/ui";
+import { useSubscribable } from "../useSubscribable";
+import { WordCellsView } from "./WordCellsView";
+import "./GameScreen.css";
+
+interface Props extends GameCallbacks {
+  initial: Round;
+  title: string;
+  hints: boolean;
+  suspended: boolean;
+  // Subscribes to the device's back request; returns the unsubscribe.
+  onBackRequest: (listener: () => void) => () => void;
+  sounds?: GameSounds;
+}
+
+const START_DELAY_MS = 350;
+
+export function GameScreen(props: Props) {
+  const { t, lang } = useI18n();
+  const latest = useRef(props);
+  latest.current = props;
+  const tRef = useRef(t);
+  tRef.current = t;
+  const session = useMemo(
+    () =>
+      new GameSession(
+        props.initial,
+        () => latest.current,
+        props.sounds ?? sound,
+        () => tRef.current,
+      ),
+    // A new opening is a new component; the session lives as long as this one.
+    [],
+  );
+  const { round, announcement, bestStreak } = useSubscribable(session);
+
+  // The start announcement, made again whenever the interface language changes.
+  useEffect(() => {
+    if (session.round.over) return undefined;
+    const timer = setTimeout(() => session.announceStart(), START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [lang, session]);
+
+  // Listening starts with the first drawing, so no press in the first frame is lost.
+  useLayoutEffect(() => props.onBackRequest(() => session.leave()), [props.onBackRequest, session]);
+
+  useLayoutEffect(() => {
+    if (props.suspended) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (session.handleKey(event)) event.preventDefault();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [props.suspended, session]);
+
+  const left = round.maxMisses - round.misses;
+  const states = keyStates(round);
+  const wrong = round.guessed.filter((letter) => states[letter] === "miss");
+  const missesLabel = fill(t("missesLabel"), { n: round.misses, max: round.maxMisses });
+  // A hit leaves the scene as it was: the same element is handed back and not drawn again.
+  const scene = useMemo(
+    () => (
+      <DuskScene
+        misses={round.misses}
+        maxMisses={round.maxMisses}
+        over={round.over}
+        won={round.won}
+        label={missesLabel}
+      />
+    ),
+    [round.misses, round.maxMisses, round.over, round.won, missesLabel],
+  );
+
+  return (
+    <main class="screen game">
+      <TopBar backLabel={t("home")} onBack={() => session.leave()} title={props.title}>
+        <span class="badge" aria-hidden="true">
+          {round.lang.toUpperCase()}
+        </span>
+      </TopBar>
+      <div class="scene">{scene}</div>
+      <div class="status">
+        <span class="dots" aria-hidden="true">
+          {Array.from({ length: round.maxMisses }, (_, i) => (
+            <span key={i} class={i < round.misses ? "dot dot-lit" : "dot"} />
+          ))}
+        </span>
+        <span class="status-text">{round.over ? missesLabel : missesLeftText(t, left)}</span>
+        {wrong.length > 0 && (
+          <span class="wrong">
+            {t("wrongLetters")}: {wrong.join(" ")}
+          </span>
+        )}
+      </div>
+      <WordCellsView
+        round={round}
+        label={fill(t("wordLabel"), { n: letterCount(round.word) })}
+        hiddenText={t("hidden")}
+      />
+      {round.over ? (
+        <EndPanel
+          round={round}
+          bestStreak={bestStreak}
+          t={t}
+          onNext={() => session.next()}
+          onHome={() => session.leave()}
+        />
+      ) : (
+        <div class="play">
+          <LetterKeyboard
+            letters={keyboardLetters(round.lang, round.simple)}
+            states={states}
+            label={t("keyboardLabel")}
+            hitText={t("keyHit")}
+            missText={t("keyMiss")}
+            onLetter={(letter) => session.guess(letter)}
+          />
+          {props.hints && (
+            <button
+              type="button"
+              class="btn hint-btn"
+              disabled={!canHint(round)}
+              onClick={() => session.hint()}
+            >
+              {round.hint === null ? (
+                <>
+                  {t("hint")} <small class="hint-cost">({t("hintCost")})</small>
+                </>
+              ) : (
+                t("hintUsed")
+              )}
+            </button>
+          )}
+        </div>
+      )}
+      <div class="visually-hidden" role="status" aria-live="polite">
+        {announcement}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,282 @@
+import { cleanup, fireEvent, screen, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Mode } from "../../core/ids";
+import { newRound, type Round } from "../../core/round";
+import { DEFAULT_SETTINGS, type Settings } from "../../progress/settings";
+import { emptyStats, type Stats } from "../../progress/stats";
+import type { SavedRounds } from "../appController";
+import { HomeScreen } from "./HomeScreen";
+import { renderInLanguage } from "../renderInLanguage";
+
+// Noon in Berlin on 10 March 2026.
+const TODAY = "2026-03-10";
+const YESTERDAY = "2026-03-09";
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2026-03-10T11:00:00Z"));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function round(mode: Mode, changes: Partial<Round> = {}): Round {
+  return {
+    ...newRound({
+      mode,
+      lang: "en",
+      word: "stone",
+      simple: false,
+      maxMisses: 8,
+      theme: mode === "frei" ? "natur" : null,
+      day: mode === "tag" ? TODAY : null,
+    }),
+    ...changes,
+  };
+}
+
+const finished = (changes: Partial<Round> = {}) =>
+  round("tag", { guessed: ["S", "T", "O", "N", "E"], over: true, won: true, ...changes });
+
+function statsWithDays(days: Record<string, number>): Stats {
+  return { ...emptyStats(), days };
+}
+
+async function show(
+  inputs: { saved?: SavedRounds; stats?: Stats; settings?: Settings; wordLang?: "de" | "en" } = {},
+) {
+  const callbacks = {
+    onChange: vi.fn(),
+    onPlay: vi.fn(),
+    onResume: vi.fn(),
+    onGuide: vi.fn(),
+    onStats: vi.fn(),
+    onSettings: vi.fn(),
+  };
+  await renderInLanguage(
+    <HomeScreen
+      saved={inputs.saved ?? {}}
+      stats={inputs.stats ?? emptyStats()}
+      settings={inputs.settings ?? DEFAULT_SETTINGS}
+      wordLang={inputs.wordLang ?? "en"}
+      {...callbacks}
+    />,
+  );
+  return callbacks;
+}
+
+const card = (name: string) => screen.getByRole("region", { name });
+const buttonsIn = (region: HTMLElement) =>
+  within(region)
+    .queryAllByRole("button")
+    .map((b) => b.textContent);
+const pressedIn = (region: HTMLElement) =>
+  within(region)
+    .queryAllByRole("button", { pressed: true })
+    .map((b) => b.textContent);
+const NOTE = "The next word of the day arrives at midnight (Berlin time).";
+
+describe("HomeScreen: the daily card", () => {
+  it.each<[string, Record<string, number>, Round | undefined, string | null, string[]]>([
+    ["first run", {}, undefined, null, ["Play"]],
+    [
+      "solved without a miss, round kept",
+      { [TODAY]: 0 },
+      finished(),
+      "Solved today, no misses",
+      ["View"],
+    ],
+    [
+      "solved with one miss, round kept",
+      { [TODAY]: 1 },
+      finished({ misses: 1 }),
+      "Solved today, one miss",
+      ["View"],
+    ],
+    ["solved with two misses", { [TODAY]: 2 }, undefined, "Solved today, 2 misses", []],
+    ["solved with five misses", { [TODAY]: 5 }, undefined, "Solved today, 5 misses", []],
+    ["lost, no round kept", { [TODAY]: -1 }, undefined, "Not solved today", []],
+    [
+      "lost, only yesterday's finished round kept",
+      { [TODAY]: -1 },
+      finished({ day: YESTERDAY }),
+      "Not solved today",
+      [],
+    ],
+    ["today's round running", {}, round("tag", { guessed: ["S"] }), null, ["Keep guessing"]],
+    [
+      "today's round running beside a result",
+      { [TODAY]: 3 },
+      round("tag"),
+      null,
+      ["Keep guessing"],
+    ],
+    [
+      "yesterday's round left unfinished",
+      {},
+      round("tag", { day: YESTERDAY, guessed: ["S"] }),
+      null,
+      ["Play"],
+    ],
+    [
+      "yesterday's round finished, nothing today",
+      { [YESTERDAY]: 0 },
+      finished({ day: YESTERDAY }),
+      null,
+      ["Play"],
+    ],
+  ])("%s", async (_case, days, tag, result, buttons) => {
+    await show({ stats: statsWithDays(days), saved: tag ? { tag } : {} });
+    const daily = card("Word of the day");
+    expect(buttonsIn(daily)).toEqual(buttons);
+    const texts = [...daily.querySelectorAll("p")].map((p) => p.textContent);
+    const expected = [
+      "One word a day, the same for everyone. Eight misses.",
+      ...(result ? [result, NOTE] : []),
+    ];
+    expect(texts).toEqual(expected);
+  });
+
+  it.each<[string, Round | undefined, "onPlay" | "onResume"]>([
+    ["Play", undefined, "onPlay"],
+    ["Keep guessing", round("tag", { guessed: ["S"] }), "onResume"],
+    ["View", finished(), "onResume"],
+  ])("%s calls its operation with the daily mode", async (label, tag, operation) => {
+    const done: Record<string, number> = label === "View" ? { [TODAY]: 0 } : {};
+    const callbacks = await show({ stats: statsWithDays(done), saved: tag ? { tag } : {} });
+    fireEvent.click(within(card("Word of the day")).getByRole("button", { name: label }));
+    expect(callbacks[operation]).toHaveBeenCalledWith("tag");
+    expect(callbacks.onPlay.mock.calls.length + callbacks.onResume.mock.calls.length).toBe(1);
+  });
+
+  it.each<[string, Record<string, number>, string | null]>([
+    ["no days at all", {}, null],
+    ["only today lost", { [TODAY]: -1, [YESTERDAY]: 0 }, null],
+    ["today solved", { [TODAY]: 4 }, "Streak: 1 day"],
+    ["yesterday solved, today still open", { [YESTERDAY]: 0 }, "Streak: 1 day"],
+    ["three days in a row", { [TODAY]: 0, [YESTERDAY]: 2, "2026-03-08": 7 }, "Streak: 3 days"],
+    ["a gap before yesterday", { [TODAY]: 0, [YESTERDAY]: 1, "2026-03-07": 0 }, "Streak: 2 days"],
+  ])("streak line with %s", async (_case, days, line) => {
+    await show({ stats: statsWithDays(days) });
+    const streak = card("Word of the day").querySelector(".card-title-row > :not(h2)");
+    expect(streak?.textContent ?? null).toBe(line);
+  });
+});
+
+describe("HomeScreen: choices", () => {
+  it("marks the word language it is given and makes every press an explicit choice", async () => {
+    const callbacks = await show({ wordLang: "en" });
+    const langs = card("Word language");
+    expect(buttonsIn(langs)).toEqual(["Deutsch", "English", "Français", "Español"]);
+    expect(pressedIn(langs)).toEqual(["English"]);
+    fireEvent.click(within(langs).getByRole("button", { name: "English" }));
+    fireEvent.click(within(langs).getByRole("button", { name: "Español" }));
+    expect(callbacks.onChange.mock.calls).toEqual([[{ wordLang: "en" }], [{ wordLang: "es" }]]);
+  });
+
+  it("marks the theme and level of the settings; each press names its field", async () => {
+    const settings: Settings = { ...DEFAULT_SETTINGS, theme: "baeume", level: "schwer" };
+    const callbacks = await show({ settings });
+    const free = card("Free play");
+    const themes = within(free).getByRole("group", { name: "Theme" });
+    const levels = within(free).getByRole("group", { name: "Level" });
+    expect(buttonsIn(themes)).toEqual([
+      "Everyday",
+      "Nature",
+      "Trees and herbs",
+      "Myth and the wheel of the year",
+    ]);
+    expect(pressedIn(themes)).toEqual(["Trees and herbs"]);
+    expect(buttonsIn(levels)).toEqual(["Easy10 misses", "Medium8 misses", "Hard6 misses"]);
+    expect(pressedIn(levels)).toEqual(["Hard6 misses"]);
+
+    fireEvent.click(within(themes).getByRole("button", { name: "Nature" }));
+    fireEvent.click(within(levels).getByRole("button", { pressed: true }));
+    fireEvent.click(within(levels).getByRole("button", { name: /^Easy/ }));
+    expect(callbacks.onChange.mock.calls).toEqual([
+      [{ theme: "natur" }],
+      [{ level: "schwer" }],
+      [{ level: "leicht" }],
+    ]);
+  });
+});
+
+describe("HomeScreen: free play and two players", () => {
+  it.each<[string, Mode, string, SavedRounds, string[]]>([
+    ["free play, nothing saved", "frei", "Free play", {}, ["Play"]],
+    [
+      "free play, a finished round saved",
+      "frei",
+      "Free play",
+      { frei: round("frei", { over: true }) },
+      ["Play"],
+    ],
+    [
+      "free play, a round running",
+      "frei",
+      "Free play",
+      { frei: round("frei", { guessed: ["S"] }) },
+      ["Keep guessing", "New word"],
+    ],
+    ["two players, nothing saved", "zwei", "Two players", {}, ["Enter a word"]],
+    [
+      "two players, a round running",
+      "zwei",
+      "Two players",
+      { zwei: round("zwei") },
+      ["Keep guessing", "Enter a word"],
+    ],
+  ])("%s", async (_case, mode, heading, saved, labels) => {
+    const callbacks = await show({ saved });
+    const region = card(heading);
+    const actions = buttonsIn(region).filter((label) => labels.includes(label ?? ""));
+    expect(actions).toEqual(labels);
+    for (const label of labels)
+      fireEvent.click(within(region).getByRole("button", { name: label }));
+    const resumed = labels.includes("Keep guessing") ? [[mode]] : [];
+    expect(callbacks.onResume.mock.calls).toEqual(resumed);
+    expect(callbacks.onPlay.mock.calls).toEqual([[mode]]);
+  });
+
+  it("offers a running free-play round of another theme and level than the chips show", async () => {
+    const saved = { frei: round("frei", { theme: "mythos", maxMisses: 6, guessed: ["S"] }) };
+    const callbacks = await show({ saved, settings: DEFAULT_SETTINGS });
+    fireEvent.click(within(card("Free play")).getByRole("button", { name: "Keep guessing" }));
+    expect(callbacks.onResume).toHaveBeenCalledWith("frei");
+  });
+});
+
+describe("HomeScreen: navigation and footer", () => {
+  it.each([
+    ["How to play", "onGuide"],
+    ["Statistics", "onStats"],
+    ["Settings", "onSettings"],
+  ] as const)("%s calls %s", async (label, operation) => {
+    const callbacks = await show();
+    fireEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: label }));
+    expect(callbacks[operation]).toHaveBeenCalledTimes(1);
+  });
+
+  it("links to the imprint and privacy pages in a new browsing context without a referrer", async () => {
+    await show();
+    const links = within(screen.getByRole("contentinfo")).getAllByRole("link");
+    expect(
+      links.map((a) => [a.textContent, new URL(a.getAttribute("href") ?? "").pathname]),
+    ).toEqual([
+      ["Imprint", "/impressum/"],
+      ["Privacy", "/datenschutz/"],
+    ]);
+    for (const a of links) {
+      expect(a.getAttribute("target")).toBe("_blank");
+      expect(a.getAttribute("rel")?.split(" ")).toContain("noreferrer");
+    }
+  });
+
+  it("has the product title as its only main heading", async () => {
+    await show();
+    expect(screen.getAllByRole("heading", { level: 1 }).map((h) => h.textContent)).toEqual([
+      "Ombrel Tarnel",
+    ]);
+  });
+});

@@ -1,0 +1,80 @@
+import { useRef, useState } from "preact/hooks";
+import { useI18n } from "../../i18n/I18nProvider";
+import {
+  MARK_TEXT_COLOUR,
+  effectiveTheme,
+  guidePicture,
+  guideSections,
+  markColours,
+} from "./guide";
+import { TopBar } from "../widgets/ui";
+import { useEscape } from "./useEscape";
+import { useOverlayFocus } from "./useOverlayFocus";
+import "./GuideScreen.css";
+
+interface Props {
+  onClose: () => void;
+}
+
+export function GuideScreen({ onClose }: Props) {
+  const { t } = useI18n();
+  // Taken once at opening: the pictures stay with this look while the guide is open.
+  const [variant] = useState(effectiveTheme);
+  const root = useRef<HTMLDivElement>(null);
+  useOverlayFocus(root);
+
+  useEscape(onClose);
+
+  return (
+    <div
+      class="overlay overlay-guide"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="guide-title"
+      ref={root}
+    >
+      <TopBar
+        backLabel={t("home")}
+        onBack={onClose}
+        title={t("guideTitle")}
+        titleId="guide-title"
+      />
+      <div class="column">
+        {guideSections.map((section) => {
+          const picture = section.img ? guidePicture(section.img, variant) : null;
+          return (
+            <section
+              class="card guide-card"
+              key={section.id}
+              aria-labelledby={`guide-${section.id}`}
+            >
+              <h2 id={`guide-${section.id}`}>{t(section.title)}</h2>
+              <p>{t(section.text)}</p>
+              {picture && (
+                <>
+                  <img class="guide-picture" src={picture} alt="" />
+                  {section.marks && (
+                    <ol class="guide-marks">
+                      {section.marks.map((mark, i) => (
+                        <li key={mark}>
+                          <span
+                            class="mark-badge"
+                            aria-hidden="true"
+                            style={{ background: markColours[i], color: MARK_TEXT_COLOUR }}
+                          >
+                            {i + 1}
+                          </span>
+                          {t(mark)}
+                        </li>
+                      ))}
+                    </ol>
+                  )}
+                </>
+              )}
+            </section>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { useRef } from "preact/hooks";
+import { useI18n } from "../../i18n/I18nProvider";
+import { LanguageSelect } from "../../i18n/LanguageSelect";
+import type { Settings } from "../../progress/settings";
+import { BookIcon } from "../widgets/icons";
+import { SchemePicker, ThemePicker } from "./pickers";
+import { SettingSwitch } from "./SettingSwitch";
+import { IMPRINT_URL, MAKER_SITE, MAKER_SITE_NAME, PRIVACY_URL, VERSION } from "../widgets/site";
+import { ExternalLink } from "../widgets/ui";
+import { useOverlayFocus } from "./useOverlayFocus";
+import "./SettingsScreen.css";
+
+interface Props {
+  settings: Settings;
+  onChange: (settings: Settings) => void;
+  onGuide: () => void;
+  onClose: () => void;
+}
+
+type Flag = "sound" | "hints" | "simple";
+const FLAGS: readonly Flag[] = ["sound", "hints", "simple"];
+
+export function SettingsScreen({ settings, onChange, onGuide, onClose }: Props) {
+  const { t, lang, setLang } = useI18n();
+  const root = useRef<HTMLDivElement>(null);
+  useOverlayFocus(root);
+  return (
+    <div
+      class="overlay settings"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="settings-title"
+      ref={root}
+    >
+      <div class="column">
+        <header class="overlay-header">
+          <h1 id="settings-title">{t("settingsTitle")}</h1>
+          <button type="button" class="btn btn-primary" onClick={onClose}>
+            {t("done")}
+          </button>
+        </header>
+
+        <section class="card">
+          {FLAGS.map((flag) => (
+            <SettingSwitch
+              key={flag}
+              label={t(flag)}
+              checked={settings[flag]}
+              onChange={(on) => onChange({ ...settings, [flag]: on })}
+            />
+          ))}
+          <p class="muted small">{t("simpleNote")}</p>
+        </section>
+
+        <section class="card">
+          <div class="field-label" id="settings-scheme">
+            {t("scheme")}
+          </div>
+          <div role="group" aria-labelledby="settings-scheme">
+            <SchemePicker />
+          </div>
+          <div class="field-label" id="settings-theme">
+            {t("theme")}
+          </div>
+          <div role="group" aria-labelledby="settings-theme">
+            <ThemePicker />
+          </div>
+        </section>
+
+        <section class="card" aria-labelledby="settings-language">
+          <h2 id="settings-language">{t("language")}</h2>
+          <LanguageSelect value={lang} onChange={setLang} />
+        </section>
+
+        <section class="card muted small">
+          <button type="button" class="btn btn-wide btn-icon" onClick={onGuide}>
+            <BookIcon />
+            <span>{t("guide")}</span>
+          </button>
+          <h2>{t("controlsTitle")}</h2>
+          <p>{t("controlsKeys")}</p>
+        </section>
+
+        <section class="card" aria-labelledby="settings-privacy">
+          <h2 id="settings-privacy">{t("privacy")}</h2>
+          <p class="muted small">{t("privacyNote")}</p>
+          <p class="small">
+            Ombrel Tarnel · {t("version")} {VERSION}
+          </p>
+          <p class="links small">
+            <ExternalLink href={IMPRINT_URL}>{t("imprint")}</ExternalLink>
+            <ExternalLink href={PRIVACY_URL}>{t("privacy")}</ExternalLink>
+            <ExternalLink href={MAKER_SITE}>{MAKER_SITE_NAME}</ExternalLink>
+          </p>
+        </section>
+      </div>
+    </div>
+  );
+}

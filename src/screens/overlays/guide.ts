@@ -1,0 +1,53 @@
+// The guide's sections, the colours of its numbered marks and its pictures.
+
+export interface GuideSection {
+  readonly id: string;
+  readonly title: string;
+  readonly text: string;
+  readonly img?: "spiel" | "tastatur";
+  readonly marks?: readonly [string, string, string];
+}
+
+export const guideSections: readonly GuideSection[] = [
+  {
+    id: "goal",
+    title: "guideGoalTitle",
+    text: "guideGoal",
+    img: "spiel",
+    marks: ["guideMark1", "guideMark2", "guideMark3"],
+  },
+  {
+    id: "keys",
+    title: "guideKeysTitle",
+    text: "guideKeys",
+    img: "tastatur",
+    marks: ["guideKey1", "guideKey2", "guideKey3"],
+  },
+  { id: "letters", title: "guideLettersTitle", text: "guideLetters" },
+  { id: "hint", title: "guideHintTitle", text: "guideHint" },
+  { id: "levels", title: "guideLevelsTitle", text: "guideLevels" },
+  { id: "daily", title: "guideDailyTitle", text: "guideDaily" },
+  { id: "duo", title: "guideDuoTitle", text: "guideDuo" },
+];
+
+export const markColours = ["#1c64c8", "#c92a2a", "#7b3fbf"] as const;
+export const MARK_TEXT_COLOUR = "#fff";
+
+export type Variant = "light" | "dark";
+
+const PICTURES = import.meta.glob<string>("../../assets/anleitung/*.webp", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+
+export function guidePicture(name: string, variant: Variant): string | null {
+  return PICTURES[`../../assets/anleitung/${name}-${variant}.webp`] ?? null;
+}
+
+// The page's forced look, else the device's preference.
+export function effectiveTheme(): Variant {
+  const forced = document.documentElement.getAttribute("data-theme");
+  if (forced === "light" || forced === "dark") return forced;
+  return window.matchMedia?.("(prefers-color-scheme: dark)").matches ? "dark" : "light";
+}

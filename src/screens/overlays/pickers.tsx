@@ -1,0 +1,111 @@
+// The colour-scheme and light/dark pickers: each reads its stored value once and writes raw text.
+import { useEffect, useRef, useState } from "preact/hooks";
+import {
+  DEFAULT_SCHEME,
+  SCHEMES,
+  SCHEME_KEY,
+  THEME_CHOICES,
+  THEME_KEY,
+  applyScheme,
+  applyTheme,
+  isScheme,
+  isThemeChoice,
+  schemeLabelKey,
+  type SchemeId,
+  type ThemeChoice,
+} from "../../device/appearance";
+import { textOf } from "../../i18n/I18nProvider";
+import { getStore } from "../../progress/store";
+
+// Marks the stored value once it arrives; nothing is applied to the page by reading. A choice
+// the player makes before the read completes is newer than what the read returns, so it stays.
+function useStoredChoice<T extends string>(
+  key: string,
+  fallback: T,
+  accept: (v: unknown) => v is T,
+) {
+  const [choice, setChoice] = useState<T>(fallback);
+  const chosen = useRef(false);
+  useEffect(() => {
+    let live = true;
+    getStore()
+      .get(key)
+      .then((value) => {
+        if (live && !chosen.current && accept(value)) setChoice(value);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [key, accept]);
+  const choose = (value: T) => {
+    chosen.current = true;
+    setChoice(value);
+    getStore()
+      .set(key, value)
+      .catch(() => undefined);
+  };
+  return [choice, choose] as const;
+}
+
+export function SchemePicker() {
+  const t = textOf();
+  const [current, choose] = useStoredChoice<SchemeId>(SCHEME_KEY, DEFAULT_SCHEME, isScheme);
+  return (
+    <div class="scheme-picker">
+      {SCHEMES.map((id) => (
+        <button
+          type="button"
+          key={id}
+          data-scheme={id}
+          class={`scheme-btn${id === current ? " btn-primary" : ""}`}
+          aria-pressed={id === current}
+          onClick={() => {
+            applyScheme(id, document.documentElement);
+            choose(id);
+          }}
+        >
+          <span class="scheme-dots" aria-hidden="true">
+            <span class="scheme-dot scheme-dot-light" />
+            <span class="scheme-dot scheme-dot-dark" />
+          </span>
+          <span class="scheme-label">{t(schemeLabelKey(id))}</span>
+          {id === current && (
+            <span class="scheme-check" aria-hidden="true">
+              ✓
+            </span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const THEME_LABELS: Readonly<Record<ThemeChoice, string>> = {
+  system: "themeSystem",
+  light: "themeLight",
+  dark: "themeDark",
+};
+
+export function ThemePicker() {
+  const t = textOf();
+  const [current, choose] = useStoredChoice<ThemeChoice>(THEME_KEY, "system", isThemeChoice);
+  return (
+    <div class="chips chips-3 theme-picker">
+      {THEME_CHOICES.map((id) => (
+        <button
+          type="button"
+          key={id}
+          class="chip"
+          aria-pressed={id === current}
+          onClick={() => {
+            applyTheme(id, document.documentElement);
+            choose(id);
+          }}
+        >
+          {t(THEME_LABELS[id])}
+        </button>
+      ))}
+    </div>
+  );
+}

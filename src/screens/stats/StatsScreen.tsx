@@ -1,0 +1,77 @@
+import type { Mode } from "../../core/ids";
+import { useI18n } from "../../i18n/I18nProvider";
+import { averageMisses, bestDayStreak, dayStreak, type Stats } from "../../progress/stats";
+import { todayKey } from "../../words/days";
+import { TopBar } from "../widgets/ui";
+import "./StatsScreen.css";
+
+interface Props {
+  stats: Stats;
+  onBack: () => void;
+}
+
+// The statistics screen's order of modes differs from the walk order.
+const SHOWN: readonly Mode[] = ["tag", "frei", "zwei"];
+const TITLES: Readonly<Record<Mode, string>> = {
+  tag: "modeTag",
+  frei: "modeFrei",
+  zwei: "modeZwei",
+};
+
+// Whole per cent with halves rounded up (1 of 8 is 13 %), in integers to avoid float drift.
+export const percent = (won: number, played: number): number =>
+  Math.floor((200 * won + played) / (2 * played));
+
+export function StatsScreen({ stats, onBack }: Props) {
+  const { t, lang } = useI18n();
+  const count = new Intl.NumberFormat(lang, { maximumFractionDigits: 0 });
+  const decimal = new Intl.NumberFormat(lang, {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+  });
+  const today = todayKey();
+  const played = SHOWN.filter((mode) => stats.modes[mode].played > 0);
+
+  return (
+    <main class="screen stats">
+      <TopBar backLabel={t("home")} onBack={onBack} title={t("statsTitle")} />
+      <div class="column">
+        {played.length === 0 ? (
+          <p class="muted small">{t("noStats")}</p>
+        ) : (
+          played.map((mode) => {
+            const m = stats.modes[mode];
+            const average = averageMisses(m);
+            const rows: [string, string][] = [
+              [t("played"), count.format(m.played)],
+              [t("won"), `${count.format(m.won)} (${percent(m.won, m.played)} %)`],
+              [t("perfect"), count.format(m.perfect)],
+            ];
+            if (average !== null) rows.push([t("avgMisses"), decimal.format(average)]);
+            if (mode === "tag") {
+              rows.push([t("daysPlayed"), count.format(Object.keys(stats.days).length)]);
+              rows.push([t("dayStreak"), count.format(dayStreak(stats, today))]);
+              rows.push([t("bestStreak"), count.format(bestDayStreak(stats))]);
+            } else {
+              rows.push([t("currentStreak"), count.format(m.streak)]);
+              rows.push([t("bestStreak"), count.format(m.bestStreak)]);
+            }
+            return (
+              <section class="card" key={mode} aria-labelledby={`stats-${mode}`}>
+                <h2 id={`stats-${mode}`}>{t(TITLES[mode])}</h2>
+                <dl class="stat-rows">
+                  {rows.map(([label, value]) => (
+                    <div class="stat-row" key={label}>
+                      <dt class="muted">{label}</dt>
+                      <dd>{value}</dd>
+                    </div>
+                  ))}
+                </dl>
+              </section>
+            );
+          })
+        )}
+      </div>
+    </main>
+  );
+}
