@@ -89,12 +89,9 @@ describe("the catalogues", () => {
   });
 
   // The guide sends the player to the settings, so it must quote the switch as the settings show it.
-  it.each(["en", "fr", "it"] as const)(
-    "%s's guide names the letter-rule switch by its label",
-    (lang) => {
-      expect(catalogues[lang].guideLetters).toContain(catalogues[lang].simple);
-    },
-  );
+  it.each(CURATED_CODES)("%s's guide names the letter-rule switch by its label", (lang) => {
+    expect(catalogues[lang].guideLetters).toContain(catalogues[lang].simple);
+  });
 
   it("opens every Spanish exclamation and question", () => {
     for (const [key, text] of entries("es")) {
