@@ -31,7 +31,23 @@ export class LetterKey extends Component<KeyProps> {
     );
   }
 
-  private readonly press = () => this.props.onLetter(this.props.letter);
+  // A pointer's click counts only when the pointer went down on this key: the second tap of a
+  // double tap on the button before must not guess the letter that appeared under it. Clicks
+  // without a pointer (detail 0: keyboard, assistive technology) always count.
+  private downHere = false;
+
+  private readonly down = (e: PointerEvent) => {
+    // A tap must not leave the focus on the key, or Enter would guess it again.
+    e.preventDefault();
+    this.downHere = true;
+  };
+
+  private readonly press = (e: MouseEvent) => {
+    const fromPointer = e.detail > 0;
+    if (fromPointer && !this.downHere) return;
+    this.downHere = false;
+    this.props.onLetter(this.props.letter);
+  };
 
   render({ letter, state, hitText, missText }: KeyProps) {
     const name = state ? `${letter}, ${state === "hit" ? hitText : missText}` : letter;
@@ -40,8 +56,7 @@ export class LetterKey extends Component<KeyProps> {
         type="button"
         class={`key${state ? ` key-${state}` : ""}`}
         aria-label={name}
-        // A tap must not leave the focus on the key, or Enter would guess it again.
-        onPointerDown={keepFocus}
+        onPointerDown={this.down}
         onClick={this.press}
       >
         <span class="key-letter">{letter}</span>
@@ -54,8 +69,6 @@ export class LetterKey extends Component<KeyProps> {
     );
   }
 }
-
-const keepFocus = (e: Event) => e.preventDefault();
 
 export function LetterKeyboard({ letters, states, label, hitText, missText, onLetter }: Props) {
   return (
