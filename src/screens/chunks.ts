@@ -6,6 +6,8 @@ import { whenIdle } from "../device/idle";
 import { loadWordBank } from "../words/load";
 import type { AppDeps } from "./appController";
 import { lazyScreen } from "./lazy";
+// Watches the focus from the start, so an overlay fetched late still finds its opener.
+import "./overlays/lastFocus";
 
 export const GameScreen = lazyScreen(() => import("./game/GameScreen").then((m) => m.GameScreen));
 export const StatsScreen = lazyScreen(() =>
