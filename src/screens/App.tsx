@@ -9,6 +9,7 @@ import { GameScreen } from "./game/GameScreen";
 import { GuideScreen } from "./overlays/GuideScreen";
 import { HomeScreen } from "./home/HomeScreen";
 import { LanguageChooser } from "./overlays/LanguageChooser";
+import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { SettingsScreen } from "./overlays/SettingsScreen";
 import { StatsScreen } from "./stats/StatsScreen";
 import { useSubscribable } from "./useSubscribable";
@@ -43,6 +44,13 @@ export function App({ deps }: Props) {
       unregister();
     };
   }, [app]);
+
+  // A tap counts only on the layer it went down on (see pressGuard).
+  useLayoutEffect(() => installPressGuard(window, pressGuard), []);
+  const top = s.abandonMode ?? (s.guideOpen ? "guide" : s.settingsOpen ? "settings" : "");
+  useShownLayer(
+    !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${top}` : "chooser",
+  );
 
   if (!ready || !s.loaded) return <div class="backdrop" />;
   if (!hasChosen) {
