@@ -11,7 +11,7 @@ async function openEntry(page: Page) {
   const field = page.getByLabel(t.duoInput);
   await expect(field).toBeFocused();
   // What the field's own handler will see, recorded before it runs.
-  await field.evaluate((el) => {
+  await field.evaluate((el: HTMLInputElement) => {
     const seen: { composing: boolean; keyCode: number }[] = [];
     (window as unknown as { enters: typeof seen }).enters = seen;
     el.addEventListener(

@@ -47,11 +47,12 @@ const CASES: [number, Via][] = [
   [150, "mouse"],
 ];
 
-async function tapAt(page: Page, spot: Spot, via: Via) {
+// `count` is the click count the system reports: 2 for the second click of a double click.
+async function tapAt(page: Page, spot: Spot, via: Via, count = 1) {
   if (via === "touch") return page.touchscreen.tap(spot.x, spot.y);
   await page.mouse.move(spot.x, spot.y);
-  await page.mouse.down();
-  await page.mouse.up();
+  await page.mouse.down({ clickCount: count });
+  await page.mouse.up({ clickCount: count });
 }
 
 interface Box {
@@ -104,7 +105,7 @@ async function tapTwice(
   const spot = await spotOf(target, over);
   await tapAt(page, spot, via);
   await page.waitForTimeout(gap);
-  await tapAt(page, spot, via);
+  await tapAt(page, spot, via, 2);
   await settle(page);
   return spot;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
 import { registerBackHandler } from "../device/shell";
 import { setSoundEnabled } from "../device/sound";
+import { loadCatalogue } from "../i18n/catalogue";
 import { useI18n } from "../i18n/I18nProvider";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
 import { ConfirmDialog } from "./overlays/ConfirmDialog";
@@ -48,9 +49,12 @@ export function App({ deps }: Props) {
   // A tap counts only on the layer it went down on (see pressGuard).
   useLayoutEffect(() => installPressGuard(window, pressGuard), []);
   const top = s.abandonMode ?? (s.guideOpen ? "guide" : s.settingsOpen ? "settings" : "");
-  useShownLayer(
-    !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${top}` : "chooser",
-  );
+  const layer =
+    !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${top}` : "chooser";
+  useShownLayer(layer);
+  // A catalogue that could not be loaded is asked for again at every change of screen; the
+  // provider redraws in it once it is here.
+  useEffect(() => void loadCatalogue(lang), [lang, layer]);
 
   if (!ready || !s.loaded) return <div class="backdrop" />;
   if (!hasChosen) {

@@ -1,7 +1,6 @@
 import { useId } from "preact/hooks";
 import type { Round } from "../../core/round";
 import { fill } from "../../i18n/fill";
-import { useShownLayer } from "../pressGuard";
 import type { Lookup } from "./gameSession";
 
 interface Props {
@@ -14,8 +13,6 @@ interface Props {
 
 export function EndPanel({ round, bestStreak, t, onNext, onHome }: Props) {
   const headingId = useId();
-  // The panel takes the keyboard's place: a second tap on the last letter must not press it.
-  useShownLayer("end");
   const daily = round.mode === "tag";
   const result =
     round.misses === 0
