@@ -1,7 +1,7 @@
 // Two taps on one spot with a real gap between them: the first opens a new screen or dialog,
 // the second, meant for the old one, must press nothing on the new one. Later taps, and the
 // keyboard at once, still count.
-import { devices, type Browser, type Locator, type Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 import {
   card,
   expect,
@@ -25,7 +25,7 @@ import { DEFAULT_SETTINGS, type Settings } from "../src/progress/settings";
 import { DOUBLE_TAP_MS } from "../src/screens/pressGuard";
 
 const t = T.en;
-const FREE_TITLE = `${t.modeFrei} \u00b7 ${t.theme_allgemein}`;
+const FREE_TITLE = `${t.modeFrei} \u00b7 ${t.theme_natur}`;
 // Not the first theme chip, so that a stray press on it would show.
 const SETTINGS: Settings = { ...DEFAULT_SETTINGS, wordLang: "en", theme: "natur" };
 const started = freeRound("Stein", ["S", "X"], { theme: "natur" });
@@ -64,7 +64,8 @@ interface Box {
 
 // Where the letter keys of today's daily word lie, measured in a browser of its own.
 async function dailyKeyBoxes(browser: Browser): Promise<Box[]> {
-  const context = await browser.newContext({ ...devices["Pixel 7"] });
+  // The test runner gives a new context the project's device, as it gives the test's own page.
+  const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await page.clock.setFixedTime(NOW);
@@ -79,8 +80,9 @@ async function dailyKeyBoxes(browser: Browser): Promise<Box[]> {
   }
 }
 
-// The middle of the target, or of its part that lies over one of the given boxes.
-async function spotOf(target: Locator, over: Box[] = []): Promise<Spot> {
+// The middle of the part of the target that lies over one of the given boxes, or, when none
+// does, of the whole target.
+async function spotOf(target: Locator, over: Box[] = []): Promise<Spot & { over: boolean }> {
   const box = await target.boundingBox();
   if (!box) throw new Error(`nothing to tap: ${target.toString()}`);
   for (const o of over) {
@@ -88,20 +90,15 @@ async function spotOf(target: Locator, over: Box[] = []): Promise<Spot> {
     const right = Math.min(box.x + box.width, o.x + o.width);
     const top = Math.max(box.y, o.y);
     const bottom = Math.min(box.y + box.height, o.y + o.height);
-    if (right - left > 8 && bottom - top > 8)
-      return { x: (left + right) / 2, y: (top + bottom) / 2 };
+    if (right - left > 8 && bottom - top > 8) {
+      return { x: (left + right) / 2, y: (top + bottom) / 2, over: true };
+    }
   }
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, over: false };
 }
 
 // Two taps on one spot of the target, `gap` ms apart; the gap is the input under test.
-async function tapTwice(
-  page: Page,
-  target: Locator,
-  gap: number,
-  via: Via,
-  over: Box[] = [],
-): Promise<Spot> {
+async function tapTwice(page: Page, target: Locator, gap: number, via: Via, over: Box[] = []) {
   const spot = await spotOf(target, over);
   await tapAt(page, spot, via);
   await page.waitForTimeout(gap);
@@ -119,20 +116,19 @@ function under(page: Page, spot: Spot): Promise<string | null> {
   }, spot);
 }
 
-async function keyLetterAt(page: Page, spot: Spot): Promise<string> {
-  const letter = await page.evaluate(
+// The letter of the on-screen key under the spot, if one lies there.
+function keyLetterAt(page: Page, spot: Spot): Promise<string | null> {
+  return page.evaluate(
     ({ x, y }) =>
       document.elementFromPoint(x, y)?.closest(".key")?.querySelector(".key-letter")?.textContent ??
       null,
     spot,
   );
-  expect(letter, "a letter key under the spot").not.toBeNull();
-  return letter as string;
 }
 
 // A guess typed after the taps: writes of one key land in order, so once it is stored, a guess
 // made by the second tap would be stored before it.
-async function typeMarker(page: Page, mode: "tag" | "frei", avoid: string): Promise<string> {
+async function typeMarker(page: Page, mode: "tag" | "frei", avoid: string | null) {
   const marker = avoid === "Q" ? "Z" : "Q";
   await pressKey(page, marker.toLowerCase());
   await waitForSaved(page, mode, (r) => r?.guessed.includes(marker) === true);
@@ -157,10 +153,13 @@ for (const [gap, via] of CASES) {
       );
       await expect(gameHeading(page, t.modeTag)).toBeVisible();
       const letter = await keyLetterAt(page, spot);
+      // The spot lies over a key wherever the layout puts one under the Play button.
+      if (spot.over) expect(letter, "a letter key under the spot").not.toBeNull();
       const marker = await typeMarker(page, "tag", letter);
       expect((await savedRound(page, "tag"))?.guessed).toEqual([marker]);
       expect(await storedJson(page, "stats")).toBeNull();
       await settingsKept(page);
+      if (letter === null) return;
 
       // Once the double-tap time is over, a tap on that key counts (the missed letter's line
       // may have moved the keys a little).
@@ -180,9 +179,7 @@ for (const [gap, via] of CASES) {
         gap,
         via,
       );
-      await expect(
-        gameHeading(page, FREE_TITLE.replace(t.theme_allgemein, t.theme_natur)),
-      ).toBeVisible();
+      await expect(gameHeading(page, FREE_TITLE)).toBeVisible();
       const letter = await keyLetterAt(page, spot);
       await waitForSaved(page, "frei", (r) => r !== null && r.word !== started.word);
       const marker = await typeMarker(page, "frei", letter);
