@@ -1,12 +1,14 @@
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
 import { registerBackHandler } from "../device/shell";
 import { setSoundEnabled } from "../device/soundSwitch";
+import { loadCatalogue } from "../i18n/catalogue";
 import { useI18n } from "../i18n/I18nProvider";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
 import { HomeScreen } from "./home/HomeScreen";
 import { LanguageChooser } from "./overlays/LanguageChooser";
 import { ConfirmDialog, DuoEntryScreen, GameScreen, GuideScreen, SettingsScreen } from "./chunks";
 import { StatsScreen, withGameChunk, usePrefetch } from "./chunks";
+import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { useSubscribable } from "./useSubscribable";
 
 interface Props {
@@ -43,6 +45,16 @@ export function App({ deps }: Props) {
       unregister();
     };
   }, [app]);
+
+  // A tap counts only on the layer it went down on (see pressGuard).
+  useLayoutEffect(() => installPressGuard(window, pressGuard), []);
+  const top = s.abandonMode ?? (s.guideOpen ? "guide" : s.settingsOpen ? "settings" : "");
+  const layer =
+    !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${top}` : "chooser";
+  useShownLayer(layer);
+  // A catalogue that could not be loaded is asked for again at every change of screen; the
+  // provider redraws in it once it is here.
+  useEffect(() => void loadCatalogue(lang), [lang, layer]);
 
   if (!ready || !s.loaded) return <div class="backdrop" />;
   if (!hasChosen) {

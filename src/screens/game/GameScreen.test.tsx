@@ -145,17 +145,6 @@ describe("GameScreen", () => {
     );
   });
 
-  it.each([
-    ["a tap that went down on the key", true, "Z, not in the word"],
-    ["a tap that went down elsewhere", false, "Z"],
-  ])("counts %s", (_, downHere, name) => {
-    show(make("apple"));
-    const z = screen.getByRole("button", { name: "Z" });
-    if (downHere) fireEvent.pointerDown(z);
-    fireEvent.click(z, { detail: 1 });
-    expect(screen.getByRole("button", { name })).toBeTruthy();
-  });
-
   it("redraws only the pressed key", () => {
     show(make("apple"));
     const drawn = vi.spyOn(LetterKey.prototype, "render");

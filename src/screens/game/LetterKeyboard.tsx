@@ -31,23 +31,10 @@ export class LetterKey extends Component<KeyProps> {
     );
   }
 
-  // A pointer's click counts only when the pointer went down on this key: the second tap of a
-  // double tap on the button before must not guess the letter that appeared under it. Clicks
-  // without a pointer (detail 0: keyboard, assistive technology) always count.
-  private downHere = false;
+  // A tap must not leave the focus on the key, or Enter would guess it again.
+  private readonly down = (e: PointerEvent) => e.preventDefault();
 
-  private readonly down = (e: PointerEvent) => {
-    // A tap must not leave the focus on the key, or Enter would guess it again.
-    e.preventDefault();
-    this.downHere = true;
-  };
-
-  private readonly press = (e: MouseEvent) => {
-    const fromPointer = e.detail > 0;
-    if (fromPointer && !this.downHere) return;
-    this.downHere = false;
-    this.props.onLetter(this.props.letter);
-  };
+  private readonly press = () => this.props.onLetter(this.props.letter);
 
   render({ letter, state, hitText, missText }: KeyProps) {
     const name = state ? `${letter}, ${state === "hit" ? hitText : missText}` : letter;
