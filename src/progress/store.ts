@@ -1,21 +1,29 @@
 import { isNativePlatform } from "../device/native";
+import { webStore } from "./webStore";
 
 // Every key the game stores begins with this.
 export const KEY_PREFIX = "ombrel.tarnel.";
+
+// A key written (or removed, with null) by another tab of the page.
+export interface StoreChange {
+  readonly key: string;
+  readonly value: string | null;
+}
+
+// Turns the stored text (null: none) into the text to store, or undefined to leave it.
+export type TextChange = (old: string | null) => string | undefined;
 
 // The device's key-value store: text values, every call may fail.
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  // Reads and writes in one step that no other tab can come between; without it the ordered
+  // store reads and then writes, which is enough where only one page runs.
+  update?(key: string, change: TextChange): Promise<void>;
+  // Tells of the writes of other tabs; stores with a single writer have none.
+  watch?(listener: (change: StoreChange) => void): () => void;
 }
-
-// In the browser the records live in localStorage under exactly our keys.
-const webStorage: KeyValueStore = {
-  get: async (key) => localStorage.getItem(key),
-  set: async (key, value) => localStorage.setItem(key, value),
-  remove: async (key) => localStorage.removeItem(key),
-};
 
 // In the native shell: the platform's preferences, through the plug-in fetched on first use.
 // The plug-in object is a proxy that answers every name, `then` included, so it must never be
@@ -45,14 +53,22 @@ export function orderedStore(inner: KeyValueStore): KeyValueStore {
     });
     return next;
   }
-  return {
+  const update = async (key: string, change: TextChange): Promise<void> => {
+    if (inner.update) return inner.update(key, change);
+    const next = change(await inner.get(key));
+    if (next !== undefined) await inner.set(key, next);
+  };
+  const store: KeyValueStore = {
     get: (key) => queue(key, () => inner.get(key)),
     set: (key, value) => queue(key, () => inner.set(key, value)),
     remove: (key) => queue(key, () => inner.remove(key)),
+    update: (key, change) => queue(key, () => update(key, change)),
   };
+  if (inner.watch) store.watch = (listener) => inner.watch?.(listener) ?? (() => undefined);
+  return store;
 }
 
-let active: KeyValueStore = orderedStore(isNativePlatform() ? nativeStorage : webStorage);
+let active: KeyValueStore = orderedStore(isNativePlatform() ? nativeStorage : webStore());
 
 // The store in use; tests swap in a fake with `setStore`.
 export function getStore(): KeyValueStore {

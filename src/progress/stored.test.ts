@@ -258,7 +258,10 @@ describe("loadStoredState", () => {
     await fake.settle();
     expect(state.saved).toEqual({});
     expect(fake.data.get(`${P}current.frei`)).toBe(text);
-    expect(fake.calls.every((c) => c.op === "get")).toBe(true);
+    // The one write is the backup of the refused value.
+    expect(fake.calls.filter((c) => c.op !== "get")).toEqual([
+      { op: "set", key: `${P}current.frei.damaged`, value: text },
+    ]);
   });
 
   it("drops keys beyond the round's own from a kept round", async () => {
@@ -367,7 +370,11 @@ describe("loadStoredState", () => {
       saved: { tag: today },
     });
     const left: Record<string, string> = { ...initial };
+    const before: Record<string, string> = initial;
     delete left[`${P}current.zwei`];
+    for (const name of ["stats", "recent", "current.frei"]) {
+      left[`${P}${name}.damaged`] = before[`${P}${name}`] as string;
+    }
     expect(Object.fromEntries(fake.data)).toEqual(left);
   });
 });

@@ -3,8 +3,9 @@ import { newRound, type Round } from "../core/round";
 import type { WordLang } from "../core/letters";
 import { DEFAULT_SETTINGS, type Settings } from "../progress/settings";
 import { emptyStats, type Stats } from "../progress/stats";
-import { setStore, type KeyValueStore } from "../progress/store";
-import type { StoredState } from "../progress/stored";
+import { fakeStore } from "../progress/fakeStore";
+import { orderedStore } from "../progress/store";
+import { recordsIn, type StoredState } from "../progress/stored";
 import type { WordBank } from "../words/parse";
 import { AppController, gameTitle, type AppDeps } from "./appController";
 
@@ -24,16 +25,6 @@ const BANK: WordBank = {
 const NOW = new Date("2026-03-10T12:00:00Z");
 const TODAY = "2026-03-10";
 
-function memoryStore() {
-  const data = new Map<string, string>();
-  const store: KeyValueStore = {
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-  return { data, store };
-}
-
 interface Setup {
   settings?: Settings;
   stats?: Stats;
@@ -41,20 +32,24 @@ interface Setup {
   bank?: () => Promise<WordBank>;
 }
 
+const P = "ombrel.tarnel.";
+
+// The controller over the shared fake store, preset with the given records.
 async function setup(options: Setup = {}) {
-  const { data, store } = memoryStore();
-  setStore(store);
+  const initial: Record<string, string> = {};
+  if (options.settings) initial[`${P}settings`] = JSON.stringify(options.settings);
+  if (options.stats) initial[`${P}stats`] = JSON.stringify(options.stats);
+  for (const saved of Object.values(options.saved ?? {})) {
+    initial[`${P}current.${saved.mode}`] = JSON.stringify(saved);
+  }
+  const fake = fakeStore(initial);
+  const store = orderedStore(fake.store);
   const sound = vi.fn();
   const loadWordBank = vi.fn<(lang: WordLang) => Promise<WordBank>>(
     options.bank ?? (async () => BANK),
   );
   const deps: AppDeps = {
-    loadStoredState: async () => ({
-      settings: options.settings ?? DEFAULT_SETTINGS,
-      stats: options.stats ?? null,
-      recent: [],
-      saved: options.saved ?? {},
-    }),
+    records: recordsIn(() => store),
     loadWordBank,
     setSoundEnabled: sound,
     now: () => NOW,
@@ -62,13 +57,12 @@ async function setup(options: Setup = {}) {
   const app = new AppController(deps);
   app.start();
   await vi.waitFor(() => expect(app.current.loaded).toBe(true));
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const stored = async (name: string) => {
-    await flush();
-    const text = data.get(`ombrel.tarnel.${name}`);
+    await fake.settle();
+    const text = fake.data.get(`${P}${name}`);
     return text === undefined ? undefined : JSON.parse(text);
   };
-  return { app, sound, loadWordBank, stored, data };
+  return { app, sound, loadWordBank, stored, data: fake.data, fake };
 }
 
 const round = (mode: Round["mode"], over = false, guessed: string[] = []): Round => ({
@@ -199,11 +193,11 @@ describe("the play request", () => {
     app.requestPlay("frei");
     app.cancelAbandon();
     expect(app.current).toMatchObject({ abandonMode: null, screen: "home" });
-    expect(app.current.saved.frei).toBe(saved);
+    expect(app.current.saved.frei).toEqual(saved);
     app.requestPlay("frei");
     app.confirmAbandon();
     await vi.waitFor(() => expect(app.current.screen).toBe("game"));
-    expect(app.current.saved.frei).not.toBe(saved);
+    expect(app.current.saved.frei).not.toEqual(saved);
   });
 
   it("keeps the old two-player round resumable after New word until a new one starts", async () => {
@@ -212,7 +206,7 @@ describe("the play request", () => {
     app.requestPlay("zwei");
     app.confirmAbandon();
     expect(app.current.screen).toBe("duo");
-    expect(app.current.saved.zwei).toBe(saved);
+    expect(app.current.saved.zwei).toEqual(saved);
   });
 });
 
@@ -260,28 +254,28 @@ describe("finishing rounds", () => {
     app.onExit(saved);
     app.resumeRound("frei");
     expect(app.current.game!.opening).toBe(first + 1);
-    expect(app.current.game!.round).toBe(saved);
+    expect(app.current.game!.round).toEqual(saved);
   });
 });
 
 describe("the load at start", () => {
   it("drops what arrives after the controller was discarded", async () => {
-    let finish: (state: StoredState) => void = () => undefined;
+    const fake = fakeStore(
+      {
+        [`${P}settings`]: JSON.stringify({ ...DEFAULT_SETTINGS, level: "schwer" }),
+        [`${P}recent`]: '["en:x"]',
+      },
+      { manual: true },
+    );
     const app = new AppController({
-      loadStoredState: () => new Promise((resolve) => (finish = resolve)),
+      records: recordsIn(() => fake.store),
       loadWordBank: async () => BANK,
       setSoundEnabled: () => undefined,
       now: () => NOW,
     });
     app.start();
     app.discard();
-    finish({
-      settings: { ...DEFAULT_SETTINGS, level: "schwer" },
-      stats: null,
-      recent: ["en:x"],
-      saved: {},
-    });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fake.drainNewestFirst();
     expect(app.current).toMatchObject({ loaded: false, recent: [], settings: DEFAULT_SETTINGS });
   });
 });
