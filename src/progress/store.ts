@@ -4,6 +4,10 @@ import { webStore } from "./webStore";
 // Every key the game stores begins with this.
 export const KEY_PREFIX = "ombrel.tarnel.";
 
+// The start waits this long for the store (a native store may never answer); what has not
+// answered by then counts as unread, and nothing is written over it on that account.
+export const START_READ_BOUND_MS = 1500;
+
 // A key written (or removed, with null) by another tab of the page.
 export interface StoreChange {
   readonly key: string;

@@ -6,7 +6,7 @@ import { isValidRound, roundRecord, type Round } from "../core/round";
 import { todayKey } from "../words/days";
 import { sanitizeSettings, type Settings } from "./settings";
 import { isValidStats, statsRecord, type Stats } from "./stats";
-import { getStore, KEY_PREFIX, type KeyValueStore } from "./store";
+import { getStore, KEY_PREFIX, START_READ_BOUND_MS, type KeyValueStore } from "./store";
 
 export type RecordName = "settings" | "stats" | "recent" | `current.${Mode}`;
 
@@ -20,13 +20,9 @@ const RECORD_NAMES: readonly RecordName[] = [
   ...MODES.map(currentRecord),
 ];
 
-// A refused value is kept under this suffix before it is first overwritten; the game never
-// reads it back, it is there for the player (or a later version) to recover.
+// A refused value is kept under this suffix right before it is first overwritten (not at the
+// load: a start writes nothing); the game never reads it back, it is there to be recovered.
 export const DAMAGED_SUFFIX = ".damaged";
-
-// The start waits this long for the store; records that have not answered by then count as
-// unread, and nothing is written over them until a later read has returned them.
-export const START_READ_BOUND_MS = 1500;
 
 type Accept<T> = (value: unknown) => value is T;
 
@@ -182,19 +178,6 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     ]);
     clearTimeout(timer);
     if (isDiscarded()) return EMPTY_STATE;
-
-    const reads: [RecordName, Read<unknown>][] = [
-      ["settings", settings],
-      ["stats", stats],
-      ["recent", recent],
-      ...MODES.map((mode, i): [RecordName, Read<unknown>] => [
-        currentRecord(mode),
-        rounds[i] ?? { kind: "failed" },
-      ]),
-    ];
-    for (const [name, judged] of reads) {
-      if (judged.kind === "refused") void keepDamaged(name, judged.text).catch(() => undefined);
-    }
 
     const today = todayKey(now());
     const saved: Partial<Record<Mode, Round>> = {};

@@ -342,3 +342,123 @@ describe("gameTitle", () => {
     expect(gameTitle(r, t)).toBe(title);
   });
 });
+
+describe("another tab of the same browser", () => {
+  const frei = (played: number): Stats => ({
+    ...emptyStats(),
+    modes: { ...emptyStats().modes, frei: { ...emptyStats().modes.frei, played } },
+  });
+  const won = round("frei", true, ["A", "P", "L", "E"]);
+
+  it("counts a finished round onto the statistics as stored now", async () => {
+    const { app, data, stored } = await setup({ stats: frei(10) });
+    data.set(`${P}stats`, JSON.stringify(frei(11)));
+    app.finishRound(won);
+    expect((await stored("stats")).modes.frei.played).toBe(12);
+    await vi.waitFor(() => expect(app.current.stats.modes.frei.played).toBe(12));
+  });
+
+  it("changes only the setting changed here, keeping the other tab's change", async () => {
+    const { app, data, stored } = await setup();
+    data.set(`${P}settings`, JSON.stringify({ ...DEFAULT_SETTINGS, theme: "natur" }));
+    app.setSettings({ ...app.current.settings, level: "schwer" });
+    expect(await stored("settings")).toEqual({
+      ...DEFAULT_SETTINGS,
+      theme: "natur",
+      level: "schwer",
+    });
+    await vi.waitFor(() => expect(app.current.settings.theme).toBe("natur"));
+  });
+
+  it("does not start today's daily word once the other tab has finished it", async () => {
+    const { app, data } = await setup();
+    data.set(`${P}stats`, JSON.stringify({ ...emptyStats(), days: { [TODAY]: -1 } }));
+    await app.startWord("tag");
+    expect(app.current).toMatchObject({ screen: "home", game: null });
+    expect(app.current.stats.days).toEqual({ [TODAY]: -1 });
+  });
+
+  it("keeps the first daily result of a day when a second one comes in", async () => {
+    const { app, data, stored } = await setup();
+    data.set(`${P}stats`, JSON.stringify({ ...emptyStats(), days: { [TODAY]: 3 } }));
+    app.finishRound({ ...round("tag"), guessed: ["Z"], misses: 8, over: true, won: false });
+    expect((await stored("stats")).days).toEqual({ [TODAY]: 3 });
+  });
+
+  it("takes in the records the other tab writes", async () => {
+    const { app, fake } = await setup();
+    fake.fromOtherTab(`${P}settings`, JSON.stringify({ ...DEFAULT_SETTINGS, sound: false }));
+    fake.fromOtherTab(`${P}stats`, JSON.stringify(frei(4)));
+    fake.fromOtherTab(`${P}recent`, '["en:oak"]');
+    fake.fromOtherTab(`${P}current.zwei`, JSON.stringify(round("zwei", false, ["A"])));
+    expect(app.current).toMatchObject({
+      settings: { sound: false },
+      stats: frei(4),
+      recent: ["en:oak"],
+      saved: { zwei: round("zwei", false, ["A"]) },
+    });
+    fake.fromOtherTab(`${P}current.zwei`, null);
+    expect(app.current.saved.zwei).toBeUndefined();
+  });
+
+  it("goes on from the other tab's guesses on the round shown, and home when it ended there", async () => {
+    const { app, fake } = await setup({ saved: { frei: round("frei", false, ["A"]) } });
+    app.resumeRound("frei");
+    const first = app.current.game!.opening;
+    const further = { ...round("frei", false, ["A", "Z"]), misses: 1 };
+    fake.fromOtherTab(`${P}current.frei`, JSON.stringify(further));
+    expect(app.current.game).toMatchObject({ round: further, opening: first + 1 });
+    fake.fromOtherTab(`${P}current.frei`, null);
+    expect(app.current.screen).toBe("home");
+  });
+
+  it("joins the other tab's guesses of the same round into its own save", async () => {
+    const { app, data, stored } = await setup({ saved: { frei: round("frei", false, ["A"]) } });
+    app.resumeRound("frei");
+    data.set(`${P}current.frei`, JSON.stringify(round("frei", false, ["A", "P"])));
+    app.onSave({ ...round("frei", false, ["A", "Z"]), misses: 1 });
+    expect((await stored("current.frei")).guessed).toEqual(["A", "Z", "P"]);
+    await vi.waitFor(() => expect(app.current.game!.round.guessed).toEqual(["A", "Z", "P"]));
+  });
+});
+
+describe("a record whose read failed at start", () => {
+  it("is read again before it is first written, and the update goes onto what that read returns", async () => {
+    let failures = 1;
+    const fake = fakeStore(
+      { [`${P}stats`]: JSON.stringify({ ...emptyStats(), days: { "2026-03-01": 2 } }) },
+      {
+        fail: (c) => (c.op === "get" && c.key === `${P}stats` && failures-- > 0 ? "reject" : false),
+      },
+    );
+    const store = orderedStore(fake.store);
+    const app = new AppController({
+      records: recordsIn(() => store),
+      loadWordBank: async () => BANK,
+      setSoundEnabled: () => undefined,
+      now: () => NOW,
+    });
+    app.start();
+    await vi.waitFor(() => expect(app.current.loaded).toBe(true));
+    expect(app.current.stats).toEqual(emptyStats());
+    app.finishRound(round("frei", true, ["A", "P", "L", "E"]));
+    await fake.settle();
+    const stored = JSON.parse(fake.data.get(`${P}stats`) ?? "null") as Stats;
+    expect(stored.days).toEqual({ "2026-03-01": 2 });
+    expect(stored.modes.frei.played).toBe(1);
+  });
+});
+
+describe("the interface language", () => {
+  it("is held in the state, notifies, and decides the word language", async () => {
+    const { app } = await setup();
+    const heard = vi.fn();
+    app.subscribe(heard);
+    app.setUiLang("fr");
+    expect(app.current.uiLang).toBe("fr");
+    expect(app.wordLang).toBe("fr");
+    expect(heard).toHaveBeenCalledTimes(1);
+    app.setUiLang("fr");
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
