@@ -7,7 +7,7 @@ import { dailyRoundFor } from "../words/daily";
 import { loadWordBank } from "../words/load";
 import type { WordBank } from "../words/parse";
 import { pickFreeWord, rememberRecent } from "../words/pick";
-import { joinRounds, sameState } from "../progress/rounds";
+import { joinRounds, sameRound, sameState } from "../progress/rounds";
 import {
   DEFAULT_SETTINGS,
   effectiveWordLang,
@@ -167,18 +167,25 @@ export class AppController extends Subscribable<AppState> {
     }
   };
 
-  // Another tab saved (or, with null, ended) the round of a mode. The game screen showing that
-  // round goes on from there, so neither tab's guesses are lost.
+  // Another tab saved (or, with null, ended) the round of a mode. A game screen showing the same
+  // round goes on from there, so neither tab's guesses are lost; another word started there
+  // leaves the word played here alone.
   private followRound(mode: Mode, round: Round | null): void {
-    const mine = this.state.saved[mode];
+    const before = this.state.saved[mode];
     const saved: Partial<Record<Mode, Round>> = { ...this.state.saved };
     if (round) saved[mode] = round;
     else delete saved[mode];
     this.update({ saved });
-    const playing = this.state.screen === "game" && this.state.game?.round.mode === mode;
-    if (!playing || !mine || mine.over) return;
-    if (!round) this.showScreen("home");
-    else if (!sameState(round, mine)) this.openGame(round);
+    const game = this.state.game;
+    if (this.state.screen !== "game" || !game || game.round.mode !== mode) return;
+    const ours = before !== undefined && sameRound(before, game.round);
+    const shown = ours ? before : game.round;
+    if (shown.over) return;
+    if (!round) {
+      if (ours) this.showScreen("home");
+    } else if (sameRound(round, shown) && !sameState(round, shown)) {
+      this.openGame(round);
+    }
   }
 
   setSettings = (settings: Settings): void => {
