@@ -412,6 +412,18 @@ describe("another tab of the same browser", () => {
     expect(app.current.screen).toBe("home");
   });
 
+  it("leaves the word played here alone when the other tab starts another", async () => {
+    const { app, fake } = await setup({ saved: { frei: round("frei", false, ["A"]) } });
+    app.resumeRound("frei");
+    const shown = app.current.game;
+    const other = { ...round("frei"), word: "pear" };
+    fake.fromOtherTab(`${P}current.frei`, JSON.stringify(other));
+    expect(app.current.saved.frei).toEqual(other);
+    expect(app.current.game).toBe(shown);
+    fake.fromOtherTab(`${P}current.frei`, null);
+    expect(app.current.screen).toBe("game");
+  });
+
   it("joins the other tab's guesses of the same round into its own save", async () => {
     const { app, data, stored } = await setup({ saved: { frei: round("frei", false, ["A"]) } });
     app.resumeRound("frei");
