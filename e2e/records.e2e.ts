@@ -1,10 +1,10 @@
 // Records that could not be read, or were refused, are not destroyed by the next write; a store
 // that never answers does not keep the game from starting.
 import type { Page } from "@playwright/test";
+import { isValidRound, type Round } from "../src/core/round";
 import type { Stats } from "../src/progress/stats";
 import {
   card,
-  currentGameRound,
   expect,
   fakeAndroid,
   freeRound,
@@ -21,6 +21,7 @@ import {
   T,
   test,
   TODAY,
+  waitForSaved,
   YESTERDAY,
 } from "./helpers";
 
@@ -36,7 +37,8 @@ async function playFreeRound(page: Page): Promise<void> {
   await card(page, t.modeFrei)
     .getByRole("button", { name: new RegExp(`^(${t.play}|${t.newWord})$`) })
     .click();
-  const round = await currentGameRound(page, "frei");
+  // The new round, once it has replaced whatever the key held.
+  const round = (await waitForSaved(page, "frei", (r) => isValidRound(r) && !r.over)) as Round;
   await playOut(page, round, "win", "tap");
 }
 
@@ -173,3 +175,23 @@ test("a native store that never answers: the game starts on the defaults and wri
   );
   expect(stored).toEqual(Object.values(kept));
 });
+
+for (const [name, text] of [
+  [
+    "-0 in every figure",
+    json(YEARS)
+      .replace(/":(\d+)/g, '":-0')
+      .replace('"v":-0', '"v":1'),
+  ],
+  ["a count of 1e308", json(YEARS).replace('"played":500', '"played":1e308')],
+] as const) {
+  test(`statistics with ${name} show plain figures`, async ({ page }) => {
+    await openHome(page, { store: { [STATS]: text } });
+    await page.getByRole("button", { name: t.stats }).click();
+    const free = page.locator("section.card").filter({ hasText: t.modeFrei });
+    await expect(free.locator("dd").first()).toHaveText("0");
+    const figures = await page.locator("dd").allTextContents();
+    expect(figures.length).toBeGreaterThan(0);
+    expect(figures.filter((f) => /^[-\u2212]|NaN|e\+|Infinity|\d{16}/.test(f))).toEqual([]);
+  });
+}

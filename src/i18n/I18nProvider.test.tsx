@@ -65,9 +65,9 @@ describe("I18nProvider at start", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       start();
-      await act(() => vi.advanceTimersByTimeAsync(1499));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1499)));
       expect(shown()).toBe("en false false Play");
-      await act(() => vi.advanceTimersByTimeAsync(1));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
       vi.useRealTimers();
       await settle();
       expect(shown()).toBe("fr true true Jouer");

@@ -14,8 +14,15 @@ export interface StoreChange {
   readonly value: string | null;
 }
 
-// Turns the stored text (null: none) into the text to store, or undefined to leave it.
-export type TextChange = (old: string | null) => string | undefined;
+// What an update stores: the new text, and a text to keep under the update's backup key unless
+// that key holds one already.
+export interface TextWrite {
+  readonly text: string;
+  readonly backup?: string;
+}
+
+// Turns the stored text (null: none) into what to store, or undefined to leave it.
+export type TextChange = (old: string | null) => TextWrite | undefined;
 
 // The device's key-value store: text values, every call may fail.
 export interface KeyValueStore {
@@ -24,7 +31,7 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
   // Reads and writes in one step that no other tab can come between; without it the ordered
   // store reads and then writes, which is enough where only one page runs.
-  update?(key: string, change: TextChange): Promise<void>;
+  update?(key: string, change: TextChange, backupKey?: string): Promise<void>;
   // Tells of the writes of other tabs; stores with a single writer have none.
   watch?(listener: (change: StoreChange) => void): () => void;
 }
@@ -57,19 +64,34 @@ export function orderedStore(inner: KeyValueStore): KeyValueStore {
     });
     return next;
   }
-  const update = async (key: string, change: TextChange): Promise<void> => {
-    if (inner.update) return inner.update(key, change);
-    const next = change(await inner.get(key));
-    if (next !== undefined) await inner.set(key, next);
-  };
+  const update = (key: string, change: TextChange, backupKey?: string): Promise<void> =>
+    inner.update
+      ? inner.update(key, change, backupKey)
+      : readThenWrite(inner, key, change, backupKey);
   const store: KeyValueStore = {
     get: (key) => queue(key, () => inner.get(key)),
     set: (key, value) => queue(key, () => inner.set(key, value)),
     remove: (key) => queue(key, () => inner.remove(key)),
-    update: (key, change) => queue(key, () => update(key, change)),
+    update: (key, change, backupKey) => queue(key, () => update(key, change, backupKey)),
   };
   if (inner.watch) store.watch = (listener) => inner.watch?.(listener) ?? (() => undefined);
   return store;
+}
+
+// An update where no tab can come between the read and the write: the backup first, so a
+// failure in between leaves the refused text in one place or the other.
+export async function readThenWrite(
+  store: KeyValueStore,
+  key: string,
+  change: TextChange,
+  backupKey?: string,
+): Promise<void> {
+  const write = change(await store.get(key));
+  if (!write) return;
+  if (write.backup !== undefined && backupKey && (await store.get(backupKey)) === null) {
+    await store.set(backupKey, write.backup);
+  }
+  await store.set(key, write.text);
 }
 
 let active: KeyValueStore = orderedStore(isNativePlatform() ? nativeStorage : webStore());

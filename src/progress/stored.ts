@@ -101,13 +101,6 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     }
   }
 
-  // Written once: a backup already there is the older, so the first damage is what is kept.
-  async function keepDamaged(name: RecordName, text: string): Promise<void> {
-    await store().update?.(KEY_PREFIX + name + DAMAGED_SUFFIX, (old) =>
-      old === null ? text : undefined,
-    );
-  }
-
   function issue(op: (s: KeyValueStore) => Promise<void>): void {
     try {
       op(store()).catch(() => undefined);
@@ -134,25 +127,19 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     change: (stored: T | null) => R,
   ): Promise<R | null> {
     let result: R | null = null;
-    let refused: string | null = null;
-    // `overwrite`: the refused text whose backup is made, so it may now be replaced.
-    const attempt = (overwrite: string | null) =>
-      store().update?.(KEY_PREFIX + name, (text) => {
-        const judged = judge(text, accept);
-        if (judged.kind === "refused" && judged.text !== overwrite) {
-          refused = judged.text;
-          return undefined;
-        }
-        result = change(judged.kind === "value" ? judged.value : null);
-        return JSON.stringify(result);
-      });
     try {
-      await attempt(null);
-      const damaged: string | null = refused;
-      if (damaged !== null) {
-        await keepDamaged(name, damaged);
-        await attempt(damaged);
-      }
+      // A refused value goes to the backup key in the same step, unless an older one is there:
+      // the first damage is what is kept.
+      await store().update?.(
+        KEY_PREFIX + name,
+        (text) => {
+          const judged = judge(text, accept);
+          result = change(judged.kind === "value" ? judged.value : null);
+          const backup = judged.kind === "refused" ? judged.text : undefined;
+          return { text: JSON.stringify(result), backup };
+        },
+        KEY_PREFIX + name + DAMAGED_SUFFIX,
+      );
     } catch {
       return null;
     }

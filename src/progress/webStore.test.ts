@@ -72,7 +72,7 @@ describe("webStore", () => {
       webStore({ db: () => db, legacy: () => null, channel: () => channel }),
     );
     await store.set(`${P}recent`, "1");
-    const bump = (old: string | null) => String(Number(old) + 1);
+    const bump = (old: string | null) => ({ text: String(Number(old) + 1) });
     await Promise.all([store.update?.(`${P}recent`, bump), store.update?.(`${P}recent`, bump)]);
     await store.update?.(`${P}recent`, () => undefined);
     await store.remove(`${P}recent`);
@@ -106,5 +106,16 @@ describe("webStore", () => {
     await theirs.remove(`${P}settings`);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a backup in the same step as the write, and only where none is yet", async () => {
+    const store = webStore({ db: () => db, legacy: () => null, channel: noChannel });
+    const key = `${P}stats`;
+    const replace = (text: string) => (old: string | null) => ({ text, backup: old ?? undefined });
+    await store.set(key, "{damaged");
+    await store.update?.(key, replace("{}"), `${key}.damaged`);
+    await store.set(key, "{worse");
+    await store.update?.(key, replace("{}"), `${key}.damaged`);
+    expect([await store.get(key), await store.get(`${key}.damaged`)]).toEqual(["{}", "{damaged"]);
   });
 });

@@ -1,7 +1,13 @@
 // The browser's store: IndexedDB, which commits each write to disk at once (localStorage may lose
 // the last seconds when the browser is killed), with a broadcast to the other tabs of the page.
 import { createStore, del, get, promisifyRequest, set, type UseStore } from "idb-keyval";
-import { KEY_PREFIX, type KeyValueStore, type StoreChange, type TextChange } from "./store";
+import {
+  KEY_PREFIX,
+  readThenWrite,
+  type KeyValueStore,
+  type StoreChange,
+  type TextChange,
+} from "./store";
 
 const DB_NAME = "ombrel-tarnel";
 const OBJECTS = "records";
@@ -74,13 +80,22 @@ function indexedStore(db: UseStore): KeyValueStore {
     },
     set: (key, value) => set(key, value, db),
     remove: (key) => del(key, db),
-    update: (key, change: TextChange) =>
+    // Record and backup in one transaction.
+    update: (key, change: TextChange, backupKey?: string) =>
       db("readwrite", (store) => {
         const request = store.get(key);
+        const backup = backupKey === undefined ? null : store.getKey(backupKey);
         request.onsuccess = () => {
           const old: unknown = request.result;
-          const next = change(typeof old === "string" ? old : null);
-          if (next !== undefined) store.put(next, key);
+          const write = change(typeof old === "string" ? old : null);
+          if (!write) return;
+          store.put(write.text, key);
+          if (write.backup === undefined || backupKey === undefined || !backup) return;
+          const put = () => {
+            if (backup.result === undefined) store.put(write.backup, backupKey);
+          };
+          if (backup.readyState === "done") put();
+          else backup.addEventListener("success", put);
         };
         return promisifyRequest(store.transaction);
       }),
@@ -175,15 +190,16 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
       connect();
       tell({ key, value: null });
     },
-    update: async (key, change) => {
+    update: async (key, change, backupKey) => {
       const inner = await open();
       let written: string | undefined;
-      const noting: TextChange = (old) => (written = change(old));
-      if (inner.update) await inner.update(key, noting);
-      else {
-        const next = noting(await inner.get(key));
-        if (next !== undefined) await inner.set(key, next);
-      }
+      const noting: TextChange = (old) => {
+        const write = change(old);
+        written = write?.text;
+        return write;
+      };
+      if (inner.update) await inner.update(key, noting, backupKey);
+      else await readThenWrite(inner, key, noting, backupKey);
       if (written === undefined) return;
       connect();
       tell({ key, value: written });

@@ -341,7 +341,7 @@ export class AppController extends Subscribable<AppState> {
       "stats",
       isValidStats,
       (stored) => recordResult(stored ?? emptyStats(), round).stats,
-      (latest) => this.update({ stats: latest }),
+      (latest) => this.update({ stats: statsRecord(latest) }),
     );
     if (round.mode === "tag") this.saveRound(round);
     else this.dropRound(round);
