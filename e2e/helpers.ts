@@ -113,13 +113,19 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
       const key = localStorage.key(i);
       if (key?.startsWith(prefix)) out[key] = localStorage.getItem(key) ?? "";
     }
-    const names = (await indexedDB.databases()).map((d) => d.name);
-    if (!names.includes("ombrel-tarnel")) return out;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open("ombrel-tarnel");
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
+    let db: IDBDatabase;
+    try {
+      const names = (await indexedDB.databases()).map((d) => d.name);
+      if (!names.includes("ombrel-tarnel")) return out;
+      db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open("ombrel-tarnel");
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+    } catch {
+      // a page without a usable database keeps the records in localStorage
+      return out;
+    }
     try {
       if (!db.objectStoreNames.contains("records")) return out;
       const store = db.transaction("records").objectStore("records");

@@ -176,22 +176,46 @@ test("a native store that never answers: the game starts on the defaults and wri
   expect(stored).toEqual(Object.values(kept));
 });
 
-for (const [name, text] of [
-  [
-    "-0 in every figure",
-    json(YEARS)
-      .replace(/":(\d+)/g, '":-0')
-      .replace('"v":-0', '"v":1'),
-  ],
-  ["a count of 1e308", json(YEARS).replace('"played":500', '"played":1e308')],
-] as const) {
-  test(`statistics with ${name} show plain figures`, async ({ page }) => {
-    await openHome(page, { store: { [STATS]: text } });
-    await page.getByRole("button", { name: t.stats }).click();
-    const free = page.locator("section.card").filter({ hasText: t.modeFrei });
-    await expect(free.locator("dd").first()).toHaveText("0");
-    const figures = await page.locator("dd").allTextContents();
-    expect(figures.length).toBeGreaterThan(0);
-    expect(figures.filter((f) => /^[-\u2212]|NaN|e\+|Infinity|\d{16}/.test(f))).toEqual([]);
+test("statistics holding -0 show 0 wherever it stands", async ({ page }) => {
+  const text = json(YEARS)
+    .replace(/"(perfect|streak|bestStreak|missesWon)":\d+/g, '"$1":-0')
+    .replace('"2025-01-01":0', '"2025-01-01":-0');
+  await openHome(page, { store: { [STATS]: text } });
+  await page.getByRole("button", { name: t.stats }).click();
+  const free = page.locator("section.card").filter({ hasText: t.modeFrei });
+  await expect(free.locator("dd").first()).toHaveText("500");
+  const figures = await page.locator("dd").allTextContents();
+  expect(figures.filter((f) => /^[-\u2212]|NaN/.test(f))).toEqual([]);
+});
+
+test("statistics with a count of 1e308 are refused, not shown", async ({ page }) => {
+  await openHome(page, {
+    store: { [STATS]: json(YEARS).replace('"played":500', '"played":1e308') },
   });
-}
+  await page.getByRole("button", { name: t.stats }).click();
+  await expect(page.getByText(t.noStats)).toBeVisible();
+  await expect(page.locator("body")).not.toContainText(/e\+|NaN|Infinity|\d{16}/);
+  await expect(page.locator("dd")).toHaveCount(0);
+});
+
+// Browsers whose database cannot be opened (some private modes): the old store serves the run.
+test("without a usable database the records live in localStorage and survive a reload", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException("The database is not available", "InvalidStateError");
+    };
+  });
+  await openHome(page);
+  await card(page, t.modeFrei)
+    .getByRole("button", { name: new RegExp(`^${t.level_schwer}`) })
+    .click();
+  await playFreeRound(page);
+  await page.reload();
+  await expect(
+    card(page, t.modeFrei).getByRole("button", { name: new RegExp(`^${t.level_schwer}`) }),
+  ).toHaveAttribute("aria-pressed", "true");
+  const kept = await page.evaluate((key) => localStorage.getItem(key), STATS);
+  expect(JSON.parse(kept ?? "null")).toMatchObject({ modes: { frei: { played: 1, won: 1 } } });
+});
