@@ -4,7 +4,18 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, test, type BrowserContext } from "@playwright/test";
-import { card, expect, freeRound, guess, json, key, PREFIX, preset, savedRound, T } from "./helpers";
+import {
+  card,
+  expect,
+  freeRound,
+  guess,
+  json,
+  key,
+  PREFIX,
+  preset,
+  savedRound,
+  T,
+} from "./helpers";
 
 const t = T.en;
 // More trials for a measurement: KILL_TRIALS=20.
