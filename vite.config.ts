@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from "vitest/config";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
-import { headersFile, responseHeaders } from "./scripts/headers";
+import { headersFile, responseHeaders } from "./scripts/headers.ts";
 
 const hostPage = readFileSync(new URL("./index.html", import.meta.url), "utf8");
 

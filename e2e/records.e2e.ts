@@ -168,6 +168,10 @@ test("a native store that never answers: the game starts on the defaults and wri
   await expect(
     page.locator("section.card").filter({ hasText: t.modeFrei }).locator("dd").first(),
   ).toHaveText("1");
+  // The day's word starts too, after the same wait for the statistics.
+  await page.getByRole("button", { name: t.home }).click();
+  await card(page, t.modeTag).getByRole("button", { name: t.play, exact: true }).click();
+  await expect(page.getByRole("heading", { level: 1, name: t.modeTag })).toBeVisible();
   // What the store held is what it holds.
   const stored = await page.evaluate(
     (keys) => keys.map((k) => localStorage.getItem(k)),

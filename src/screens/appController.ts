@@ -7,6 +7,7 @@ import { dailyRoundFor } from "../words/daily";
 import { loadWordBank } from "../words/load";
 import type { WordBank } from "../words/parse";
 import { pickFreeWord, rememberRecent } from "../words/pick";
+import { START_READ_BOUND_MS } from "../progress/store";
 import { joinRounds, sameRound, sameState } from "../progress/rounds";
 import {
   DEFAULT_SETTINGS,
@@ -250,7 +251,11 @@ export class AppController extends Subscribable<AppState> {
       const bank = await this.deps.loadWordBank(lang);
       if (mode === "tag") {
         // Another tab may have finished today's word meanwhile: its result is final.
-        const latest = await this.deps.records.load("stats", isValidStats);
+        // Bounded like the reads at start: a store that never answers must not hold the start.
+        const latest = await within(
+          START_READ_BOUND_MS,
+          this.deps.records.load("stats", isValidStats),
+        );
         if (latest && !this.pending.has("stats")) this.update({ stats: statsRecord(latest) });
         const round = dailyRoundFor(
           bank,
@@ -392,6 +397,15 @@ export class AppController extends Subscribable<AppState> {
     else return false;
     return true;
   };
+}
+
+// The promise's value, or null once it has taken longer than `ms`.
+function within<T>(ms: number, promise: Promise<T>): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 // The game screen's title line: the mode's name, for free play with its theme.
