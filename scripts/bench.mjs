@@ -201,14 +201,41 @@ async function playRoundThrough(page) {
   await page.locator(".end-panel").waitFor({ timeout: TIMEOUT_MS });
 }
 
+// A stored record as text: from the game's IndexedDB store, or from localStorage where an older
+// build keeps it. Only asked once the game has opened its store.
+async function storedText(page, key) {
+  return page.evaluate(async (k) => {
+    const fromDb = await new Promise((resolve) => {
+      const request = indexedDB.open("ombrel-tarnel");
+      request.onerror = () => resolve(null);
+      request.onsuccess = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains("records")) {
+          db.close();
+          resolve(null);
+          return;
+        }
+        const get = db.transaction("records").objectStore("records").get(k);
+        get.onsuccess = () => {
+          db.close();
+          resolve(get.result ?? null);
+        };
+        get.onerror = () => {
+          db.close();
+          resolve(null);
+        };
+      };
+    });
+    return typeof fromDb === "string" ? fromDb : localStorage.getItem(k);
+  }, key);
+}
+
 // On a fresh round: a tap on a letter that misses, then a typed letter that hits, each timed to
 // the next paint. The hit is skipped when it would finish the word.
 async function timeGuesses(page, storedKey, taps, keys) {
   // Let the start announcement (350 ms) pass first, and the round's first write.
   await settle(page, 600);
-  const round = JSON.parse(
-    await page.evaluate((k) => localStorage.getItem(k) ?? "null", storedKey),
-  );
+  const round = JSON.parse((await storedText(page, storedKey)) ?? "null");
   if (!round) throw new Error(`no round stored under ${storedKey}`);
   const inWord = plainLetters(round.word);
   const miss = [...BY_FREQUENCY].reverse().find((l) => !inWord.has(l));
@@ -244,7 +271,7 @@ async function measureGame(browser, url) {
     "daily word",
   );
   const onPlay = loaded.slice(firstLoad.length);
-  const daily = await page.evaluate(() => localStorage.getItem("ombrel.tarnel.current.tag"));
+  const daily = await storedText(page, "ombrel.tarnel.current.tag");
   const taps = [];
   const keys = [];
   await timeGuesses(page, "ombrel.tarnel.current.tag", taps, keys);

@@ -21,9 +21,13 @@ export function App({ deps }: Props) {
     () => new AppController(deps ?? withGameChunk(defaultAppDeps(setSoundEnabled))),
     [deps],
   );
-  app.setUiLang(lang);
   const s = useSubscribable(app);
   usePrefetch(ready && s.loaded && hasChosen, app.wordLang);
+
+  // Before the start below and before the first paint, so the first word language is right.
+  useLayoutEffect(() => {
+    app.setUiLang(lang);
+  }, [app, lang]);
 
   // The host page stays declared German; the interface's own language is set on its container
   // so that screen readers pronounce it right.
