@@ -26,7 +26,7 @@ export const ConfirmDialog = lazyScreen(() =>
   import("./overlays/ConfirmDialog").then((m) => m.ConfirmDialog),
 );
 
-const ALL = [GameScreen, ConfirmDialog, StatsScreen, SettingsScreen, DuoEntryScreen, GuideScreen];
+const OTHERS = [ConfirmDialog, StatsScreen, SettingsScreen, DuoEntryScreen, GuideScreen];
 
 // A new word opens the game screen only once its chunk is here too, so the game is drawn at once.
 export function withGameChunk(deps: AppDeps): AppDeps {
@@ -41,11 +41,15 @@ export function withGameChunk(deps: AppDeps): AppDeps {
 
 let fetched = false;
 
-// Fetches every screen chunk; failures are left for the screen's own fetch to retry.
+// Fetches every screen chunk, the game screen first: on a slow line the others must not share
+// its bandwidth with it. Failures are left for the screen's own fetch to retry.
 function fetchScreens(): void {
   if (fetched) return;
   fetched = true;
-  for (const screen of ALL) screen.load().catch(() => undefined);
+  const rest = () => {
+    for (const screen of OTHERS) screen.load().catch(() => undefined);
+  };
+  GameScreen.load().then(rest, rest);
 }
 
 // Once the home screen is up: the screens, then the current word language's lists (fetched
