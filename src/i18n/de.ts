@@ -156,4 +156,33 @@ export const de: TextCatalogue = {
   guideDuoTitle: "Zu zweit",
   guideDuo:
     "Eine Person tippt ein Wort ein; die Eingabe bleibt verborgen, und die Vorschau zeigt nur die Striche. Dann nimmt die andere Person das Gerät und rät.",
+
+  // Tagesergebnis teilen
+  share: "Teilen",
+  shareSolved: "gelöst mit {n} Fehlern",
+  shareSolvedOne: "gelöst mit einem Fehler",
+  sharePerfect: "ohne Fehler gelöst",
+  shareLost: "nicht gelöst",
+  shareRun: "{n} Tage in Folge",
+  shareCopied: "Ergebnis in die Zwischenablage kopiert.",
+  shareFailed: "Das Ergebnis ließ sich nicht teilen.",
+
+  // Kalender und Diagramm des Tagesworts (Statistik)
+  calPrev: "Vorheriger Monat",
+  calNext: "Nächster Monat",
+  calSolved: "{d}: gelöst mit {n} Fehlern",
+  calSolvedOne: "{d}: gelöst mit einem Fehler",
+  calPerfect: "{d}: ohne Fehler gelöst",
+  calLost: "{d}: nicht gelöst",
+  calNone: "{d}: nicht gespielt",
+  chartTitle: "Tage nach Anzahl der Fehler",
+  chartNone: "Ohne Fehler",
+  chartMisses: "{n} Fehler",
+  chartMissesOne: "1 Fehler",
+  chartLost: "Nicht gelöst",
+  chartDays: "{n} Tage",
+  chartDaysOne: "1 Tag",
+  chartItem: "{what}: {days}",
+  chartItemToday: "{what}: {days}, darunter heute",
+  chartToday: "heute",
 };

@@ -156,4 +156,33 @@ export const es: TextCatalogue = {
   guideDuoTitle: "Dos jugadores",
   guideDuo:
     "Una persona escribe una palabra que no se ve mientras la teclea; la vista previa solo muestra las rayas. Luego la otra persona toma el dispositivo y adivina.",
+
+  // Compartir el resultado del día
+  share: "Compartir",
+  shareSolved: "resuelta con {n} fallos",
+  shareSolvedOne: "resuelta con un fallo",
+  sharePerfect: "resuelta sin fallos",
+  shareLost: "sin resolver",
+  shareRun: "{n} días seguidos",
+  shareCopied: "Resultado copiado al portapapeles.",
+  shareFailed: "No se ha podido compartir el resultado.",
+
+  // Calendario y gráfico de la palabra del día (estadísticas)
+  calPrev: "Mes anterior",
+  calNext: "Mes siguiente",
+  calSolved: "{d}: resuelta con {n} fallos",
+  calSolvedOne: "{d}: resuelta con un fallo",
+  calPerfect: "{d}: resuelta sin fallos",
+  calLost: "{d}: perdida",
+  calNone: "{d}: sin jugar",
+  chartTitle: "Días según el número de fallos",
+  chartNone: "Sin fallos",
+  chartMisses: "{n} fallos",
+  chartMissesOne: "1 fallo",
+  chartLost: "Sin resolver",
+  chartDays: "{n} días",
+  chartDaysOne: "1 día",
+  chartItem: "{what}: {days}",
+  chartItemToday: "{what}: {days}, hoy incluido",
+  chartToday: "hoy",
 };

@@ -157,4 +157,33 @@ export const fr: TextCatalogue = {
   guideDuoTitle: "À deux",
   guideDuo:
     "Une personne tape un mot, qui reste masqué pendant la saisie ; l’aperçu ne montre que les tirets. Puis l’autre personne prend l’appareil et devine.",
+
+  // Partager le résultat du jour
+  share: "Partager",
+  shareSolved: "trouvé avec {n} erreurs",
+  shareSolvedOne: "trouvé avec une erreur",
+  sharePerfect: "trouvé sans erreur",
+  shareLost: "pas trouvé",
+  shareRun: "{n} jours d’affilée",
+  shareCopied: "Résultat copié dans le presse-papiers.",
+  shareFailed: "Impossible de partager le résultat.",
+
+  // Calendrier et diagramme du mot du jour (statistiques)
+  calPrev: "Mois précédent",
+  calNext: "Mois suivant",
+  calSolved: "{d} : trouvé avec {n} erreurs",
+  calSolvedOne: "{d} : trouvé avec une erreur",
+  calPerfect: "{d} : trouvé sans erreur",
+  calLost: "{d} : raté",
+  calNone: "{d} : pas joué",
+  chartTitle: "Jours selon le nombre d’erreurs",
+  chartNone: "Sans erreur",
+  chartMisses: "{n} erreurs",
+  chartMissesOne: "1 erreur",
+  chartLost: "Raté",
+  chartDays: "{n} jours",
+  chartDaysOne: "1 jour",
+  chartItem: "{what} : {days}",
+  chartItemToday: "{what} : {days}, dont aujourd’hui",
+  chartToday: "aujourd’hui",
 };

@@ -156,4 +156,33 @@ export const it: TextCatalogue = {
   guideDuoTitle: "In due",
   guideDuo:
     "Una persona digita una parola, che resta nascosta durante l’inserimento; l’anteprima mostra solo le lineette. Poi l’altra persona prende il dispositivo e indovina.",
+
+  // Condividere il risultato del giorno
+  share: "Condividi",
+  shareSolved: "risolta con {n} errori",
+  shareSolvedOne: "risolta con un errore",
+  sharePerfect: "risolta senza errori",
+  shareLost: "non risolta",
+  shareRun: "{n} giorni di fila",
+  shareCopied: "Risultato copiato negli appunti.",
+  shareFailed: "Non è stato possibile condividere il risultato.",
+
+  // Calendario e grafico della parola del giorno (statistiche)
+  calPrev: "Mese precedente",
+  calNext: "Mese successivo",
+  calSolved: "{d}: risolta con {n} errori",
+  calSolvedOne: "{d}: risolta con un errore",
+  calPerfect: "{d}: risolta senza errori",
+  calLost: "{d}: persa",
+  calNone: "{d}: non giocata",
+  chartTitle: "Giorni per numero di errori",
+  chartNone: "Senza errori",
+  chartMisses: "{n} errori",
+  chartMissesOne: "1 errore",
+  chartLost: "Non risolta",
+  chartDays: "{n} giorni",
+  chartDaysOne: "1 giorno",
+  chartItem: "{what}: {days}",
+  chartItemToday: "{what}: {days}, oggi compreso",
+  chartToday: "oggi",
 };

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
 import { registerBackHandler } from "../device/shell";
 import { setSoundEnabled } from "../device/sound";
 import { useI18n } from "../i18n/I18nProvider";
+import { dayStreak } from "../progress/stats";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
 import { ConfirmDialog } from "./overlays/ConfirmDialog";
 import { DuoEntryScreen } from "./duo/DuoEntryScreen";
@@ -89,6 +90,7 @@ export function App({ deps }: Props) {
             title={gameTitle(s.game.round, t)}
             hints={s.settings.hints}
             suspended={suspended}
+            dayRun={s.game.round.day === null ? 0 : dayStreak(s.stats, s.game.round.day)}
             onSave={app.onSave}
             onFinish={app.finishRound}
             onNext={app.onNext}

@@ -1,17 +1,20 @@
 import { useId } from "preact/hooks";
 import type { Round } from "../../core/round";
 import { fill } from "../../i18n/fill";
+import { ShareButton } from "../widgets/ShareButton";
 import type { Lookup } from "./gameSession";
 
 interface Props {
   round: Round;
   bestStreak: number | null;
+  // The day run as of a daily round's day, for its shared result.
+  dayRun?: number;
   t: Lookup;
   onNext: () => void;
   onHome: () => void;
 }
 
-export function EndPanel({ round, bestStreak, t, onNext, onHome }: Props) {
+export function EndPanel({ round, bestStreak, dayRun = 0, t, onNext, onHome }: Props) {
   const headingId = useId();
   const daily = round.mode === "tag";
   const result =
@@ -42,6 +45,9 @@ export function EndPanel({ round, bestStreak, t, onNext, onHome }: Props) {
           <button type="button" class="btn btn-primary" onClick={onNext}>
             {t(round.mode === "zwei" ? "againDuo" : "nextWord")}
           </button>
+        )}
+        {daily && round.day !== null && (
+          <ShareButton day={round.day} entry={round.won ? round.misses : -1} run={dayRun} />
         )}
         <button type="button" class={`btn${daily ? " btn-primary" : ""}`} onClick={onHome}>
           {t("home")}

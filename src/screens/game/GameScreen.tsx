@@ -18,6 +18,8 @@ interface Props extends GameCallbacks {
   title: string;
   hints: boolean;
   suspended: boolean;
+  // The current day run, shared with a finished daily word.
+  dayRun?: number;
   // Subscribes to the device's back request; returns the unsubscribe.
   onBackRequest: (listener: () => void) => () => void;
   sounds?: GameSounds;
@@ -111,6 +113,7 @@ export function GameScreen(props: Props) {
         <EndPanel
           round={round}
           bestStreak={bestStreak}
+          dayRun={props.dayRun}
           t={t}
           onNext={() => session.next()}
           onHome={() => session.leave()}

@@ -10,6 +10,7 @@ import { Emblem } from "../widgets/Emblem";
 import { BookIcon, ChartIcon, GearIcon } from "../widgets/icons";
 import { IMPRINT_URL, PRIVACY_URL } from "../widgets/site";
 import { LevelChips, WordLangChips } from "../widgets/choices";
+import { ShareButton } from "../widgets/ShareButton";
 import { Chip, ExternalLink } from "../widgets/ui";
 import "./HomeScreen.css";
 
@@ -60,11 +61,14 @@ export function HomeScreen(props: Props) {
       <>
         <p class="today-result">{todayResultText(t, entry)}</p>
         <p class="muted small">{t("todayDone")}</p>
-        {doneToday && (
-          <button type="button" class="btn" onClick={() => onResume("tag")}>
-            {t("showToday")}
-          </button>
-        )}
+        <div class="btn-row">
+          {doneToday && (
+            <button type="button" class="btn" onClick={() => onResume("tag")}>
+              {t("showToday")}
+            </button>
+          )}
+          <ShareButton day={today} entry={entry} run={run} />
+        </div>
       </>
     );
   } else {
