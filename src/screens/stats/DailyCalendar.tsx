@@ -133,7 +133,7 @@ export function DailyCalendar({ days, today, firstMonth }: Props) {
                 return (
                   <td
                     key={d}
-                    class={`cal-day cal-${kind}${key === today ? " cal-today" : ""}`}
+                    class={`cal-day cal-${kind}${key === today ? " cal-today" : key > today ? " cal-future" : ""}`}
                     aria-current={key === today ? "date" : undefined}
                   >
                     <span class="cal-num" aria-hidden="true">
