@@ -1,8 +1,9 @@
 // A month of the daily word: each day's result, today outlined, between the first month with a
 // result and the current one. Screen readers get a table with a caption and a label per day.
-import { useMemo, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { fill } from "../../i18n/fill";
 import { useI18n } from "../../i18n/I18nProvider";
+import type { UiLang } from "../../i18n/languages";
 import type { DayKey } from "../../words/days";
 import { BackIcon } from "../widgets/icons";
 import {
@@ -34,38 +35,51 @@ function dayText(t: Lookup, entry: number | undefined): string {
 const MARK_PERFECT = "★";
 const MARK_LOST = "✕";
 
-function useFormats(lang: string) {
-  return useMemo(() => {
-    const utc = { timeZone: "UTC" } as const;
-    const month = new Intl.DateTimeFormat(lang, { ...utc, month: "long", year: "numeric" });
-    const day = new Intl.DateTimeFormat(lang, { ...utc, month: "long", day: "numeric" });
-    const short = new Intl.DateTimeFormat(lang, { ...utc, weekday: "short" });
-    const long = new Intl.DateTimeFormat(lang, { ...utc, weekday: "long" });
-    // 1 January 2024 was a Monday: weekday w falls on the w-th.
-    const weekday = (w: number) => utcDate(2024, 0, w);
-    const title = (m: number) => {
+interface Formats {
+  readonly title: (month: number) => string;
+  readonly day: (month: number, day: number) => string;
+  readonly weekdayShort: (weekday: number) => string;
+  readonly weekdayLong: (weekday: number) => string;
+  readonly firstDay: number;
+}
+
+// Date formatters are slow to build, so each language's are built once per run.
+const formatsByLang = new Map<UiLang, Formats>();
+
+function formatsFor(lang: UiLang): Formats {
+  const known = formatsByLang.get(lang);
+  if (known) return known;
+  const utc = { timeZone: "UTC" } as const;
+  const month = new Intl.DateTimeFormat(lang, { ...utc, month: "long", year: "numeric" });
+  const day = new Intl.DateTimeFormat(lang, { ...utc, month: "long", day: "numeric" });
+  const short = new Intl.DateTimeFormat(lang, { ...utc, weekday: "short" });
+  const long = new Intl.DateTimeFormat(lang, { ...utc, weekday: "long" });
+  // 1 January 2024 was a Monday: weekday w falls on the w-th.
+  const weekday = (w: number) => utcDate(2024, 0, w);
+  const formats: Formats = {
+    title: (m) => {
       const text = month.format(monthDate(m));
       return text.charAt(0).toLocaleUpperCase(lang) + text.slice(1);
-    };
-    return {
-      title,
-      day: (m: number, d: number) => day.format(monthDate(m, d)),
-      weekdayShort: (w: number) => short.format(weekday(w)),
-      weekdayLong: (w: number) => long.format(weekday(w)),
-    };
-  }, [lang]);
+    },
+    day: (m, d) => day.format(monthDate(m, d)),
+    weekdayShort: (w) => short.format(weekday(w)),
+    weekdayLong: (w) => long.format(weekday(w)),
+    firstDay: firstDayOfWeek(lang),
+  };
+  formatsByLang.set(lang, formats);
+  return formats;
 }
 
 export function DailyCalendar({ days, today, firstMonth }: Props) {
   const { t, lang } = useI18n();
-  const formats = useFormats(lang);
+  const formats = formatsFor(lang);
   const current = monthOf(today);
   const first = Math.min(firstMonth ?? current, current);
   const [shown, setShown] = useState(current);
   // Said after a month button only; the first drawing stays quiet.
   const [said, setSaid] = useState("");
   const month = Math.min(Math.max(shown, first), current);
-  const firstDay = firstDayOfWeek(lang);
+  const firstDay = formats.firstDay;
   const columns = weekdayOrder(firstDay);
   const title = formats.title(month);
 
