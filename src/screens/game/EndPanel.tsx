@@ -30,7 +30,9 @@ export function EndPanel({ round, bestStreak, dayRun = 0, t, onNext, onHome }: P
         <p>{result}</p>
       ) : (
         <p>
-          {t("theWordWas")}: <strong>{round.word}</strong>
+          {t("theWordWas")}
+          {t("labelSeparator")}
+          <strong>{round.word}</strong>
         </p>
       )}
       {round.note !== null && (
