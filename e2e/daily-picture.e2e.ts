@@ -116,21 +116,17 @@ test("the month buttons walk from the first month with a result to this month, b
   expect(await storedKeys(page)).toEqual(before);
 });
 
-test("weeks start on Monday in German and on Sunday in English", async ({ page }) => {
-  await openHome(page, { lang: "de", store: historyStore({ "2026-06-01": 0 }) });
-  await openStats(page, "de");
-  const firstHeader = page.getByRole("columnheader").first();
-  await expect(firstHeader).toHaveText(/Montag/);
-  // 1 June 2026 is a Monday: the first cell of the first week.
-  await expect(page.locator(".cal-grid tbody tr").first().locator("td").first()).toHaveClass(
-    /cal-day/,
-  );
-
-  await page.evaluate((key) => localStorage.setItem(key, "en"), `${PREFIX}lang`);
-  await page.reload();
-  await openStats(page, "en");
-  await expect(page.getByRole("columnheader").first()).toHaveText(/Sunday/);
-  await expect(page.locator(".cal-grid tbody tr").first().locator("td").first()).toHaveClass(
-    /cal-blank/,
-  );
-});
+// 1 June 2026 is a Monday: the first cell of the first week in German, the second in English.
+for (const [lang, day, weekday, firstCell] of [
+  ["de", "Monday", /Montag/, /cal-day/],
+  ["en", "Sunday", /Sunday/, /cal-blank/],
+] as const) {
+  test(`weeks start on ${day} in ${lang}`, async ({ page }) => {
+    await openHome(page, { lang, store: historyStore({ "2026-06-01": 0 }) });
+    await openStats(page, lang);
+    await expect(page.getByRole("columnheader").first()).toHaveText(weekday);
+    await expect(page.locator(".cal-grid tbody tr").first().locator("td").first()).toHaveClass(
+      firstCell,
+    );
+  });
+}
