@@ -106,7 +106,7 @@ export function App({ deps }: Props) {
             title={gameTitle(s.game.round, t)}
             hints={s.settings.hints}
             suspended={suspended}
-            dayRun={s.game.round.day === null ? 0 : dayStreak(s.stats, s.game.round.day)}
+            dayRun={(day) => dayStreak(app.current.stats, day)}
             onSave={app.onSave}
             onFinish={app.finishRound}
             onNext={app.onNext}

@@ -1,20 +1,21 @@
 import { useId } from "preact/hooks";
 import type { Round } from "../../core/round";
 import { fill } from "../../i18n/fill";
+import type { DayKey } from "../../words/days";
 import { ShareButton } from "../widgets/ShareButton";
 import type { Lookup } from "./gameSession";
 
 interface Props {
   round: Round;
   bestStreak: number | null;
-  // The day run as of a daily round's day, for its shared result.
-  dayRun?: number;
+  // The day run as of a day, asked for when a finished daily word is shared.
+  dayRun?: (day: DayKey) => number;
   t: Lookup;
   onNext: () => void;
   onHome: () => void;
 }
 
-export function EndPanel({ round, bestStreak, dayRun = 0, t, onNext, onHome }: Props) {
+export function EndPanel({ round, bestStreak, dayRun, t, onNext, onHome }: Props) {
   const headingId = useId();
   const daily = round.mode === "tag";
   const result =
@@ -49,7 +50,11 @@ export function EndPanel({ round, bestStreak, dayRun = 0, t, onNext, onHome }: P
           </button>
         )}
         {daily && round.day !== null && (
-          <ShareButton day={round.day} entry={round.won ? round.misses : -1} run={dayRun} />
+          <ShareButton
+            day={round.day}
+            entry={round.won ? round.misses : -1}
+            run={(day) => dayRun?.(day) ?? 0}
+          />
         )}
         <button type="button" class={`btn${daily ? " btn-primary" : ""}`} onClick={onHome}>
           {t("home")}

@@ -67,7 +67,7 @@ export function HomeScreen(props: Props) {
               {t("showToday")}
             </button>
           )}
-          <ShareButton day={today} entry={entry} run={run} />
+          <ShareButton day={today} entry={entry} run={() => run} />
         </div>
       </>
     );

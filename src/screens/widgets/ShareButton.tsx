@@ -11,7 +11,8 @@ interface Props {
   day: DayKey;
   // The day map's value of that day: misses, or -1 when lost.
   entry: number;
-  run: number;
+  // The day run as of that day, asked for at the press.
+  run: (day: DayKey) => number;
   class?: string;
   // Replaced by tests.
   share?: (text: string) => Promise<ShareOutcome>;
@@ -37,7 +38,7 @@ export function ShareButton({ day, entry, run, class: extra, share = shareText }
   );
 
   const onShare = async () => {
-    const outcome = await share(dailyShareText(t, lang, day, entry, run));
+    const outcome = await share(dailyShareText(t, lang, day, entry, run(day)));
     const key = NOTES[outcome];
     if (!alive.current || !key) return;
     clearTimeout(timer.current);
