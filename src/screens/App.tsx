@@ -9,8 +9,10 @@ import { GameScreen } from "./game/GameScreen";
 import { GuideScreen } from "./overlays/GuideScreen";
 import { HomeScreen } from "./home/HomeScreen";
 import { LanguageChooser } from "./overlays/LanguageChooser";
+import { PrivacyScreen } from "./overlays/PrivacyScreen";
 import { SettingsScreen } from "./overlays/SettingsScreen";
 import { StatsScreen } from "./stats/StatsScreen";
+import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
 
 interface Props {
@@ -30,9 +32,12 @@ export function App({ deps }: Props) {
   }, [lang]);
 
   // The page beneath an overlay stays where it is.
+  const overlayOpen = s.settingsOpen || s.guideOpen || s.privacyOpen;
   useEffect(() => {
-    document.body.classList.toggle("overlay-open", s.settingsOpen || s.guideOpen);
-  }, [s.settingsOpen, s.guideOpen]);
+    document.body.classList.toggle("overlay-open", overlayOpen);
+  }, [overlayOpen]);
+
+  useEscapeBack(app);
 
   // The records are read right after the first drawing, before the first paint.
   useLayoutEffect(() => {
@@ -50,9 +55,9 @@ export function App({ deps }: Props) {
   }
 
   const wordLang = app.wordLang;
-  const suspended = s.settingsOpen || s.guideOpen || s.abandonMode !== null;
+  const suspended = overlayOpen || s.abandonMode !== null;
   // What lies beneath an open overlay can be neither reached nor read.
-  const aboveSettings = s.guideOpen || s.abandonMode !== null;
+  const aboveSettings = s.guideOpen || s.privacyOpen || s.abandonMode !== null;
   return (
     <>
       <div class="layer" inert={suspended}>
@@ -68,6 +73,7 @@ export function App({ deps }: Props) {
             onGuide={() => app.setGuideOpen(true)}
             onStats={() => app.showScreen("stats")}
             onSettings={() => app.setSettingsOpen(true)}
+            onPrivacy={() => app.setPrivacyOpen(true)}
           />
         )}
         {s.screen === "stats" && (
@@ -103,11 +109,13 @@ export function App({ deps }: Props) {
             settings={s.settings}
             onChange={app.setSettings}
             onGuide={() => app.setGuideOpen(true)}
+            onPrivacy={() => app.setPrivacyOpen(true)}
             onClose={() => app.setSettingsOpen(false)}
           />
         </div>
       )}
       {s.guideOpen && <GuideScreen onClose={() => app.setGuideOpen(false)} />}
+      {s.privacyOpen && <PrivacyScreen onClose={() => app.setPrivacyOpen(false)} />}
       {s.abandonMode !== null && (
         <ConfirmDialog
           title={t("abandonTitle")}

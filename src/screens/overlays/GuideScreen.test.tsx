@@ -151,6 +151,7 @@ describe("GuideScreen: closing", () => {
             settings={DEFAULT_SETTINGS}
             onChange={() => undefined}
             onGuide={() => setGuide(true)}
+            onPrivacy={() => undefined}
             onClose={closeSettings}
           />
           {guide && <GuideScreen onClose={() => setGuide(false)} />}
