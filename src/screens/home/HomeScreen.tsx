@@ -131,7 +131,7 @@ export function HomeScreen(props: Props) {
           <div class="field-label" id="home-theme">
             {t("themeLabel")}
           </div>
-          <div class="chips" role="group" aria-labelledby="home-theme">
+          <div class="chips chips-themes" role="group" aria-labelledby="home-theme">
             {THEMES.map((id) => (
               <Chip
                 key={id}
