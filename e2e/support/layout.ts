@@ -80,10 +80,10 @@ export async function overflowProblems(page: Page): Promise<string[]> {
   });
 }
 
-// Pairs of controls or texts drawn over one another.
+// Pairs of controls or texts drawn over one another, in the last element the selector finds.
 export async function overlaps(page: Page, scope: string): Promise<string[]> {
   return page.evaluate((selector) => {
-    const box = document.querySelector(selector);
+    const box = [...document.querySelectorAll(selector)].pop();
     if (!box) return [`nothing matches ${selector}`];
     const items = [
       ...box.querySelectorAll<HTMLElement>("button, a[href], input, select, h1, h2, p, li, label"),
@@ -108,9 +108,13 @@ export async function overlaps(page: Page, scope: string): Promise<string[]> {
   }, scope);
 }
 
+// Kept, so that the sessions' settings are not dropped with them.
+const sessions: unknown[] = [];
+
 // The base font size a player sets in the system, as the web view applies it.
 export async function setBaseFontSize(page: Page, px: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  sessions.push(cdp);
   await cdp.send("Page.enable");
   await cdp.send("Page.setFontSizes", { fontSizes: { standard: px } });
 }
