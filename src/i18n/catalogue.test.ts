@@ -5,7 +5,7 @@ import { CURATED_CODES } from "./languages";
 
 // The keys grouped by where they are used; the English catalogue must hold exactly these.
 const KEYS = [
-  ["continue", "chooseLanguage"],
+  ["continue", "chooseLanguage", "labelSeparator"],
   ["tagline", "modeTag", "modeTagDesc", "modeFrei", "modeFreiDesc", "modeZwei", "modeZweiDesc"],
   ["play", "resume", "newWord", "enterWord", "todayWon", "todayWonOne", "todayWonPerfect"],
   ["todayLost", "todayDone", "showToday", "streak", "day", "days", "wordLang", "themeLabel"],
@@ -38,8 +38,8 @@ describe("the catalogues", () => {
     expect(Object.keys(catalogues).sort()).toEqual([...CURATED_CODES].sort());
   });
 
-  it("give English exactly the 129 keys of the interface", () => {
-    expect(KEYS).toHaveLength(129);
+  it("give English exactly the 130 keys of the interface", () => {
+    expect(KEYS).toHaveLength(130);
     expect(Object.keys(catalogues.en).sort()).toEqual([...KEYS].sort());
   });
 
@@ -75,6 +75,22 @@ describe("the catalogues", () => {
       expect(text, key).not.toMatch(/[^\u00a0\u202f][;:!?»]/);
       expect(text, key).not.toMatch(/«[^\u00a0\u202f]/);
     }
+  });
+
+  // French sets a no-break space before the colon; every other language joins label and value as before.
+  it.each<[keyof typeof catalogues, string]>([
+    ["de", ": "],
+    ["en", ": "],
+    ["es", ": "],
+    ["it", ": "],
+    ["fr", "\u00a0: "],
+  ])("%s joins a label and its value with its own separator", (lang, separator) => {
+    expect(catalogues[lang].labelSeparator).toBe(separator);
+  });
+
+  // The guide sends the player to the settings, so it must quote the switch as the settings show it.
+  it.each(CURATED_CODES)("%s's guide names the letter-rule switch by its label", (lang) => {
+    expect(catalogues[lang].guideLetters).toContain(catalogues[lang].simple);
   });
 
   it("opens every Spanish exclamation and question", () => {
