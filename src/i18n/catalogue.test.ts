@@ -28,6 +28,8 @@ const KEYS = [
   ["guideKeysTitle", "guideKeys", "guideKey1", "guideKey2", "guideKey3", "guideLettersTitle"],
   ["guideLetters", "guideHintTitle", "guideHint", "guideLevelsTitle", "guideLevels"],
   ["guideDailyTitle", "guideDaily", "guideDuoTitle", "guideDuo"],
+  ["privacyStoredTitle", "privacyStored", "privacySentTitle", "privacySent"],
+  ["privacyDeleteTitle", "privacyDelete", "back"],
 ].flat();
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
@@ -38,8 +40,8 @@ describe("the catalogues", () => {
     expect(Object.keys(catalogues).sort()).toEqual([...CURATED_CODES].sort());
   });
 
-  it("give English exactly the 130 keys of the interface", () => {
-    expect(KEYS).toHaveLength(130);
+  it("give English exactly the 137 keys of the interface", () => {
+    expect(KEYS).toHaveLength(137);
     expect(Object.keys(catalogues.en).sort()).toEqual([...KEYS].sort());
   });
 

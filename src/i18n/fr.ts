@@ -164,10 +164,10 @@ export const fr: TextCatalogue = {
   // Privacy page
   privacyStoredTitle: "Ce qui reste sur cet appareil",
   privacyStored:
-    "Le jeu garde ses données uniquement dans la mémoire de cet appareil : tes réglages (sons, bouton d’indice, règle des lettres, langue des mots, thème et niveau), la langue de l’interface, le jeu de couleurs et le choix clair ou sombre, tes statistiques, le mot commencé dans chaque mode et une liste des mots joués récemment, pour qu’ils ne reviennent pas trop tôt.",
+    "Le jeu garde ses données uniquement dans la mémoire de cet appareil : tes réglages (sons, bouton d’indice, règle des lettres, langue des mots, thème et niveau), la langue de l’interface, le jeu de couleurs et le choix clair ou sombre, tes statistiques, le mot commencé dans chaque mode et une liste des mots joués récemment, pour qu’ils ne reviennent pas trop tôt.",
   privacySentTitle: "Ce qui est envoyé",
   privacySent:
-    "Rien. Le jeu n’a ni compte, ni publicité, ni mesure d’audience, et il n’envoie aucune donnée nulle part. Il fonctionne hors ligne ; sur le web, ton navigateur ne télécharge que les fichiers du jeu depuis l’adresse que tu as ouverte.",
+    "Rien. Le jeu n’a ni compte, ni publicité, ni mesure d’audience, et il n’envoie aucune donnée nulle part. Il fonctionne hors ligne ; sur le web, ton navigateur ne télécharge que les fichiers du jeu depuis l’adresse que tu as ouverte.",
   privacyDeleteTitle: "Effacer les données",
   privacyDelete:
     "Dans un navigateur, efface les données de ce site (dans les paramètres du site, rubrique stockage ou cookies et données de site). Dans l’appli Android, vide le stockage de l’appli dans les paramètres du système, ou désinstalle-la. Dans les deux cas, tout ce que le jeu avait gardé disparaît.",
