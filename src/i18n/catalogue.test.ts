@@ -28,6 +28,8 @@ const KEYS = [
   ["guideKeysTitle", "guideKeys", "guideKey1", "guideKey2", "guideKey3", "guideLettersTitle"],
   ["guideLetters", "guideHintTitle", "guideHint", "guideLevelsTitle", "guideLevels"],
   ["guideDailyTitle", "guideDaily", "guideDuoTitle", "guideDuo"],
+  ["privacyStoredTitle", "privacyStored", "privacySentTitle", "privacySent"],
+  ["privacyDeleteTitle", "privacyDelete", "back"],
   ["share", "shareSolved", "shareSolvedOne", "sharePerfect", "shareLost", "shareRun"],
   ["shareCopied", "shareFailed"],
   ["calPrev", "calNext", "calSolved", "calSolvedOne", "calPerfect", "calLost", "calNone"],
@@ -43,8 +45,8 @@ describe("the catalogues", () => {
     expect(Object.keys(catalogues).sort()).toEqual([...CURATED_CODES].sort());
   });
 
-  it("give English exactly the 155 keys of the interface", () => {
-    expect(KEYS).toHaveLength(155);
+  it("give English exactly the 162 keys of the interface", () => {
+    expect(KEYS).toHaveLength(162);
     expect(Object.keys(catalogues.en).sort()).toEqual([...KEYS].sort());
   });
 
