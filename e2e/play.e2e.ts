@@ -104,7 +104,7 @@ for (const { mode, via, outcome } of JOURNEYS) {
       expect(stats?.days[TODAY]).toBe(outcome === "win" ? 1 : -1);
       expect((await savedRound(page, "tag"))?.over).toBe(true);
       await expect(panel).toContainText(t.todayDone);
-      await expect(panel.getByRole("button")).toHaveCount(1);
+      await expect(panel.getByRole("button")).toHaveText([t.share, t.home]);
     } else {
       await waitForSaved(page, mode, (r) => r === null);
     }
@@ -172,6 +172,8 @@ test.describe("the hint", () => {
         store: { [`${PREFIX}current.frei`]: json(freeRound("Apfel", ["E"])) },
       });
       await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
+      // The start announcement first, so that it does not follow the hint's.
+      await expect(liveRegion(page)).toHaveText(t.sayStart.replace("{n}", "5"));
       const hint = page.getByRole("button", { name: `${t.hint} (${t.hintCost})` });
       if (via === "tap") await hint.tap();
       else {
@@ -245,7 +247,8 @@ test("a day with a result and no saved round offers no daily start in any word l
     await card(page, t.wordLang).getByRole("button", { name: WORD_NAMES[lang] }).click();
     const daily = card(page, t.modeTag);
     await expect(daily).toContainText(t.todayWonPerfect);
-    await expect(daily.getByRole("button")).toHaveCount(0);
+    // Only the result to share; no start.
+    await expect(daily.getByRole("button")).toHaveText([t.share]);
   }
 });
 

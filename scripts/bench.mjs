@@ -23,6 +23,7 @@ import {
 } from "./bench/common.mjs";
 import { probe } from "./bench/probe.mjs";
 import { LETTERS, buildPreactPage, writeStaticPage } from "./bench/reference.mjs";
+import { measureStatsScreen, statsScreenLines } from "./bench/statsScreen.mjs";
 
 const THROTTLE = 4;
 const ROUNDS = 20;
@@ -441,7 +442,7 @@ async function main() {
 
     const launched = await launch();
     browser = launched.browser;
-    const results = { game: [], bare: [], preact: [] };
+    const results = { game: [], bare: [], preact: [], stats: [] };
     for (let i = 1; i <= RUNS; i += 1) {
       console.error(`Run ${i} of ${RUNS} …`);
       const b = await measureReference(browser, bare.url);
@@ -455,6 +456,7 @@ async function main() {
       g.slow = await measureFirstKeyboard(browser, game.url, SLOW_4G);
       g.warm = await measureWarm(browser, game.url);
       results.game.push(g);
+      results.stats.push(await measureStatsScreen(browser, game.url, THROTTLE));
     }
 
     const pick = (list, field) => median(list.map((r) => r[field]));
@@ -566,6 +568,7 @@ async function main() {
       g.firstTap <= 1.5 * g.tap,
       `first letter tap ≤ 1.5× the median tap: ${ratio(g.firstTap, g.tap)}`,
     );
+    lines.push("", ...statsScreenLines(results.stats));
     console.log(lines.join("\n"));
 
     const spread = (list, field) => {

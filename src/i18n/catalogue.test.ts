@@ -28,6 +28,13 @@ const KEYS = [
   ["guideKeysTitle", "guideKeys", "guideKey1", "guideKey2", "guideKey3", "guideLettersTitle"],
   ["guideLetters", "guideHintTitle", "guideHint", "guideLevelsTitle", "guideLevels"],
   ["guideDailyTitle", "guideDaily", "guideDuoTitle", "guideDuo"],
+  ["privacyStoredTitle", "privacyStored", "privacySentTitle", "privacySent"],
+  ["privacyDeleteTitle", "privacyDelete", "back"],
+  ["share", "shareSolved", "shareSolvedOne", "sharePerfect", "shareLost", "shareRun"],
+  ["shareCopied", "shareFailed"],
+  ["calPrev", "calNext", "calSolved", "calSolvedOne", "calPerfect", "calLost", "calNone"],
+  ["chartTitle", "chartNone", "chartMisses", "chartMissesOne", "chartLost", "chartDays"],
+  ["chartDaysOne", "chartItem", "chartItemToday", "chartToday"],
 ].flat();
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
@@ -38,14 +45,15 @@ describe("the catalogues", () => {
     expect(Object.keys(catalogues).sort()).toEqual([...CURATED_CODES].sort());
   });
 
-  it("give English exactly the 130 keys of the interface", () => {
-    expect(KEYS).toHaveLength(130);
+  it("give English exactly the 162 keys of the interface", () => {
+    expect(KEYS).toHaveLength(162);
     expect(Object.keys(catalogues.en).sort()).toEqual([...KEYS].sort());
   });
 
   it("fill only the known placeholders", () => {
     for (const [, text] of entries("en")) {
-      for (const name of placeholders(text)) expect(["n", "max", "k", "w"]).toContain(name);
+      for (const name of placeholders(text))
+        expect(["n", "max", "k", "w", "d", "what", "days"]).toContain(name);
     }
   });
 

@@ -3,12 +3,14 @@ import { registerBackHandler } from "../device/shell";
 import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
 import { useI18n } from "../i18n/I18nProvider";
+import { dayStreak } from "../progress/stats";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
 import { HomeScreen } from "./home/HomeScreen";
 import { LanguageChooser } from "./overlays/LanguageChooser";
 import { ConfirmDialog, DuoEntryScreen, GameScreen, GuideScreen, SettingsScreen } from "./chunks";
-import { StatsScreen, withGameChunk, usePrefetch } from "./chunks";
+import { PrivacyScreen, StatsScreen, withGameChunk, usePrefetch } from "./chunks";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
+import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
 
 interface Props {
@@ -36,9 +38,12 @@ export function App({ deps }: Props) {
   }, [lang]);
 
   // The page beneath an overlay stays where it is.
+  const overlayOpen = s.settingsOpen || s.guideOpen || s.privacyOpen;
   useEffect(() => {
-    document.body.classList.toggle("overlay-open", s.settingsOpen || s.guideOpen);
-  }, [s.settingsOpen, s.guideOpen]);
+    document.body.classList.toggle("overlay-open", overlayOpen);
+  }, [overlayOpen]);
+
+  useEscapeBack(app);
 
   // The records are read right after the first drawing, before the first paint.
   useLayoutEffect(() => {
@@ -52,7 +57,9 @@ export function App({ deps }: Props) {
 
   // A tap counts only on the layer it went down on (see pressGuard).
   useLayoutEffect(() => installPressGuard(window, pressGuard), []);
-  const top = s.abandonMode ?? (s.guideOpen ? "guide" : s.settingsOpen ? "settings" : "");
+  const top =
+    s.abandonMode ??
+    (s.guideOpen ? "guide" : s.privacyOpen ? "privacy" : s.settingsOpen ? "settings" : "");
   const layer =
     !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${top}` : "chooser";
   useShownLayer(layer);
@@ -66,9 +73,9 @@ export function App({ deps }: Props) {
   }
 
   const wordLang = app.wordLang;
-  const suspended = s.settingsOpen || s.guideOpen || s.abandonMode !== null;
+  const suspended = overlayOpen || s.abandonMode !== null;
   // What lies beneath an open overlay can be neither reached nor read.
-  const aboveSettings = s.guideOpen || s.abandonMode !== null;
+  const aboveSettings = s.guideOpen || s.privacyOpen || s.abandonMode !== null;
   return (
     <>
       <div class="layer" inert={suspended}>
@@ -84,6 +91,7 @@ export function App({ deps }: Props) {
             onGuide={() => app.setGuideOpen(true)}
             onStats={() => app.showScreen("stats")}
             onSettings={() => app.setSettingsOpen(true)}
+            onPrivacy={() => app.setPrivacyOpen(true)}
           />
         )}
         {s.screen === "stats" && (
@@ -105,6 +113,7 @@ export function App({ deps }: Props) {
             title={gameTitle(s.game.round, t)}
             hints={s.settings.hints}
             suspended={suspended}
+            dayRun={(day) => dayStreak(app.current.stats, day)}
             onSave={app.onSave}
             onFinish={app.finishRound}
             onNext={app.onNext}
@@ -119,11 +128,13 @@ export function App({ deps }: Props) {
             settings={s.settings}
             onChange={app.setSettings}
             onGuide={() => app.setGuideOpen(true)}
+            onPrivacy={() => app.setPrivacyOpen(true)}
             onClose={() => app.setSettingsOpen(false)}
           />
         </div>
       )}
       {s.guideOpen && <GuideScreen onClose={() => app.setGuideOpen(false)} />}
+      {s.privacyOpen && <PrivacyScreen onClose={() => app.setPrivacyOpen(false)} />}
       {s.abandonMode !== null && (
         <ConfirmDialog
           title={t("abandonTitle")}

@@ -22,11 +22,21 @@ export const SettingsScreen = lazyScreen(() =>
 export const GuideScreen = lazyScreen(() =>
   import("./overlays/GuideScreen").then((m) => m.GuideScreen),
 );
+export const PrivacyScreen = lazyScreen(() =>
+  import("./overlays/PrivacyScreen").then((m) => m.PrivacyScreen),
+);
 export const ConfirmDialog = lazyScreen(() =>
   import("./overlays/ConfirmDialog").then((m) => m.ConfirmDialog),
 );
 
-const OTHERS = [ConfirmDialog, StatsScreen, SettingsScreen, DuoEntryScreen, GuideScreen];
+const OTHERS = [
+  ConfirmDialog,
+  StatsScreen,
+  SettingsScreen,
+  DuoEntryScreen,
+  GuideScreen,
+  PrivacyScreen,
+];
 
 // A new word opens the game screen only once its chunk is here too, so the game is drawn at once.
 export function withGameChunk(deps: AppDeps): AppDeps {

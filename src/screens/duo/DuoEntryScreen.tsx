@@ -35,7 +35,11 @@ export function DuoEntryScreen({ settings, wordLang, onChange, onStart, onCancel
   const { t } = useI18n();
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.focus(), []);
+  useEffect(() => {
+    // As a property the text "off" would read as true and the field would say autocorrect="on".
+    input.current?.setAttribute("autocorrect", "off");
+    input.current?.focus();
+  }, []);
 
   const word = normalizeInput(text);
   const preview = previewOf(word);
@@ -66,7 +70,6 @@ export function DuoEntryScreen({ settings, wordLang, onChange, onStart, onCancel
             maxLength={MAX_INPUT}
             autocomplete="off"
             autocapitalize="off"
-            autocorrect="off"
             spellcheck={false}
             data-1p-ignore
             data-lpignore="true"

@@ -1,18 +1,26 @@
-import { useId } from "preact/hooks";
+import { useEffect, useId, useRef } from "preact/hooks";
 import type { Round } from "../../core/round";
 import { fill } from "../../i18n/fill";
+import type { DayKey } from "../../words/days";
+import { ShareButton } from "../widgets/ShareButton";
 import type { Lookup } from "./gameSession";
 
 interface Props {
   round: Round;
   bestStreak: number | null;
+  // The day run as of a day, asked for when a finished daily word is shared.
+  dayRun?: (day: DayKey) => number;
   t: Lookup;
   onNext: () => void;
   onHome: () => void;
 }
 
-export function EndPanel({ round, bestStreak, t, onNext, onHome }: Props) {
+export function EndPanel({ round, bestStreak, dayRun, t, onNext, onHome }: Props) {
   const headingId = useId();
+  const heading = useRef<HTMLHeadingElement>(null);
+  // The panel replaces the keyboard the focus was on; keyboard and screen-reader players carry
+  // on from its heading. By now the end has been announced, so the live region speaks first.
+  useEffect(() => heading.current?.focus(), []);
   const daily = round.mode === "tag";
   const result =
     round.misses === 0
@@ -22,7 +30,9 @@ export function EndPanel({ round, bestStreak, t, onNext, onHome }: Props) {
         : fill(t("wonMisses"), { n: round.misses });
   return (
     <section class={`end-panel ${round.won ? "end-won" : "end-lost"}`} aria-labelledby={headingId}>
-      <h2 id={headingId}>{t(round.won ? "wonTitle" : "lostTitle")}</h2>
+      <h2 id={headingId} ref={heading} tabIndex={-1}>
+        {t(round.won ? "wonTitle" : "lostTitle")}
+      </h2>
       {round.won ? (
         <p>{result}</p>
       ) : (
@@ -44,6 +54,13 @@ export function EndPanel({ round, bestStreak, t, onNext, onHome }: Props) {
           <button type="button" class="btn btn-primary" onClick={onNext}>
             {t(round.mode === "zwei" ? "againDuo" : "nextWord")}
           </button>
+        )}
+        {daily && round.day !== null && (
+          <ShareButton
+            day={round.day}
+            entry={round.won ? round.misses : -1}
+            run={(day) => dayRun?.(day) ?? 0}
+          />
         )}
         <button type="button" class={`btn${daily ? " btn-primary" : ""}`} onClick={onHome}>
           {t("home")}

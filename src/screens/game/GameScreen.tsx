@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "preact
 import { keyboardLetters, letterCount } from "../../core/letters";
 import { canHint, keyStates, type Round } from "../../core/round";
 import { afterPaint, whenIdle } from "../../device/idle";
+import type { DayKey } from "../../words/days";
 import * as sound from "../../device/sound";
 import { followSoundSetting } from "../../device/soundSwitch";
 import { fill } from "../../i18n/fill";
@@ -20,12 +21,25 @@ interface Props extends GameCallbacks {
   title: string;
   hints: boolean;
   suspended: boolean;
+  // The day run as of a day, asked for when a finished daily word is shared.
+  dayRun?: (day: DayKey) => number;
   // Subscribes to the device's back request; returns the unsubscribe.
   onBackRequest: (listener: () => void) => () => void;
   sounds?: GameSounds;
 }
 
 const START_DELAY_MS = 350;
+// What Enter activates by itself when it has the focus.
+const CONTROLS = "button, a[href], input, select, textarea, [role=button], [role=link]";
+
+const keyOf = (e: KeyboardEvent) => ({
+  key: e.key,
+  metaKey: e.metaKey,
+  ctrlKey: e.ctrlKey,
+  altKey: e.altKey,
+  isComposing: e.isComposing,
+  repeat: e.repeat,
+});
 
 followSoundSetting(sound.setSoundEnabled);
 
@@ -80,7 +94,8 @@ export function GameScreen(props: Props) {
   useLayoutEffect(() => {
     if (props.suspended) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (session.handleKey(event)) event.preventDefault();
+      const onControl = event.target instanceof Element && !!event.target.closest(CONTROLS);
+      if (session.handleKey({ ...keyOf(event), onControl })) event.preventDefault();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
@@ -136,6 +151,7 @@ export function GameScreen(props: Props) {
         <EndPanel
           round={round}
           bestStreak={bestStreak}
+          dayRun={props.dayRun}
           t={t}
           onNext={() => session.next()}
           onHome={() => session.leave()}

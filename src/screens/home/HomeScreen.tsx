@@ -1,3 +1,4 @@
+import { useLayoutEffect } from "preact/hooks";
 import { THEMES, type Mode } from "../../core/ids";
 import type { WordLang } from "../../core/letters";
 import { fill } from "../../i18n/fill";
@@ -8,9 +9,10 @@ import { todayKey } from "../../words/days";
 import type { SavedRounds } from "../appController";
 import { Emblem } from "../widgets/Emblem";
 import { BookIcon, ChartIcon, GearIcon } from "../widgets/icons";
-import { IMPRINT_URL, PRIVACY_URL } from "../widgets/site";
 import { LevelChips, WordLangChips } from "../widgets/choices";
-import { Chip, ExternalLink } from "../widgets/ui";
+import { ShareButton } from "../widgets/ShareButton";
+import { SiteLinks } from "../widgets/SiteLinks";
+import { Chip } from "../widgets/ui";
 import "./HomeScreen.css";
 
 interface Props {
@@ -24,9 +26,28 @@ interface Props {
   onGuide: () => void;
   onStats: () => void;
   onSettings: () => void;
+  onPrivacy: () => void;
 }
 
 type Lookup = (key: string) => string;
+
+// How far the home screen was scrolled when the player left it for a round or another screen.
+let homeScroll = 0;
+
+// The player comes back to where they left the home screen; the next screen starts at its top.
+function useHomeScroll(): void {
+  useLayoutEffect(() => {
+    window.scrollTo(0, homeScroll);
+    const onScroll = () => {
+      homeScroll = window.scrollY;
+    };
+    window.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      window.removeEventListener("scroll", onScroll);
+      queueMicrotask(() => window.scrollTo(0, 0));
+    };
+  }, []);
+}
 
 export function todayResultText(t: Lookup, entry: number): string {
   if (entry < 0) return t("todayLost");
@@ -37,6 +58,7 @@ export function todayResultText(t: Lookup, entry: number): string {
 
 export function HomeScreen(props: Props) {
   const { t } = useI18n();
+  useHomeScroll();
   const { saved, stats, settings, onPlay, onResume, onChange } = props;
   // Derived at every drawing: the screen has no timer of its own.
   const today = todayKey();
@@ -60,11 +82,14 @@ export function HomeScreen(props: Props) {
       <>
         <p class="today-result">{todayResultText(t, entry)}</p>
         <p class="muted small">{t("todayDone")}</p>
-        {doneToday && (
-          <button type="button" class="btn" onClick={() => onResume("tag")}>
-            {t("showToday")}
-          </button>
-        )}
+        <div class="btn-row">
+          {doneToday && (
+            <button type="button" class="btn" onClick={() => onResume("tag")}>
+              {t("showToday")}
+            </button>
+          )}
+          <ShareButton day={today} entry={entry} run={() => run} />
+        </div>
       </>
     );
   } else {
@@ -112,7 +137,7 @@ export function HomeScreen(props: Props) {
           <div class="field-label" id="home-theme">
             {t("themeLabel")}
           </div>
-          <div class="chips" role="group" aria-labelledby="home-theme">
+          <div class="chips chips-themes" role="group" aria-labelledby="home-theme">
             {THEMES.map((id) => (
               <Chip
                 key={id}
@@ -178,8 +203,7 @@ export function HomeScreen(props: Props) {
         </nav>
 
         <footer class="home-footer muted small">
-          <ExternalLink href={IMPRINT_URL}>{t("imprint")}</ExternalLink>
-          <ExternalLink href={PRIVACY_URL}>{t("privacy")}</ExternalLink>
+          <SiteLinks onPrivacy={props.onPrivacy} />
         </footer>
       </div>
     </main>

@@ -17,7 +17,7 @@ interface Props {
 }
 
 export function GuideScreen({ onClose }: Props) {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   // Taken once at opening: the pictures stay with this look while the guide is open.
   const [variant] = useState(effectiveTheme);
   const root = useRef<HTMLDivElement>(null);
@@ -41,7 +41,7 @@ export function GuideScreen({ onClose }: Props) {
       />
       <div class="column">
         {guideSections.map((section) => {
-          const picture = section.img ? guidePicture(section.img, variant) : null;
+          const picture = section.img ? guidePicture(section.img, variant, lang) : null;
           return (
             <section
               class="card guide-card"
