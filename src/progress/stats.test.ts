@@ -12,6 +12,7 @@ import {
   type ModeStats,
   type Stats,
 } from "./stats";
+import { previousDay } from "../words/days";
 
 // A round as it stands when it ends (or not): only the fields the statistics read matter.
 function finished(
@@ -273,10 +274,48 @@ describe("bestDayStreak", () => {
       { "2026-01-01": 0, "2026-01-02": 0, "2026-01-05": 0, "2026-01-06": 0, "2026-01-07": 5 },
       3,
     ],
+    ["one solved day", { "2026-06-15": 3 }, 1],
+    ["a month end of 30 days", { "2026-04-29": 0, "2026-04-30": 0, "2026-05-01": 0 }, 3],
+    ["no 29 February in 2100", { "2100-02-28": 0, "2100-03-01": 0 }, 2],
+    ["29 February of 2000", { "2000-02-28": 0, "2000-02-29": 0, "2000-03-01": 0 }, 3],
+    ["a missing 29 February breaks the run", { "2024-02-28": 0, "2024-03-01": 0 }, 1],
   ])("%s", (_name, days, expected) => {
     expect(bestDayStreak(withDays(days))).toBe(expected);
+    expect(bestDayStreak(withDays(days))).toBe(sortAndStep(withDays(days)));
+  });
+
+  // Twenty-year histories with gaps and losses, built from a fixed seed, against the count that
+  // sorts the keys and steps back a day per key.
+  it.each([1, 2, 3, 4])("agrees with the stepwise count on a long history (seed %i)", (seed) => {
+    let state = seed;
+    const next = () => (state = (state * 48271) % 2147483647) / 2147483647;
+    const days: Record<string, number> = {};
+    let day = "2039-12-31";
+    for (let i = 0; i < 7300; i += 1) {
+      const roll = next();
+      if (roll > 0.1) days[day] = roll > 0.2 ? Math.floor(roll * 6) : -1;
+      day = previousDay(day);
+    }
+    expect(bestDayStreak(withDays(days))).toBe(sortAndStep(withDays(days)));
   });
 });
+
+// The plain count: keys in text order (calendar order), a run goes on when a key's previous
+// calendar day is the key before it.
+function sortAndStep(stats: Stats): number {
+  let best = 0;
+  let run = 0;
+  let previous: string | null = null;
+  for (const key of Object.keys(stats.days).sort()) {
+    if ((stats.days[key] ?? -1) < 0) run = 0;
+    else {
+      run = previous !== null && run > 0 && previousDay(key) === previous ? run + 1 : 1;
+      best = Math.max(best, run);
+    }
+    previous = key;
+  }
+  return best;
+}
 
 describe("averageMisses", () => {
   it.each([
