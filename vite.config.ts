@@ -81,6 +81,8 @@ export default defineConfig({
     target: "es2022",
     // The word lists are loaded on demand; nothing else is large enough to split.
     chunkSizeWarningLimit: 200,
+    // Every browser the game supports (es2022) follows modulepreload links itself.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: "happy-dom",

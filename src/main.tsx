@@ -5,17 +5,22 @@ import { render } from "preact";
 import { loadAppearance } from "./device/appearance";
 import { whenIdle } from "./device/idle";
 import { registerOffline } from "./device/offline";
-import { watchBarStyle, watchInsets } from "./device/shell";
+import { isNativePlatform } from "./device/native";
 import { I18nProvider } from "./i18n/I18nProvider";
 import { requestPersistentStorage } from "./progress/store";
 import { App } from "./screens/App";
 import { checkDayCalendar } from "./words/days";
 
 // Start-up order: the look is requested first and applied when it arrives, the Android
-// watchers start, then the interface is created once.
+// watchers start (in the shell only), then the interface is created once.
 loadAppearance(document.documentElement);
-watchInsets();
-watchBarStyle();
+// The Android shell's glue is fetched only inside the shell.
+if (isNativePlatform()) {
+  void import("./device/shell").then((shell) => {
+    shell.watchInsets();
+    shell.watchBarStyle();
+  });
+}
 void requestPersistentStorage();
 
 const root = document.getElementById("app");

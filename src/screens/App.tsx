@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
-import { registerBackHandler } from "../device/shell";
+import { isNativePlatform } from "../device/native";
 import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
 import { useI18n } from "../i18n/I18nProvider";
@@ -48,7 +48,7 @@ export function App({ deps }: Props) {
   // The records are read right after the first drawing, before the first paint.
   useLayoutEffect(() => {
     app.start();
-    const unregister = registerBackHandler(app.handleBack);
+    const unregister = registerBack(app.handleBack);
     return () => {
       app.discard();
       unregister();
@@ -154,4 +154,18 @@ export function App({ deps }: Props) {
       )}
     </>
   );
+}
+
+// The device's back button, in the Android shell only; its glue is fetched there on first use.
+function registerBack(handler: () => boolean): () => void {
+  if (!isNativePlatform()) return () => undefined;
+  let gone = false;
+  let unregister: (() => void) | null = null;
+  void import("../device/shell").then((shell) => {
+    if (!gone) unregister = shell.registerBackHandler(handler);
+  });
+  return () => {
+    gone = true;
+    unregister?.();
+  };
 }

@@ -3,10 +3,8 @@ import { LEVEL_MISSES, type Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
 import { MODES } from "../core/ids";
 import { isValidRound, newRound, type Round } from "../core/round";
-import { dailyRoundFor } from "../words/daily";
 import { loadWordBank } from "../words/load";
 import type { WordBank } from "../words/parse";
-import { pickFreeWord, rememberRecent } from "../words/pick";
 import { START_READ_BOUND_MS } from "../progress/store";
 import { joinRounds, sameRound, sameState } from "../progress/rounds";
 import {
@@ -26,6 +24,18 @@ import {
 } from "../progress/stored";
 import type { UiLang } from "../i18n/languages";
 import { Subscribable } from "./subscribable";
+
+type WordStart = typeof import("../words/start");
+let wordStart: Promise<WordStart> | null = null;
+
+// The picks of a new word, fetched once (ahead in idle time, see chunks); a failed fetch is
+// forgotten so the next start tries again.
+export function loadWordStart(): Promise<WordStart> {
+  return (wordStart ??= import("../words/start").catch((error: unknown) => {
+    wordStart = null;
+    throw error;
+  }));
+}
 
 export type Screen = "home" | "stats" | "duo" | "game";
 
@@ -250,7 +260,10 @@ export class AppController extends Subscribable<AppState> {
     const settings = this.state.settings;
     const lang = this.wordLang;
     try {
-      const bank = await this.deps.loadWordBank(lang);
+      const [bank, { dailyRoundFor, pickFreeWord, rememberRecent }] = await Promise.all([
+        this.deps.loadWordBank(lang),
+        loadWordStart(),
+      ]);
       if (mode === "tag") {
         // Another tab may have finished today's word meanwhile: its result is final.
         // Bounded like the reads at start: a store that never answers must not hold the start.

@@ -4,7 +4,7 @@ import { useEffect } from "preact/hooks";
 import type { WordLang } from "../core/letters";
 import { whenIdle } from "../device/idle";
 import { loadWordBank } from "../words/load";
-import type { AppDeps } from "./appController";
+import { loadWordStart, type AppDeps } from "./appController";
 import { lazyScreen } from "./lazy";
 // Watches the focus from the start, so an overlay fetched late still finds its opener.
 import "./overlays/lastFocus";
@@ -59,7 +59,9 @@ function fetchScreens(): void {
   const rest = () => {
     for (const screen of OTHERS) screen.load().catch(() => undefined);
   };
-  GameScreen.load().then(rest, rest);
+  GameScreen.load()
+    .then(() => loadWordStart())
+    .then(rest, rest);
 }
 
 // Once the home screen is up: the screens, then the current word language's lists (fetched

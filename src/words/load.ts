@@ -1,6 +1,6 @@
 // Loads a word language's lists on first use and keeps the parsed bank for the life of the process.
 import type { WordLang } from "../core/letters";
-import { buildWordBank, type WordBank, type WordTexts } from "./parse";
+import type { WordBank, WordTexts } from "./parse";
 
 export type WordTextsReader = (lang: WordLang) => Promise<WordTexts>;
 
@@ -22,7 +22,10 @@ export function createBankLoader(read: WordTextsReader): (lang: WordLang) => Pro
   return (lang) => {
     const cached = bankCache.get(lang);
     if (cached) return cached;
-    const bank = read(lang).then(buildWordBank);
+    // The parser is fetched with the first list: the home screen does not need it.
+    const bank = Promise.all([read(lang), import("./parse")]).then(([texts, { buildWordBank }]) =>
+      buildWordBank(texts),
+    );
     bankCache.set(lang, bank);
     bank.catch(() => bankCache.delete(lang));
     return bank;
