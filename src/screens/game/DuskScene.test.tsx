@@ -219,4 +219,23 @@ describe("DuskScene", () => {
     );
     expect(shown).toEqual(opacities.map((o) => Number(o).toFixed(4)));
   });
+
+  // A miss writes onto the elements already drawn: the same elements, the new values.
+  it("moves the sun and fades the layers of the picture already drawn when misses change", () => {
+    const scene = (misses: number) => (
+      <DuskScene misses={misses} maxMisses={8} over={false} won={false} label={`${misses}`} />
+    );
+    const { container, rerender } = render(scene(0));
+    const svg = container.querySelector("svg") as SVGSVGElement;
+    const before = drawn(svg);
+    rerender(scene(5));
+    const after = drawn(svg);
+    expect(after).toEqual(before);
+    after.forEach((el, i) => expect(el).toBe(before[i]));
+    const [, sun, dusk, night, stars] = after;
+    expect((sun as SVGGElement).style.transform).toBe("translateY(46.25px)");
+    const faded = [dusk, night, stars].map((el) => Number(el?.getAttribute("opacity")));
+    [0.39375, 0.2625, 0.1667].forEach((o, k) => expect(faded[k]).toBeCloseTo(o, 4));
+    expect(svg.getAttribute("aria-label")).toBe("5");
+  });
 });

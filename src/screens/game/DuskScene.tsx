@@ -1,4 +1,4 @@
-import { useId } from "preact/hooks";
+import { useId, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import {
   GLOW_R,
   HILL,
@@ -27,9 +27,29 @@ const STONES = stones();
 const RAYS = rays();
 const role = (name: string) => `var(--tl-${name})`;
 
+// The elements a miss changes; everything else in the picture is drawn once.
+interface Moving {
+  sun?: SVGGElement | null;
+  rays?: SVGGElement | null;
+  dusk?: SVGRectElement | null;
+  night?: SVGRectElement | null;
+  stars?: SVGGElement | null;
+}
+
+// A miss moves the sun and fades four layers: those five values are written straight onto their
+// elements, so the rest of the full-width picture is neither compared nor drawn again.
 export function DuskScene({ misses, maxMisses, over, won, label }: Props) {
   const id = useId();
+  const moving = useRef<Moving>({}).current;
+  const art = useMemo(() => <DuskArt id={id} moving={moving} />, [id, moving]);
   const s = duskState(misses, maxMisses, over, won);
+  useLayoutEffect(() => {
+    moving.sun?.style.setProperty("transform", `translateY(${s.sunOffset}px)`);
+    moving.rays?.setAttribute("opacity", String(s.rays));
+    moving.dusk?.setAttribute("opacity", String(s.dusk));
+    moving.night?.setAttribute("opacity", String(s.night));
+    moving.stars?.setAttribute("opacity", String(s.stars));
+  }, [moving, s.sunOffset, s.rays, s.dusk, s.night, s.stars]);
   return (
     <svg
       class="dusk"
@@ -38,6 +58,14 @@ export function DuskScene({ misses, maxMisses, over, won, label }: Props) {
       role="img"
       aria-label={label}
     >
+      {art}
+    </svg>
+  );
+}
+
+function DuskArt({ id, moving }: { id: string; moving: Moving }) {
+  return (
+    <>
       <defs>
         <linearGradient id={`${id}-sky`} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stop-color={role("sky-top")} />
@@ -53,9 +81,9 @@ export function DuskScene({ misses, maxMisses, over, won, label }: Props) {
         </linearGradient>
       </defs>
       <rect width={VIEW_W} height={VIEW_H} fill={`url(#${id}-sky)`} />
-      <g class="dusk-sun" style={{ transform: `translateY(${s.sunOffset}px)` }}>
+      <g class="dusk-sun" ref={(el) => void (moving.sun = el)}>
         <circle cx={SUN.x} cy={SUN.y} r={GLOW_R} fill={`url(#${id}-glow)`} />
-        <g class="dusk-fade" opacity={s.rays}>
+        <g class="dusk-fade" ref={(el) => void (moving.rays = el)}>
           {RAYS.map((r, i) => (
             <line key={i} {...r} stroke={role("sun")} stroke-width="2.2" stroke-linecap="round" />
           ))}
@@ -67,16 +95,16 @@ export function DuskScene({ misses, maxMisses, over, won, label }: Props) {
         width={VIEW_W}
         height={HORIZON + 2}
         fill={`url(#${id}-dusk)`}
-        opacity={s.dusk}
+        ref={(el) => void (moving.dusk = el)}
       />
       <rect
         class="dusk-fade"
         width={VIEW_W}
         height={HORIZON + 2}
         fill={role("night")}
-        opacity={s.night}
+        ref={(el) => void (moving.night = el)}
       />
-      <g class="dusk-fade" opacity={s.stars}>
+      <g class="dusk-fade" ref={(el) => void (moving.stars = el)}>
         {STARS.map(([x, y, r], i) => (
           <circle key={i} cx={x} cy={y} r={r} fill={role("star")} />
         ))}
@@ -99,6 +127,6 @@ export function DuskScene({ misses, maxMisses, over, won, label }: Props) {
       {OAK_LEAVES.map(([cx, cy, r, dark], i) => (
         <circle key={i} cx={cx} cy={cy} r={r} fill={role(dark ? "oak-dark" : "oak")} />
       ))}
-    </svg>
+    </>
   );
 }
