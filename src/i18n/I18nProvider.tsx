@@ -80,6 +80,8 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   }, []);
 
   const { lang, ready, hasChosen } = state;
+  // `arrivals` is listed on purpose: a new lookup redraws what was drawn before its catalogue came.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const t = useCallback((key: string) => textIn(lang, key), [lang, arrivals]);
   const value = useMemo<LanguageContext>(
     () => ({ lang, setLang, t, ready, hasChosen }),
@@ -94,7 +96,7 @@ export function useI18n(): LanguageContext {
   return context;
 }
 
-// Shorthand for the pickers, which need nothing but the lookup.
-export function textOf(): (key: string) => string {
+// The text hook, for screens and their parts that need nothing but the lookup.
+export function useText(): (key: string) => string {
   return useI18n().t;
 }

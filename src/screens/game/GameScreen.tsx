@@ -27,19 +27,24 @@ const START_DELAY_MS = 350;
 
 export function GameScreen(props: Props) {
   const { t, lang } = useI18n();
-  const latest = useRef(props);
-  latest.current = props;
+  // The session reads the newest props and lookup when it acts, between two drawings too, so
+  // they are kept as they are drawn rather than after the drawing.
+  const propsRef = useRef(props);
+  // eslint-disable-next-line react-hooks/refs
+  propsRef.current = props;
   const tRef = useRef(t);
+  // eslint-disable-next-line react-hooks/refs
   tRef.current = t;
   const session = useMemo(
     () =>
       new GameSession(
         props.initial,
-        () => latest.current,
+        () => propsRef.current,
         props.sounds ?? sound,
         () => tRef.current,
       ),
     // A new opening is a new component; the session lives as long as this one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
   const { round, announcement, bestStreak } = useSubscribable(session);
@@ -52,16 +57,17 @@ export function GameScreen(props: Props) {
   }, [lang, session]);
 
   // Listening starts with the first drawing, so no press in the first frame is lost.
-  useLayoutEffect(() => props.onBackRequest(() => session.leave()), [props.onBackRequest, session]);
+  const { onBackRequest, suspended } = props;
+  useLayoutEffect(() => onBackRequest(() => session.leave()), [onBackRequest, session]);
 
   useLayoutEffect(() => {
-    if (props.suspended) return undefined;
+    if (suspended) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (session.handleKey(event)) event.preventDefault();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [props.suspended, session]);
+  }, [suspended, session]);
 
   const left = round.maxMisses - round.misses;
   const states = keyStates(round);

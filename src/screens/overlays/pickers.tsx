@@ -14,7 +14,7 @@ import {
   type SchemeId,
   type ThemeChoice,
 } from "../../device/appearance";
-import { textOf } from "../../i18n/I18nProvider";
+import { useText } from "../../i18n/I18nProvider";
 import { getStore } from "../../progress/store";
 
 // Marks the stored value once it arrives; nothing is applied to the page by reading. A choice
@@ -25,13 +25,13 @@ function useStoredChoice<T extends string>(
   accept: (v: unknown) => v is T,
 ) {
   const [choice, setChoice] = useState<T>(fallback);
-  const chosen = useRef(false);
+  const chosenRef = useRef(false);
   useEffect(() => {
     let live = true;
     getStore()
       .get(key)
       .then((value) => {
-        if (live && !chosen.current && accept(value)) setChoice(value);
+        if (live && !chosenRef.current && accept(value)) setChoice(value);
       })
       .catch(() => undefined);
     return () => {
@@ -39,7 +39,7 @@ function useStoredChoice<T extends string>(
     };
   }, [key, accept]);
   const choose = (value: T) => {
-    chosen.current = true;
+    chosenRef.current = true;
     setChoice(value);
     getStore()
       .set(key, value)
@@ -49,7 +49,7 @@ function useStoredChoice<T extends string>(
 }
 
 export function SchemePicker() {
-  const t = textOf();
+  const t = useText();
   const [current, choose] = useStoredChoice<SchemeId>(SCHEME_KEY, DEFAULT_SCHEME, isScheme);
   return (
     <div class="scheme-picker">
@@ -88,7 +88,7 @@ const THEME_LABELS: Readonly<Record<ThemeChoice, string>> = {
 };
 
 export function ThemePicker() {
-  const t = textOf();
+  const t = useText();
   const [current, choose] = useStoredChoice<ThemeChoice>(THEME_KEY, "system", isThemeChoice);
   return (
     <div class="chips chips-3 theme-picker">
