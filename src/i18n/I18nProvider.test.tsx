@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { TextKey } from "./catalogue";
 import { setStore, type KeyValueStore } from "../progress/store";
 import { I18nProvider, useText, useI18n, type LanguageContext } from "./I18nProvider";
 
@@ -166,6 +167,6 @@ describe("reaching the provider", () => {
 
   it("shows an unknown key as itself", () => {
     start();
-    expect(seen.t("noSuchKey")).toBe("noSuchKey");
+    expect(seen.t("noSuchKey" as TextKey)).toBe("noSuchKey");
   });
 });

@@ -2,7 +2,7 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { getStore, KEY_PREFIX } from "../progress/store";
-import { isCatalogueLoaded, loadCatalogue, textIn } from "./catalogue";
+import { isCatalogueLoaded, loadCatalogue, textIn, type Lookup, type TextKey } from "./catalogue";
 import { detectLanguage, isCurated, type UiLang } from "./languages";
 
 export const LANG_KEY = `${KEY_PREFIX}lang`;
@@ -10,7 +10,7 @@ export const LANG_KEY = `${KEY_PREFIX}lang`;
 export interface LanguageContext {
   readonly lang: UiLang;
   readonly setLang: (code: string) => void;
-  readonly t: (key: string) => string;
+  readonly t: Lookup;
   // The stored choice has been read and `lang` has settled.
   readonly ready: boolean;
   // The current language was picked by the player, in this run or an earlier one.
@@ -82,7 +82,7 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   const { lang, ready, hasChosen } = state;
   // `arrivals` is listed on purpose: a new lookup redraws what was drawn before its catalogue came.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const t = useCallback((key: string) => textIn(lang, key), [lang, arrivals]);
+  const t = useCallback((key: TextKey) => textIn(lang, key), [lang, arrivals]);
   const value = useMemo<LanguageContext>(
     () => ({ lang, setLang, t, ready, hasChosen }),
     [lang, setLang, t, ready, hasChosen],
@@ -97,6 +97,6 @@ export function useI18n(): LanguageContext {
 }
 
 // The text hook, for screens and their parts that need nothing but the lookup.
-export function useText(): (key: string) => string {
+export function useText(): Lookup {
   return useI18n().t;
 }

@@ -9,6 +9,7 @@ import { pickFreeWord } from "../words/pick";
 import { DEFAULT_SETTINGS, effectiveWordLang, type Settings } from "../progress/settings";
 import { emptyStats, recordResult, type Stats } from "../progress/stats";
 import { loadStoredState, removeStored, saveStored, type StoredState } from "../progress/stored";
+import type { Lookup } from "../i18n/catalogue";
 import type { UiLang } from "../i18n/languages";
 import { Subscribable } from "./subscribable";
 
@@ -283,7 +284,7 @@ export class AppController extends Subscribable<AppState> {
 }
 
 // The game screen's title line: the mode's name, for free play with its theme.
-export function gameTitle(round: Round, t: (key: string) => string): string {
+export function gameTitle(round: Round, t: Lookup): string {
   if (round.mode === "tag") return t("modeTag");
   if (round.mode === "zwei") return t("modeZwei");
   return `${t("modeFrei")} \u00b7 ${t(`theme_${round.theme ?? "allgemein"}`)}`;

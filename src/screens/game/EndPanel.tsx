@@ -1,7 +1,7 @@
 import { useId } from "preact/hooks";
 import type { Round } from "../../core/round";
 import { fill } from "../../i18n/fill";
-import type { Lookup } from "./gameSession";
+import type { Lookup } from "../../i18n/catalogue";
 
 interface Props {
   round: Round;

@@ -1,5 +1,6 @@
 import { THEMES, type Mode } from "../../core/ids";
 import type { WordLang } from "../../core/letters";
+import type { Lookup } from "../../i18n/catalogue";
 import { fill } from "../../i18n/fill";
 import { useI18n } from "../../i18n/I18nProvider";
 import type { Settings } from "../../progress/settings";
@@ -25,8 +26,6 @@ interface Props {
   onStats: () => void;
   onSettings: () => void;
 }
-
-type Lookup = (key: string) => string;
 
 export function todayResultText(t: Lookup, entry: number): string {
   if (entry < 0) return t("todayLost");

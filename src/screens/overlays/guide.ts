@@ -1,11 +1,12 @@
 // The guide's sections, the colours of its numbered marks and its pictures.
+import type { TextKey } from "../../i18n/catalogue";
 
 export interface GuideSection {
   readonly id: string;
-  readonly title: string;
-  readonly text: string;
+  readonly title: TextKey;
+  readonly text: TextKey;
   readonly img?: "spiel" | "tastatur";
-  readonly marks?: readonly [string, string, string];
+  readonly marks?: readonly [TextKey, TextKey, TextKey];
 }
 
 export const guideSections: readonly GuideSection[] = [

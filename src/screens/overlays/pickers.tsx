@@ -14,6 +14,7 @@ import {
   type SchemeId,
   type ThemeChoice,
 } from "../../device/appearance";
+import type { TextKey } from "../../i18n/catalogue";
 import { useText } from "../../i18n/I18nProvider";
 import { getStore } from "../../progress/store";
 
@@ -81,7 +82,7 @@ export function SchemePicker() {
   );
 }
 
-const THEME_LABELS: Readonly<Record<ThemeChoice, string>> = {
+const THEME_LABELS: Readonly<Record<ThemeChoice, TextKey>> = {
   system: "themeSystem",
   light: "themeLight",
   dark: "themeDark",

@@ -1,4 +1,5 @@
 import type { Mode } from "../../core/ids";
+import type { TextKey } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
 import { averageMisses, bestDayStreak, dayStreak, type Stats } from "../../progress/stats";
 import { todayKey } from "../../words/days";
@@ -12,7 +13,7 @@ interface Props {
 
 // The statistics screen's order of modes differs from the walk order.
 const SHOWN: readonly Mode[] = ["tag", "frei", "zwei"];
-const TITLES: Readonly<Record<Mode, string>> = {
+const TITLES: Readonly<Record<Mode, TextKey>> = {
   tag: "modeTag",
   frei: "modeFrei",
   zwei: "modeZwei",
