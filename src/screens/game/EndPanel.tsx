@@ -1,17 +1,17 @@
 import { useId } from "preact/hooks";
 import type { Round } from "../../core/round";
 import { fill } from "../../i18n/fill";
-import type { Lookup } from "../../i18n/catalogue";
+import { useText } from "../../i18n/I18nProvider";
 
 interface Props {
   round: Round;
   bestStreak: number | null;
-  t: Lookup;
   onNext: () => void;
   onHome: () => void;
 }
 
-export function EndPanel({ round, bestStreak, t, onNext, onHome }: Props) {
+export function EndPanel({ round, bestStreak, onNext, onHome }: Props) {
+  const t = useText();
   const headingId = useId();
   const daily = round.mode === "tag";
   const result =

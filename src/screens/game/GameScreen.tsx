@@ -117,7 +117,6 @@ export function GameScreen(props: Props) {
         <EndPanel
           round={round}
           bestStreak={bestStreak}
-          t={t}
           onNext={() => session.next()}
           onHome={() => session.leave()}
         />

@@ -1,5 +1,5 @@
-import { useRef, useState } from "preact/hooks";
-import { useI18n } from "../../i18n/I18nProvider";
+import { useId, useRef, useState } from "preact/hooks";
+import { useText } from "../../i18n/I18nProvider";
 import {
   MARK_TEXT_COLOUR,
   effectiveTheme,
@@ -17,10 +17,11 @@ interface Props {
 }
 
 export function GuideScreen({ onClose }: Props) {
-  const { t } = useI18n();
+  const t = useText();
   // Taken once at opening: the pictures stay with this look while the guide is open.
   const [variant] = useState(effectiveTheme);
   const root = useRef<HTMLDivElement>(null);
+  const id = useId();
   useOverlayFocus(root);
 
   useEscape(onClose);
@@ -30,14 +31,14 @@ export function GuideScreen({ onClose }: Props) {
       class="overlay overlay-guide"
       role="dialog"
       aria-modal="true"
-      aria-labelledby="guide-title"
+      aria-labelledby={`${id}-title`}
       ref={root}
     >
       <TopBar
         backLabel={t("home")}
         onBack={onClose}
         title={t("guideTitle")}
-        titleId="guide-title"
+        titleId={`${id}-title`}
       />
       <div class="column">
         {guideSections.map((section) => {
@@ -46,9 +47,9 @@ export function GuideScreen({ onClose }: Props) {
             <section
               class="card guide-card"
               key={section.id}
-              aria-labelledby={`guide-${section.id}`}
+              aria-labelledby={`${id}-${section.id}`}
             >
-              <h2 id={`guide-${section.id}`}>{t(section.title)}</h2>
+              <h2 id={`${id}-${section.id}`}>{t(section.title)}</h2>
               <p>{t(section.text)}</p>
               {picture && (
                 <>

@@ -17,6 +17,7 @@ import {
 import type { TextKey } from "../../i18n/catalogue";
 import { useText } from "../../i18n/I18nProvider";
 import { getStore } from "../../progress/store";
+import { Chip } from "../widgets/ui";
 
 // Marks the stored value once it arrives; nothing is applied to the page by reading. A choice
 // the player makes before the read completes is newer than what the read returns, so it stays.
@@ -49,11 +50,11 @@ function useStoredChoice<T extends string>(
   return [choice, choose] as const;
 }
 
-export function SchemePicker() {
+export function SchemePicker({ labelledBy }: { labelledBy: string }) {
   const t = useText();
   const [current, choose] = useStoredChoice<SchemeId>(SCHEME_KEY, DEFAULT_SCHEME, isScheme);
   return (
-    <div class="scheme-picker">
+    <div class="scheme-picker" role="group" aria-labelledby={labelledBy}>
       {SCHEMES.map((id) => (
         <button
           type="button"
@@ -88,24 +89,22 @@ const THEME_LABELS: Readonly<Record<ThemeChoice, TextKey>> = {
   dark: "themeDark",
 };
 
-export function ThemePicker() {
+export function ThemePicker({ labelledBy }: { labelledBy: string }) {
   const t = useText();
   const [current, choose] = useStoredChoice<ThemeChoice>(THEME_KEY, "system", isThemeChoice);
   return (
-    <div class="chips chips-3 theme-picker">
+    <div class="chips chips-3 theme-picker" role="group" aria-labelledby={labelledBy}>
       {THEME_CHOICES.map((id) => (
-        <button
-          type="button"
+        <Chip
           key={id}
-          class="chip"
-          aria-pressed={id === current}
-          onClick={() => {
+          pressed={id === current}
+          onPress={() => {
             applyTheme(id, document.documentElement);
             choose(id);
           }}
         >
           {t(THEME_LABELS[id])}
-        </button>
+        </Chip>
       ))}
     </div>
   );

@@ -1,3 +1,4 @@
+import { useId } from "preact/hooks";
 import type { Mode } from "../../core/ids";
 import type { TextKey } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
@@ -25,6 +26,7 @@ export const percent = (won: number, played: number): number =>
 
 export function StatsScreen({ stats, onBack }: Props) {
   const { t, lang } = useI18n();
+  const id = useId();
   const count = new Intl.NumberFormat(lang, { maximumFractionDigits: 0 });
   const decimal = new Intl.NumberFormat(lang, {
     minimumFractionDigits: 1,
@@ -58,8 +60,8 @@ export function StatsScreen({ stats, onBack }: Props) {
               rows.push([t("bestStreak"), count.format(m.bestStreak)]);
             }
             return (
-              <section class="card" key={mode} aria-labelledby={`stats-${mode}`}>
-                <h2 id={`stats-${mode}`}>{t(TITLES[mode])}</h2>
+              <section class="card" key={mode} aria-labelledby={`${id}-${mode}`}>
+                <h2 id={`${id}-${mode}`}>{t(TITLES[mode])}</h2>
                 <dl class="stat-rows">
                   {rows.map(([label, value]) => (
                     <div class="stat-row" key={label}>
