@@ -1,5 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { DAY_EPOCH, DAY_ZONE, dayIndex, localDayKey, previousDay, todayKey } from "./days";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  DAY_EPOCH,
+  dayIndex,
+  forgetDayFormatter,
+  localDayKey,
+  previousDay,
+  todayKey,
+} from "./days";
 
 // Far from Berlin, so a key taken on the device's own calendar would show.
 const TZ = process.env.TZ;
@@ -12,6 +19,10 @@ afterAll(() => {
 });
 
 describe("todayKey", () => {
+  // The kept formatter is dropped around each test, so none keeps one that a test replaced.
+  beforeEach(forgetDayFormatter);
+  afterEach(forgetDayFormatter);
+
   it.each([
     ["2026-03-28T23:30:00Z", "2026-03-29", "2026-03-28"], // 00:30 winter time
     ["2026-06-30T22:30:00Z", "2026-07-01", "2026-06-30"], // 00:30 summer time
@@ -19,7 +30,6 @@ describe("todayKey", () => {
     ["2026-10-25T00:30:00Z", "2026-10-25", "2026-10-24"], // the night the clocks go back
   ])("takes %s as the Berlin day %s", (iso, berlin, losAngeles) => {
     const moment = new Date(iso);
-    expect(DAY_ZONE).toBe("Europe/Berlin");
     expect(todayKey(moment)).toBe(berlin);
     expect(localDayKey(moment)).toBe(losAngeles);
   });

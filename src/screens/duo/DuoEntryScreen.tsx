@@ -25,7 +25,7 @@ interface Props {
 const MAX_INPUT = 60;
 
 // The pattern of the typed word: spaces stay, hyphens show as "-", everything else as "_".
-export function previewOf(word: string): string {
+function previewOf(word: string): string {
   return codePoints(word)
     .map((ch) => (ch === " " ? " " : isSeparator(ch) ? "-" : "_"))
     .join("");

@@ -28,7 +28,7 @@ interface Props {
   onSettings: () => void;
 }
 
-export function todayResultText(t: Lookup, entry: number): string {
+function todayResultText(t: Lookup, entry: number): string {
   if (entry < 0) return t("todayLost");
   if (entry === 0) return t("todayWonPerfect");
   if (entry === 1) return t("todayWonOne");

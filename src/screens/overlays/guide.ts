@@ -1,4 +1,5 @@
 // The guide's sections, the colours of its numbered marks and its pictures.
+import { DARK_QUERY, shownTheme } from "../../device/appearance";
 import type { TextKey } from "../../i18n/catalogue";
 
 export interface GuideSection {
@@ -46,9 +47,8 @@ export function guidePicture(name: string, variant: Variant): string | null {
   return PICTURES[`../../assets/anleitung/${name}-${variant}.webp`] ?? null;
 }
 
-// The page's forced look, else the device's preference.
+// The look the page shows when the guide opens.
 export function effectiveTheme(): Variant {
-  const forced = document.documentElement.getAttribute("data-theme");
-  if (forced === "light" || forced === "dark") return forced;
-  return window.matchMedia?.("(prefers-color-scheme: dark)").matches ? "dark" : "light";
+  const prefersDark = window.matchMedia?.(DARK_QUERY).matches ?? false;
+  return shownTheme(document.documentElement, prefersDark);
 }

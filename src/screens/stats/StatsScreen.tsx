@@ -21,7 +21,7 @@ const TITLES: Readonly<Record<Mode, TextKey>> = {
 };
 
 // Whole per cent with halves rounded up (1 of 8 is 13 %), in integers to avoid float drift.
-export const percent = (won: number, played: number): number =>
+const percent = (won: number, played: number): number =>
   Math.floor((200 * won + played) / (2 * played));
 
 export function StatsScreen({ stats, onBack }: Props) {

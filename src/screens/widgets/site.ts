@@ -4,4 +4,4 @@ export const IMPRINT_URL = new URL("impressum/", MAKER_SITE).href;
 export const PRIVACY_URL = new URL("datenschutz/", MAKER_SITE).href;
 export const MAKER_SITE_NAME = new URL(MAKER_SITE).host;
 
-export const VERSION = "0.1.0";
+export const VERSION = __APP_VERSION__;
