@@ -1,5 +1,5 @@
 // Stored statistics, and a store in which every screen has something to show.
-import type { Mode } from "../../src/core/ids";
+import { MODES, type Mode } from "../../src/core/ids";
 import type { UiLang } from "../../src/i18n/languages";
 import { emptyStats, type ModeStats, type Stats } from "../../src/progress/stats";
 import { TODAY } from "./fixture";
@@ -12,15 +12,8 @@ export function statsWith(
   days: Record<string, number> = {},
 ): Stats {
   const base = emptyStats();
-  return {
-    v: 1,
-    modes: {
-      frei: { ...base.modes.frei, ...modes.frei },
-      tag: { ...base.modes.tag, ...modes.tag },
-      zwei: { ...base.modes.zwei, ...modes.zwei },
-    },
-    days,
-  };
+  const counters = MODES.map((mode) => [mode, { ...base.modes[mode], ...modes[mode] }]);
+  return { v: 1, modes: Object.fromEntries(counters) as Stats["modes"], days };
 }
 
 // Statistics with a streak, today's daily word solved and still saved, a started free-play word
