@@ -80,7 +80,7 @@ for (const { mode, via, outcome } of JOURNEYS) {
 
     const panel = page.locator("section.end-panel");
     if (outcome === "win") await expect(panel).toContainText(t.wonOneMiss);
-    else await expect(panel).toContainText(`${t.theWordWas}: ${round.word}`);
+    else await expect(panel).toContainText(`${t.theWordWas}${t.labelSeparator}${round.word}`);
     await expect(page.getByRole("group", { name: t.keyboardLabel })).toHaveCount(0);
 
     const stats = await storedJson<Stats>(page, "stats");

@@ -66,6 +66,22 @@ describe("the catalogues", () => {
     }
   });
 
+  // French sets a no-break space before the colon; every other language joins label and value as before.
+  it.each<[keyof typeof catalogues, string]>([
+    ["de", ": "],
+    ["en", ": "],
+    ["es", ": "],
+    ["it", ": "],
+    ["fr", "\u00a0: "],
+  ])("%s joins a label and its value with its own separator", (lang, separator) => {
+    expect(catalogues[lang].labelSeparator).toBe(separator);
+  });
+
+  // The guide sends the player to the settings, so it must quote the switch as the settings show it.
+  it.each(CURATED_CODES)("%s's guide names the letter-rule switch by its label", (lang) => {
+    expect(catalogues[lang].guideLetters).toContain(catalogues[lang].simple);
+  });
+
   it("opens every Spanish exclamation and question", () => {
     for (const [key, text] of entries("es")) {
       expect(text.split("¡").length, key).toBe(text.split("!").length);

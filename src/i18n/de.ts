@@ -5,13 +5,14 @@ export const de: TextCatalogue = {
   // Sprachwahl
   continue: "Weiter",
   chooseLanguage: "Sprache wählen",
+  labelSeparator: ": ",
 
   // Startseite
   tagline: "Errate das Wort, bevor die Sonne hinter den Steinen versinkt.",
   modeTag: "Wort des Tages",
   modeTagDesc: "Ein Wort am Tag, für alle dasselbe. Acht Fehler erlaubt.",
   modeFrei: "Freies Spiel",
-  modeFreiDesc: "Wähle Thema und Stufe und spiele so viele Wörter, wie du magst.",
+  modeFreiDesc: "Wähle Thema und Stufe und rate so viele Wörter, wie du magst.",
   modeZwei: "Zu zweit",
   modeZweiDesc: "Eine Person gibt ein Wort ein, die andere rät.",
   play: "Spielen",
@@ -83,7 +84,8 @@ export const de: TextCatalogue = {
     "Person A gibt ein Wort ein, während Person B wegschaut. Das Wort bleibt verborgen, bis die Runde vorbei ist.",
   duoInput: "Geheimes Wort",
   duoLetters: "{n} Buchstaben",
-  duoInvalid: "Nur Buchstaben der gewählten Sprache, Leer- und Bindestriche; 2 bis 30 Buchstaben.",
+  duoInvalid:
+    "Nur Buchstaben der gewählten Sprache, Leerzeichen und Bindestriche; 2 bis 30 Buchstaben.",
   duoStart: "Los, jetzt raten",
   cancel: "Abbrechen",
 
@@ -116,7 +118,7 @@ export const de: TextCatalogue = {
   schemeSanquire: "Purpur",
   schemeOrrelith: "Mystisch",
   sound: "Töne",
-  simple: "Umlaute als Grundbuchstaben (Ä zählt als A)",
+  simple: "Sonderbuchstaben als Grundbuchstaben (Ä zählt als A)",
   simpleNote:
     "Gilt ab dem nächsten Wort. Buchstaben mit Akzent wie é oder à zählen immer als ihr Grundbuchstabe.",
   hints: "Tipp-Knopf anzeigen",
@@ -143,7 +145,7 @@ export const de: TextCatalogue = {
   guideKey3: "Ein noch offener Buchstabe",
   guideLettersTitle: "Besondere Buchstaben",
   guideLetters:
-    "Deutsch hat eigene Tasten für Ä, Ö, Ü und ẞ, Spanisch eine für Ñ. Mit der einfachen Regel in den Einstellungen zählen sie als Grundbuchstaben, Ä also als A. Buchstaben mit Akzent wie é, à oder ç gehören immer zu ihrem Grundbuchstaben.",
+    "Deutsch hat eigene Tasten für Ä, Ö, Ü und ẞ, Spanisch eine für Ñ. Schaltest du in den Einstellungen „Sonderbuchstaben als Grundbuchstaben (Ä zählt als A)“ ein, zählen sie als ihre Grundbuchstaben. Buchstaben mit Akzent oder Cedille wie é, à oder ç gehören immer zu ihrem Grundbuchstaben.",
   guideHintTitle: "Der Tipp",
   guideHint:
     "Der Tipp deckt den ersten verborgenen Buchstaben an allen Stellen auf und kostet einen Fehler. Du bekommst ihn einmal pro Wort, solange dir danach noch mindestens ein Versuch bleibt.",

@@ -4,12 +4,15 @@ export const en = {
   continue: "Continue",
   chooseLanguage: "Choose language",
 
+  // Between a label and its value, as in “Streak: 3 days”
+  labelSeparator: ": ",
+
   // Home screen
   tagline: "Guess the word before the sun sinks behind the stones.",
   modeTag: "Word of the day",
   modeTagDesc: "One word a day, the same for everyone. Eight misses.",
   modeFrei: "Free play",
-  modeFreiDesc: "Choose a theme and a level, then play as many words as you like.",
+  modeFreiDesc: "Choose a theme and a level, then guess as many words as you like.",
   modeZwei: "Two players",
   modeZweiDesc: "One person enters a word, the other guesses.",
   play: "Play",
@@ -116,7 +119,7 @@ export const en = {
   sound: "Sounds",
   simple: "Umlauts as base letters (Ä counts as A)",
   simpleNote: "Applies from the next word. Accents such as é or à always count as the base letter.",
-  hints: "Offer the hint button",
+  hints: "Show the hint button",
   version: "Version",
   privacyNote:
     "The app collects and transmits no data. Games stay on this device. No ads, no purchases.",
@@ -140,7 +143,7 @@ export const en = {
   guideKey3: "A letter not yet guessed",
   guideLettersTitle: "Special letters",
   guideLetters:
-    "German has its own keys for Ä, Ö, Ü and ẞ, Spanish one for Ñ. With the simple rule in the settings they count as their base letters, so Ä counts as A. Accented letters such as é, à or ç always belong to their base letter.",
+    "German has its own keys for Ä, Ö, Ü and ẞ, Spanish one for Ñ. With “Umlauts as base letters (Ä counts as A)” switched on in the settings, they count as their base letters. Accented letters such as é, à or ç always belong to their base letter.",
   guideHintTitle: "The hint",
   guideHint:
     "The hint reveals the first hidden letter wherever it occurs and costs one miss. You can take it once per word, as long as at least one try remains afterwards.",

@@ -5,13 +5,14 @@ export const es: TextCatalogue = {
   // Elección de idioma
   continue: "Continuar",
   chooseLanguage: "Elige tu idioma",
+  labelSeparator: ": ",
 
   // Inicio
   tagline: "Adivina la palabra antes de que el sol se hunda tras las piedras.",
   modeTag: "Palabra del día",
-  modeTagDesc: "Una palabra al día, la misma para todo el mundo. Ocho fallos.",
+  modeTagDesc: "Una palabra al día, la misma para todo el mundo. Se permiten ocho fallos.",
   modeFrei: "Juego libre",
-  modeFreiDesc: "Elige un tema y un nivel, y juega tantas palabras como quieras.",
+  modeFreiDesc: "Elige un tema y un nivel, y adivina tantas palabras como quieras.",
   modeZwei: "Dos jugadores",
   modeZweiDesc: "Una persona escribe una palabra y la otra la adivina.",
   play: "Jugar",
@@ -118,7 +119,7 @@ export const es: TextCatalogue = {
   sound: "Sonidos",
   simple: "Letras especiales como letra base (Ä cuenta como A)",
   simpleNote:
-    "Se aplica a partir de la próxima palabra. Las letras con tilde, como é o à, siempre cuentan como su letra base.",
+    "Se aplica a partir de la próxima palabra. Las letras con acento, como é o à, siempre cuentan como su letra base.",
   hints: "Mostrar el botón de pista",
   version: "Versión",
   privacyNote:
@@ -143,7 +144,7 @@ export const es: TextCatalogue = {
   guideKey3: "Una letra aún sin probar",
   guideLettersTitle: "Letras especiales",
   guideLetters:
-    "El alemán tiene teclas propias para Ä, Ö, Ü y ẞ, y el español, para la Ñ. Con la regla sencilla de los ajustes cuentan como su letra base: la Ä cuenta como A. Las letras con tilde o acento, como é, à o ç, siempre pertenecen a su letra base.",
+    "El alemán tiene teclas propias para Ä, Ö, Ü y ẞ, y el español, para la Ñ. Si activas «Letras especiales como letra base (Ä cuenta como A)» en los ajustes, cuentan como su letra base. Las letras con acento o cedilla, como é, à o ç, siempre pertenecen a su letra base.",
   guideHintTitle: "La pista",
   guideHint:
     "La pista descubre la primera letra oculta en todos los lugares donde aparece y cuesta un fallo. Puedes usarla una vez por palabra, siempre que después te quede al menos un intento.",

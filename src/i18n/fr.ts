@@ -6,12 +6,15 @@ export const fr: TextCatalogue = {
   continue: "Continuer",
   chooseLanguage: "Choisis ta langue",
 
+  // Entre un libellé et sa valeur, avec l’espace insécable d’avant le deux-points
+  labelSeparator: "\u00a0: ",
+
   // Accueil
-  tagline: "Devine le mot avant que le soleil ne sombre derrière les pierres.",
+  tagline: "Devine le mot avant que le soleil ne disparaisse derrière les pierres.",
   modeTag: "Mot du jour",
   modeTagDesc: "Un mot par jour, le même pour tout le monde. Huit erreurs permises.",
   modeFrei: "Jeu libre",
-  modeFreiDesc: "Choisis un thème et un niveau, puis joue autant de mots que tu veux.",
+  modeFreiDesc: "Choisis un thème et un niveau, puis devine autant de mots que tu veux.",
   modeZwei: "À deux",
   modeZweiDesc: "Une personne saisit un mot, l’autre le devine.",
   play: "Jouer",
@@ -120,7 +123,7 @@ export const fr: TextCatalogue = {
   simple: "Lettres spéciales comme lettres de base (Ä compte comme A)",
   simpleNote:
     "S’applique dès le prochain mot. Les lettres accentuées comme é ou à comptent toujours comme leur lettre de base.",
-  hints: "Proposer le bouton d’indice",
+  hints: "Afficher le bouton d’indice",
   version: "Version",
   privacyNote:
     "L’appli ne collecte et ne transmet aucune donnée. Tes parties restent sur cet appareil. Pas de pub, pas d’achats.",
@@ -138,13 +141,13 @@ export const fr: TextCatalogue = {
   guideMark3: "Les erreurs en points, avec les mauvaises lettres à côté",
   guideKeysTitle: "Le clavier",
   guideKeys:
-    "Les lettres sont rangées par ordre alphabétique. Les lettres proposées ne se distinguent pas que par la couleur : une lettre trouvée porte une coche, une lettre ratée est barrée. Reproposer une lettre ne coûte rien. Un clavier physique fonctionne aussi.",
+    "Les lettres sont rangées par ordre alphabétique. Les lettres proposées ne se distinguent pas que par la couleur : une lettre trouvée porte une coche, une lettre ratée est barrée. Proposer une lettre déjà essayée ne coûte rien. Un clavier physique fonctionne aussi.",
   guideKey1: "Lettre trouvée, avec sa coche",
   guideKey2: "Lettre ratée, barrée",
   guideKey3: "Lettre pas encore proposée",
   guideLettersTitle: "Lettres spéciales",
   guideLetters:
-    "L’allemand a ses propres touches pour Ä, Ö, Ü et ẞ, l’espagnol une pour Ñ. Avec la règle simple des paramètres, elles comptent comme leur lettre de base : Ä compte alors comme A. Les lettres accentuées comme é, à ou ç appartiennent toujours à leur lettre de base.",
+    "L’allemand a ses propres touches pour Ä, Ö, Ü et ẞ, l’espagnol une pour Ñ. Si le réglage « Lettres spéciales comme lettres de base (Ä compte comme A) » est activé dans les paramètres, elles comptent comme leur lettre de base. Les lettres accentuées comme é, à ou ç appartiennent toujours à leur lettre de base.",
   guideHintTitle: "L’indice",
   guideHint:
     "L’indice dévoile la première lettre cachée partout où elle figure et coûte une erreur. Tu peux l’utiliser une fois par mot, tant qu’il te reste ensuite au moins un essai.",

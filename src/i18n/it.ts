@@ -6,12 +6,15 @@ export const it: TextCatalogue = {
   continue: "Continua",
   chooseLanguage: "Scegli la lingua",
 
+  // Tra un’etichetta e il suo valore, come in “Serie: 3 giorni”
+  labelSeparator: ": ",
+
   // Home
   tagline: "Indovina la parola prima che il sole tramonti dietro le pietre.",
   modeTag: "Parola del giorno",
   modeTagDesc: "Una parola al giorno, uguale per tutti. Otto errori.",
   modeFrei: "Gioco libero",
-  modeFreiDesc: "Scegli un tema e un livello, poi gioca tutte le parole che vuoi.",
+  modeFreiDesc: "Scegli un tema e un livello, poi indovina tutte le parole che vuoi.",
   modeZwei: "In due",
   modeZweiDesc: "Una persona inserisce una parola, l’altra la indovina.",
   play: "Gioca",
@@ -49,10 +52,10 @@ export const it: TextCatalogue = {
   missesLeft: "Ancora {n} errori possibili",
   missesLeftOne: "Ancora un errore possibile",
   missesLabel: "Errori: {n} su {max}",
-  wrongLetters: "Sbagliate",
-  hint: "Suggerimento",
+  wrongLetters: "Lettere sbagliate",
+  hint: "Indizio",
   hintCost: "costa un errore",
-  hintUsed: "Suggerimento usato",
+  hintUsed: "Indizio usato",
   wordLabel: "Parola nascosta, {n} lettere",
   hidden: "nascosta",
   keyboardLabel: "Lettere",
@@ -64,7 +67,7 @@ export const it: TextCatalogue = {
   sayMiss: "La lettera {k} non è nella parola. Ancora {n} errori possibili.",
   sayMissOne: "La lettera {k} non è nella parola. Ancora un errore possibile.",
   sayRepeat: "Hai già provato la lettera {k}. Non costa nulla.",
-  sayHint: "Suggerimento: {k}.",
+  sayHint: "Indizio: {k}.",
   sayWon: "Risolta! La parola è {w}.",
   sayLost: "Il sole è tramontato. La parola era {w}.",
   wonTitle: "Risolta!",
@@ -119,7 +122,7 @@ export const it: TextCatalogue = {
   simple: "Lettere speciali come lettere base (Ä vale A)",
   simpleNote:
     "Vale dalla prossima parola. Le lettere accentate come é o à contano sempre come la loro lettera base.",
-  hints: "Mostra il pulsante dei suggerimenti",
+  hints: "Mostra il pulsante dell’indizio",
   version: "Versione",
   privacyNote:
     "L’app non raccoglie né trasmette dati. Le tue partite restano su questo dispositivo. Niente pubblicità, niente acquisti.",
@@ -143,10 +146,10 @@ export const it: TextCatalogue = {
   guideKey3: "Lettera ancora da provare",
   guideLettersTitle: "Lettere speciali",
   guideLetters:
-    "Il tedesco ha tasti propri per Ä, Ö, Ü e ẞ, lo spagnolo uno per Ñ. Con la regola semplice nelle impostazioni valgono come la loro lettera base: Ä vale quindi A. Le lettere accentate come é, à o ç appartengono sempre alla loro lettera base.",
-  guideHintTitle: "Il suggerimento",
+    "Il tedesco ha tasti propri per Ä, Ö, Ü e ẞ, lo spagnolo uno per Ñ. Con l’opzione «Lettere speciali come lettere base (Ä vale A)» attiva nelle impostazioni, valgono come la loro lettera base. Le lettere accentate come é, à o ç appartengono sempre alla loro lettera base.",
+  guideHintTitle: "L’indizio",
   guideHint:
-    "Il suggerimento scopre la prima lettera nascosta in tutti i punti in cui compare e costa un errore. Puoi usarlo una volta per parola, purché dopo ti resti almeno un tentativo.",
+    "L’indizio scopre la prima lettera nascosta in tutti i punti in cui compare e costa un errore. Puoi usarlo una volta per parola, purché dopo ti resti almeno un tentativo.",
   guideLevelsTitle: "Temi e livelli",
   guideLevels:
     "Nel gioco libero scegli un tema e un livello. Facile concede dieci errori con parole comuni, Medio otto, Difficile solo sei, con parole più lunghe e rare. Nei temi «Alberi ed erbe» e «Miti e ruota dell’anno», dopo la partita compare una breve nota sulla parola.",

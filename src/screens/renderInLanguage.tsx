@@ -33,14 +33,18 @@ export async function renderInLanguage(
   };
 }
 
-const englishContext: LanguageContext = {
-  lang: "en",
-  setLang: () => undefined,
-  t: (key) => textIn("en", key),
-  ready: true,
-  hasChosen: true,
-};
+// A fixed context; a language other than English must have been loaded (`loadCatalogue`) first.
+export function renderInFixedLanguage(ui: ComponentChildren, lang: UiLang) {
+  const context: LanguageContext = {
+    lang,
+    setLang: () => undefined,
+    t: (key) => textIn(lang, key),
+    ready: true,
+    hasChosen: true,
+  };
+  return render(<I18nContext.Provider value={context}>{ui}</I18nContext.Provider>);
+}
 
 export function renderInEnglish(ui: ComponentChildren) {
-  return render(<I18nContext.Provider value={englishContext}>{ui}</I18nContext.Provider>);
+  return renderInFixedLanguage(ui, "en");
 }

@@ -27,7 +27,9 @@ export function EndPanel({ round, bestStreak, onNext, onHome }: Props) {
         <p>{result}</p>
       ) : (
         <p>
-          {t("theWordWas")}: <strong>{round.word}</strong>
+          {t("theWordWas")}
+          {t("labelSeparator")}
+          <strong>{round.word}</strong>
         </p>
       )}
       {round.note !== null && (

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyGuess, newRound, type Round } from "../../core/round";
 import { GameScreen } from "./GameScreen";
 import type { GameSounds } from "./gameSession";
-import { renderInEnglish } from "../renderInLanguage";
+import { loadCatalogue } from "../../i18n/catalogue";
+import type { UiLang } from "../../i18n/languages";
+import { renderInFixedLanguage } from "../renderInLanguage";
 
 const quiet: GameSounds = {
   unlockAudio: () => undefined,
@@ -27,7 +29,7 @@ function make(word: string, options: Partial<Round> = {}, guesses: string[] = []
 
 function show(
   initial: Round,
-  props: { hints?: boolean; suspended?: boolean; finish?: number | null } = {},
+  props: { hints?: boolean; suspended?: boolean; finish?: number | null; lang?: UiLang } = {},
 ) {
   const callbacks = {
     onSave: vi.fn(),
@@ -36,7 +38,7 @@ function show(
     onExit: vi.fn(),
   };
   let back: () => void = () => undefined;
-  const view = renderInEnglish(
+  const view = renderInFixedLanguage(
     <GameScreen
       initial={initial}
       title="Free play · Nature"
@@ -49,6 +51,7 @@ function show(
       sounds={quiet}
       {...callbacks}
     />,
+    props.lang ?? "en",
   );
   return { ...view, callbacks, back: () => back() };
 }
@@ -177,6 +180,21 @@ describe("GameScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Next word" }));
     expect(callbacks.onNext).toHaveBeenCalledTimes(1);
   });
+
+  // French sets a no-break space before the colon; the space must not fall back to a plain one.
+  it.each<[UiLang, string, string]>([
+    ["en", "Missed: Z", "The word was: Lia Fáil"],
+    ["fr", "Lettres ratées\u00a0: Z", "Le mot était\u00a0: Lia Fáil"],
+  ])(
+    "joins the labels of a lost round in %s with the language's separator",
+    async (lang, wrong, word) => {
+      await loadCatalogue(lang);
+      const { container } = show(make("Lia Fáil", { maxMisses: 1 }), { finish: null, lang });
+      fireEvent.click(screen.getAllByRole("button").find((b) => b.textContent === "Z")!);
+      expect(container.querySelector(".wrong")!.textContent).toBe(wrong);
+      expect(container.querySelector(".end-panel p")!.textContent).toBe(word);
+    },
+  );
 
   it("shows a new best streak returned by the finish", () => {
     show(make("ab"), { finish: 4 });

@@ -104,7 +104,9 @@ export function GameScreen(props: Props) {
         <span class="status-text">{round.over ? missesLabel : missesLeftText(t, left)}</span>
         {wrong.length > 0 && (
           <span class="wrong">
-            {t("wrongLetters")}: {wrong.join(" ")}
+            {t("wrongLetters")}
+            {t("labelSeparator")}
+            {wrong.join(" ")}
           </span>
         )}
       </div>

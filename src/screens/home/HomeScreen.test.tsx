@@ -6,6 +6,7 @@ import { DEFAULT_SETTINGS, type Settings } from "../../progress/settings";
 import { emptyStats, type Stats } from "../../progress/stats";
 import type { SavedRounds } from "../appController";
 import { HomeScreen } from "./HomeScreen";
+import type { UiLang } from "../../i18n/languages";
 import { renderInLanguage } from "../renderInLanguage";
 
 // Noon in Berlin on 10 March 2026.
@@ -44,7 +45,13 @@ function statsWithDays(days: Record<string, number>): Stats {
 }
 
 async function show(
-  inputs: { saved?: SavedRounds; stats?: Stats; settings?: Settings; wordLang?: "de" | "en" } = {},
+  inputs: {
+    saved?: SavedRounds;
+    stats?: Stats;
+    settings?: Settings;
+    wordLang?: "de" | "en";
+    lang?: UiLang;
+  } = {},
 ) {
   const callbacks = {
     onChange: vi.fn(),
@@ -62,6 +69,7 @@ async function show(
       wordLang={inputs.wordLang ?? "en"}
       {...callbacks}
     />,
+    { lang: inputs.lang },
   );
   return callbacks;
 }
@@ -161,6 +169,15 @@ describe("HomeScreen: the daily card", () => {
     await show({ stats: statsWithDays(days) });
     const streak = card("Word of the day").querySelector(".card-title-row > :not(h2)");
     expect(streak?.textContent ?? null).toBe(line);
+  });
+
+  // French sets a no-break space before the colon, and only French.
+  it.each<[UiLang, string]>([
+    ["en", "Streak: 3 days"],
+    ["fr", "Série\u00a0: 3 jours"],
+  ])("streak line in %s", async (lang, line) => {
+    await show({ lang, stats: statsWithDays({ [TODAY]: 0, [YESTERDAY]: 2, "2026-03-08": 7 }) });
+    expect(document.querySelector(".streak")?.textContent).toBe(line);
   });
 });
 

@@ -125,7 +125,9 @@ export function HomeScreen(props: Props) {
             <h2 id={ids.tag}>{t("modeTag")}</h2>
             {run > 0 && (
               <span class="streak">
-                {t("streak")}: {run} {t(run === 1 ? "day" : "days")}
+                {t("streak")}
+                {t("labelSeparator")}
+                {run} {t(run === 1 ? "day" : "days")}
               </span>
             )}
           </div>
