@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from "vitest/config";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { version } from "./package.json";
+import pkg from "./package.json" with { type: "json" };
 
 // The host page's policy allows only the page's own files. The dev server additionally needs
 // injected style elements and its hot-reload socket, so only there the policy is widened.
@@ -18,7 +18,7 @@ function devContentPolicy(): Plugin {
 
 export default defineConfig({
   // The version shown in the settings is the package's own.
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     preact(),
     devContentPolicy(),
