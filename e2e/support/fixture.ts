@@ -6,7 +6,7 @@ import { previousDay } from "../../src/words/days";
 export { expect };
 
 // Every page runs at this moment (Berlin noon), so the daily word and "today" are known.
-const NOW = new Date("2026-06-15T10:00:00Z");
+export const NOW = new Date("2026-06-15T10:00:00Z");
 export const TODAY = "2026-06-15";
 export const YESTERDAY = previousDay(TODAY);
 

@@ -126,6 +126,11 @@ describe("keyToLetter", () => {
     ["5", "en", false, null],
     ["œ", "fr", false, null],
     ["ŉ", "en", false, null],
+    // A letter with a separate combining mark is two code points, not the accented letter.
+    ["e\u0301", "fr", false, null],
+    ["A\u0308", "de", false, null],
+    ["n\u0303", "es", false, null],
+    ["\u0301", "en", false, null],
   ])("%j on %s simple=%s gives %s", (key, lang, simple, expected) => {
     expect(keyToLetter(key, lang, simple)).toBe(expected);
   });

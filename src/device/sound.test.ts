@@ -235,6 +235,38 @@ describe("the audio context", () => {
     expect(new Set(samples).size).toBeGreaterThan(1000);
   });
 
+  // Samples are 2r - 1: a fault that drops the shift leaves the noise all above zero.
+  it("fills the noise from -1 (included) up to 1 (excluded) with the ordinary random source", () => {
+    const draws = [0, 0.25, 0.5, 0.75, 1 - 2 ** -24];
+    const random = vi.spyOn(Math, "random");
+    draws.forEach((r) => random.mockReturnValueOnce(r));
+    sound.unlockAudio();
+    random.mockRestore();
+    const samples = Array.from(only().buffers[0]?.data.slice(0, draws.length) ?? []);
+    expect(samples).toEqual([-1, -0.5, 0, 0.5, 1 - 2 ** -23]);
+  });
+
+  it.each<[string, Breakage]>([
+    ["the context cannot be made", { construct: true }],
+    ["the master gain cannot be made", { createGain: true }],
+    ["the noise cannot be made", { createBuffer: true }],
+  ])("hands out no context from a first acquisition in which %s", (_, broken) => {
+    breakage = broken;
+    expect(sound.acquireAudio()).toBeNull();
+  });
+
+  it.each(["reject", "throw"] as const)(
+    "hands out no context when waking it throws, but does when the request only rejects (%s)",
+    (failure) => {
+      sound.unlockAudio();
+      const ctx = only();
+      ctx.state = "suspended";
+      breakage.resume = failure;
+      const got = sound.acquireAudio();
+      expect(got).toBe(failure === "throw" ? null : ctx);
+    },
+  );
+
   it("wakes a suspended context at every acquisition while sound is on, never once it is off", () => {
     sound.unlockAudio();
     const ctx = only();

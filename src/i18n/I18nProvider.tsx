@@ -1,8 +1,8 @@
 // The interface language of the run: read once from the store, changed only by `setLang`.
 import { createContext, type ComponentChildren } from "preact";
-import { useCallback, useContext, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { getStore, KEY_PREFIX } from "../progress/store";
-import { isCatalogueLoaded, loadCatalogue, textIn, type Lookup, type TextKey } from "./catalogue";
+import { loadCatalogue, onCatalogueArrival, textIn, type Lookup, type TextKey } from "./catalogue";
 import { detectLanguage, isCurated, type UiLang } from "./languages";
 
 export const LANG_KEY = `${KEY_PREFIX}lang`;
@@ -54,9 +54,21 @@ function storeChoice(code: UiLang): void {
 
 export function I18nProvider({ children }: { children?: ComponentChildren }) {
   const [state, setState] = useState<LangState>(READING);
-  // Counts arrived catalogues, so that texts drawn in English meanwhile are drawn again.
+  // Counts arrived catalogues, so that texts drawn in English meanwhile are drawn again: one
+  // chosen now, or one that failed to load and came on a later try.
   // (The drop-down fetches the others as soon as it is shown: a choice then takes effect at once.)
   const [arrivals, setArrivals] = useState(0);
+  // The arrival listener compares with the language shown now, set as it is drawn.
+  const shownRef = useRef(state.lang);
+  // eslint-disable-next-line react-hooks/refs
+  shownRef.current = state.lang;
+  useLayoutEffect(
+    () =>
+      onCatalogueArrival((arrived) => {
+        if (arrived === shownRef.current) setArrivals((n) => n + 1);
+      }),
+    [],
+  );
 
   // Read at once, not after the first paint: the first screen can then be the real one.
   useLayoutEffect(() => {
@@ -74,9 +86,10 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
 
   const setLang = useCallback((code: string) => {
     if (!isCurated(code)) return;
+    shownRef.current = code;
     setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
     storeChoice(code);
-    if (!isCatalogueLoaded(code)) void loadCatalogue(code).then(() => setArrivals((n) => n + 1));
+    void loadCatalogue(code);
   }, []);
 
   const { lang, ready, hasChosen } = state;

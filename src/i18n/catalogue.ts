@@ -17,6 +17,13 @@ const IMPORTERS: Readonly<Record<Exclude<UiLang, "en">, () => Promise<TextCatalo
 
 const loaded: Partial<Record<UiLang, TextCatalogue>> = { en };
 const loading = new Map<UiLang, Promise<void>>();
+const arrivalListeners = new Set<(lang: UiLang) => void>();
+
+// Tells the listener of every catalogue that arrives from now on; returns the unsubscribe.
+export function onCatalogueArrival(listener: (lang: UiLang) => void): () => void {
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
+}
 
 export function isCatalogueLoaded(lang: UiLang): boolean {
   return loaded[lang] !== undefined;
@@ -31,6 +38,7 @@ export function loadCatalogue(lang: UiLang): Promise<void> {
   const load = IMPORTERS[lang]()
     .then((catalogue) => {
       loaded[lang] = catalogue;
+      for (const listener of arrivalListeners) listener(lang);
     })
     .catch(() => undefined)
     .finally(() => loading.delete(lang));

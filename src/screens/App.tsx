@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
 import { registerBackHandler } from "../device/shell";
 import { setSoundEnabled } from "../device/sound";
+import { loadCatalogue } from "../i18n/catalogue";
 import { useI18n } from "../i18n/I18nProvider";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
 import { ConfirmDialog } from "./overlays/ConfirmDialog";
@@ -9,6 +10,7 @@ import { GameScreen } from "./game/GameScreen";
 import { GuideScreen } from "./overlays/GuideScreen";
 import { HomeScreen } from "./home/HomeScreen";
 import { LanguageChooser } from "./overlays/LanguageChooser";
+import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { SettingsScreen } from "./overlays/SettingsScreen";
 import { StatsScreen } from "./stats/StatsScreen";
 import { useSubscribable } from "./useSubscribable";
@@ -43,6 +45,16 @@ export function App({ deps }: Props) {
       unregister();
     };
   }, [app]);
+
+  // A tap counts only on the layer it went down on (see pressGuard).
+  useLayoutEffect(() => installPressGuard(window, pressGuard), []);
+  const top = s.abandonMode ?? (s.guideOpen ? "guide" : s.settingsOpen ? "settings" : "");
+  const layer =
+    !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${top}` : "chooser";
+  useShownLayer(layer);
+  // A catalogue that could not be loaded is asked for again at every change of screen; the
+  // provider redraws in it once it is here.
+  useEffect(() => void loadCatalogue(lang), [lang, layer]);
 
   if (!ready || !s.loaded) return <div class="backdrop" />;
   if (!hasChosen) {

@@ -62,6 +62,16 @@ describe("pickEntry", () => {
     expect(pickEntry(ten, "abc", excluded)).toBe(ten[5]);
   });
 
+  // All but w3 are excluded; an extra exclusion must not take the last fresh entry away.
+  const allBut3 = ten.filter((e) => e.w !== "w3").map((e) => e.w);
+  it.each([
+    ["nothing else", allBut3],
+    ["its name in capitals", [...allBut3, "W3"]],
+    ["its name with a trailing space", [...allBut3, "w3 "]],
+  ])("chooses the one fresh entry left, whatever the seed, with %s excluded", (_, excluded) => {
+    for (const seed of seeds) expect(pickEntry(ten, seed, excluded)).toBe(ten[3]);
+  });
+
   it("fails on an empty list", () => {
     expect(() => pickEntry([], "abc")).toThrow(new Error("pickEntry: leere Liste"));
   });

@@ -28,8 +28,15 @@ describe("hashString", () => {
     // One unit 0x1E9E: 0x811C9DC5 ^ 0x1E9E, times the prime, modulo 2^32.
     const byUnit = Number((BigInt((0x811c9dc5 ^ 0x1e9e) >>> 0) * 16777619n) % 2n ** 32n);
     expect(hashString("\u1E9E")).toBe(byUnit);
-    // A character outside the BMP contributes its two surrogates.
-    expect(hashString("\u{1F333}")).toBe(hashString("\uD83C\uDF33"));
+    // A character outside the BMP contributes its two surrogates, one after the other.
+    const fnv = (units: number[]) =>
+      units.reduce(
+        (h, unit) => Number((BigInt((h ^ unit) >>> 0) * 16777619n) % 2n ** 32n),
+        0x811c9dc5,
+      );
+    expect(fnv([0xd83c, 0xdf33])).toBe(3190765016);
+    expect(hashString("\u{1F333}")).toBe(3190765016);
+    expect(hashString("a\u{1F333}b")).toBe(fnv([0x61, 0xd83c, 0xdf33, 0x62]));
   });
 });
 

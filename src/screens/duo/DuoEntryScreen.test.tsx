@@ -110,6 +110,20 @@ describe("DuoEntryScreen: submitting", () => {
     expect(view.field.value).toBe("");
   });
 
+  it.each([
+    ["flagged as composing", { isComposing: true }],
+    ["reported with the composition key code", { keyCode: 229 }],
+  ])("an Enter %s confirms the composition and starts nothing", async (_, init) => {
+    const view = await show();
+    view.type("oak");
+    const proceeded = fireEvent.keyDown(view.field, { key: "Enter", ...init });
+    expect(proceeded).toBe(true);
+    expect(view.onStart).not.toHaveBeenCalled();
+    expect(view.field.value).toBe("oak");
+    fireEvent.keyDown(view.field, { key: "Enter" });
+    expect(view.onStart.mock.calls).toEqual([["oak"]]);
+  });
+
   it("other keys in the field do not submit", async () => {
     const view = await show();
     view.type("oak");

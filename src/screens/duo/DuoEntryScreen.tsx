@@ -74,7 +74,8 @@ export function DuoEntryScreen({ settings, wordLang, onChange, onStart, onCancel
             data-form-type="other"
             onInput={(e) => setText(e.currentTarget.value)}
             onKeyDown={(e) => {
-              if (e.key !== "Enter") return;
+              // An Enter that confirms an input-method composition belongs to the composition.
+              if (e.key !== "Enter" || e.isComposing || e.keyCode === 229) return;
               e.preventDefault();
               submit();
             }}
