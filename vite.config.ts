@@ -2,6 +2,21 @@ import { defineConfig, type Plugin } from "vitest/config";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import pkg from "./package.json" with { type: "json" };
+import { readFileSync } from "node:fs";
+import { headersFile, responseHeaders } from "./scripts/headers.ts";
+
+const hostPage = readFileSync(new URL("./index.html", import.meta.url), "utf8");
+
+// Static hosts read `_headers` beside the page; the preview server sends the same headers.
+function hostingHeaders(): Plugin {
+  return {
+    name: "tarnel-hosting-headers",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "_headers", source: headersFile(hostPage) });
+    },
+  };
+}
 
 // The host page's policy allows only the page's own files. The dev server additionally needs
 // injected style elements and its hot-reload socket, so only there the policy is widened.
@@ -22,6 +37,7 @@ export default defineConfig({
   plugins: [
     preact(),
     devContentPolicy(),
+    hostingHeaders(),
     VitePWA({
       // Registered by the page itself (src/device/offline.ts), and only on the web.
       injectRegister: false,
@@ -45,12 +61,13 @@ export default defineConfig({
       workbox: {
         // Every built file, the word-list chunks and guide pictures included.
         globPatterns: ["**/*"],
-        globIgnores: ["**/*.map", "manifest.webmanifest"],
+        globIgnores: ["**/*.map", "manifest.webmanifest", "_headers"],
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
       },
     }),
   ],
+  preview: { headers: responseHeaders(hostPage) },
   build: {
     target: "es2022",
     // The word lists are loaded on demand; nothing else is large enough to split.

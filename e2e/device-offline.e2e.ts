@@ -18,7 +18,9 @@ function builtFiles(dir = DIST): string[] {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return builtFiles(path);
     const name = relative(DIST, path);
-    return /^(sw|workbox-[\w-]+)\.js$/.test(name) || name.endsWith(".map") ? [] : [name];
+    // `_headers` is read by the host, never by the page.
+    const skipped = /^(sw|workbox-[\w-]+)\.js$|\.map$|^_headers$/.test(name);
+    return skipped ? [] : [name];
   });
 }
 

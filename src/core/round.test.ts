@@ -195,8 +195,33 @@ describe("isValidRound", () => {
     expect(isValidRound(variant({ extra: 1 }))).toBe(true);
   });
 
-  it("accepts over and won both true on an unsolved word: agreement is not its business", () => {
-    expect(isValidRound(variant({ over: true, won: true }))).toBe(true);
+  // Fields that each pass on their own but contradict one another.
+  const won = play(round("apple"), ["A", "P", "L", "E"]).round;
+  const lost = play(round("apple", "en", false, 2), ["Z", "X"]).round;
+  it.each<[string, unknown]>([
+    ["an open round whose misses reach the maximum", { ...lost, over: false }],
+    ["an open round with every letter guessed", { ...won, over: false, won: false }],
+    ["a won round with a letter still hidden", variant({ over: true, won: true })],
+    ["a lost round with misses to spare", variant({ over: true, won: false })],
+    ["a solved round counted as lost", { ...won, won: false }],
+    ["a lost round counted as won", { ...lost, won: true }],
+    [
+      "misses above the maximum that the guesses account for",
+      { ...lost, guessed: ["Z", "X", "Q"], misses: 3 },
+    ],
+    [
+      "a solved round whose misses reach the maximum",
+      { ...won, maxMisses: 1, guessed: [...won.guessed, "Z"], misses: 1 },
+    ],
+  ])("rejects %s", (_label, value) => {
+    expect(isValidRound(value)).toBe(false);
+  });
+
+  it("accepts the won and the lost round the engine produces", () => {
+    expect([won, lost].map((r) => [r.over, r.won, isValidRound(r)])).toEqual([
+      [true, true, true],
+      [true, false, true],
+    ]);
   });
 
   it.each<[string, unknown]>([

@@ -216,5 +216,10 @@ export function isValidRound(value: unknown): value is Round {
   const letters = distinctLetters({ word: r.word, lang: r.lang, simple: r.simple });
   const wrong = guessed.filter((g) => !letters.includes(g)).length;
   const hinted = typeof r.hint === "string" && r.hint !== "" ? 1 : 0;
-  return wrong + hinted === r.misses;
+  if (wrong + hinted !== r.misses) return false;
+  // The end follows from the letters: solved is won, misses at the maximum are lost, and a
+  // round cannot be both; an open round may reach neither, or its next guess counts on past it.
+  const solved = letters.every((letter) => guessed.includes(letter));
+  const lost = r.misses >= r.maxMisses;
+  return !(solved && lost) && r.over === (solved || lost) && r.won === solved;
 }

@@ -64,6 +64,24 @@ const start = () =>
   );
 
 describe("I18nProvider at start", () => {
+  it("starts in the device's language after 1.5 s of a silent store, without asking, and takes a late answer", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      start();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1499)));
+      expect(shown()).toBe("en false false Play");
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      vi.useRealTimers();
+      await settle();
+      expect(shown()).toBe("fr true true Jouer");
+      expect(fake.writes).toEqual([]);
+      await fake.answer("it");
+      expect(shown()).toBe("it true true Gioca");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("speaks English, not yet ready, while the stored choice is read", async () => {
     start();
     await settle();

@@ -1,7 +1,7 @@
 // The interface language of the run: read once from the store, changed only by `setLang`.
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import { getStore, KEY_PREFIX } from "../progress/store";
+import { getStore, KEY_PREFIX, START_READ_BOUND_MS } from "../progress/store";
 import { loadCatalogue, onCatalogueArrival, textIn, type Lookup, type TextKey } from "./catalogue";
 import { detectLanguage, isCurated, type UiLang } from "./languages";
 
@@ -36,9 +36,15 @@ async function readStoredChoice(): Promise<string | null> {
   }
 }
 
-function settle(stored: string | null): LangState {
-  if (stored && isCurated(stored)) return { lang: stored, ready: true, hasChosen: true };
-  return { lang: detectLanguage(), ready: true, hasChosen: false };
+const LATE = Symbol("late");
+
+function settle(stored: string | null | typeof LATE): LangState {
+  if (typeof stored === "string" && isCurated(stored)) {
+    return { lang: stored, ready: true, hasChosen: true };
+  }
+  // A store that does not answer says nothing about a first run: the player is not asked (nor
+  // the answer stored over the unread one); the device's language serves until the read comes.
+  return { lang: detectLanguage(), ready: true, hasChosen: stored === LATE };
 }
 
 // Fire and forget: a failed write only means the chooser comes back at the next start.
@@ -58,6 +64,7 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   // chosen now, or one that failed to load and came on a later try.
   // (The drop-down fetches the others as soon as it is shown: a choice then takes effect at once.)
   const [arrivals, setArrivals] = useState(0);
+  const chosenHereRef = useRef(false);
   // The arrival listener compares with the language shown now, set as it is drawn.
   const shownRef = useRef(state.lang);
   // eslint-disable-next-line react-hooks/refs
@@ -73,19 +80,36 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   // Read at once, not after the first paint: the first screen can then be the real one.
   useLayoutEffect(() => {
     let alive = true;
-    void readStoredChoice().then(async (stored) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const read = readStoredChoice();
+    const late = new Promise<typeof LATE>((resolve) => {
+      timer = setTimeout(() => resolve(LATE), START_READ_BOUND_MS);
+    });
+    void Promise.race([read, late]).then(async (stored) => {
+      clearTimeout(timer);
       if (!alive) return;
+      if (stored === LATE) {
+        // The stored choice still counts when it comes, unless the player has chosen meanwhile.
+        void read.then(async (text) => {
+          if (!alive || !text || !isCurated(text)) return;
+          await loadCatalogue(text);
+          if (alive && !chosenHereRef.current)
+            setState({ lang: text, ready: true, hasChosen: true });
+        });
+      }
       const settled = settle(stored);
       await loadCatalogue(settled.lang);
-      if (alive) setState(settled);
+      if (alive) setState((now) => (now.ready ? now : settled));
     });
     return () => {
       alive = false;
+      clearTimeout(timer);
     };
   }, []);
 
   const setLang = useCallback((code: string) => {
     if (!isCurated(code)) return;
+    chosenHereRef.current = true;
     shownRef.current = code;
     setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
     storeChoice(code);

@@ -1,7 +1,7 @@
 // Test double for the device's key-value store: in memory, able to fail, and able to hold its
 // operations back so a test can complete them late and in any order, as a platform might.
 
-import type { KeyValueStore } from "./store";
+import type { KeyValueStore, StoreChange } from "./store";
 
 export type Operation = "get" | "set" | "remove";
 
@@ -46,6 +46,14 @@ export function fakeStore(
     });
   }
 
+  const watchers = new Set<(change: StoreChange) => void>();
+  // A write made by another tab: in the data at once, then told to the watchers.
+  function fromOtherTab(key: string, value: string | null): void {
+    if (value === null) data.delete(key);
+    else data.set(key, value);
+    for (const watcher of watchers) watcher({ key, value });
+  }
+
   const store: KeyValueStore = {
     get: (key) => perform({ op: "get", key }, () => data.get(key) ?? null),
     set: (key, value) =>
@@ -56,6 +64,10 @@ export function fakeStore(
       perform({ op: "remove", key }, () => {
         data.delete(key);
       }),
+    watch: (watcher) => {
+      watchers.add(watcher);
+      return () => watchers.delete(watcher);
+    },
   };
 
   const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -69,5 +81,5 @@ export function fakeStore(
     }
   }
 
-  return { store, data, calls, pending, settle, drainNewestFirst };
+  return { store, data, calls, pending, settle, drainNewestFirst, fromOtherTab };
 }

@@ -8,6 +8,7 @@ import {
   emptyStats,
   isValidStats,
   recordResult,
+  statsRecord,
   type ModeStats,
   type Stats,
 } from "./stats";
@@ -103,8 +104,26 @@ describe("isValidStats", () => {
     ["a day value as text", { ...good(), days: { "2026-01-01": "3" } }],
     ["a day key with a one-digit month", { ...good(), days: { "2026-1-01": 0 } }],
     ["a day key with trailing text", { ...good(), days: { "2026-01-01x": 0 } }],
+    ["a counter beyond the safe integers", mode(counters({ played: 1e308, won: 1 }))],
+    ["a day value beyond the safe integers", { ...good(), days: { "2026-01-01": 2 ** 53 } }],
   ])("rejects %s", (_name, value) => {
     expect(isValidStats(value)).toBe(false);
+  });
+});
+
+describe("statsRecord", () => {
+  it("turns the -0 that JSON can carry into 0, in counters and days alike", () => {
+    const read = JSON.parse(
+      JSON.stringify(emptyStats())
+        .replace('"played":0', '"played":-0')
+        .replace("{}", '{"2026-01-01":-0}'),
+    ) as Stats;
+    expect(isValidStats(read)).toBe(true);
+    expect(Object.is(read.modes.frei.played, -0)).toBe(true);
+    const clean = statsRecord(read);
+    expect(Object.is(clean.modes.frei.played, 0)).toBe(true);
+    expect(Object.is(clean.days["2026-01-01"], 0)).toBe(true);
+    expect(clean).toEqual({ ...emptyStats(), days: { "2026-01-01": 0 } });
   });
 });
 

@@ -32,8 +32,9 @@ export function emptyStats(): Stats {
 const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
+// Safe integers only: a figure the game never writes (1e308) would overflow the averages.
 const isIntegerFrom = (value: unknown, min: number): boolean =>
-  typeof value === "number" && Number.isInteger(value) && value >= min;
+  typeof value === "number" && Number.isSafeInteger(value) && value >= min;
 
 // Only what the screens and the update rely on is checked; extra fields are allowed.
 export function isValidStats(value: unknown): value is Stats {
@@ -49,6 +50,30 @@ export function isValidStats(value: unknown): value is Stats {
   return Object.entries(value.days).every(
     ([key, misses]) => DAY_KEY_SHAPE.test(key) && isIntegerFrom(misses, -1),
   );
+}
+
+// The record with every figure as the game writes it: -0, which JSON can carry, becomes 0.
+export function statsRecord(stats: Stats): Stats {
+  const zeroed = (n: number) => n + 0;
+  const mode = (m: ModeStats): ModeStats => ({
+    played: zeroed(m.played),
+    won: zeroed(m.won),
+    perfect: zeroed(m.perfect),
+    streak: zeroed(m.streak),
+    bestStreak: zeroed(m.bestStreak),
+    missesWon: zeroed(m.missesWon),
+  });
+  const days: Record<DayKey, number> = {};
+  for (const [day, misses] of Object.entries(stats.days)) days[day] = zeroed(misses);
+  return {
+    v: 1,
+    modes: {
+      frei: mode(stats.modes.frei),
+      tag: mode(stats.modes.tag),
+      zwei: mode(stats.modes.zwei),
+    },
+    days,
+  };
 }
 
 const hasDay = (stats: Stats, day: DayKey): boolean => Object.hasOwn(stats.days, day);

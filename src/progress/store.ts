@@ -1,21 +1,40 @@
 import { isNativePlatform } from "../device/native";
+import { webStore } from "./webStore";
 
 // Every key the game stores begins with this.
 export const KEY_PREFIX = "ombrel.tarnel.";
+
+// The start waits this long for the store (a native store may never answer); what has not
+// answered by then counts as unread, and nothing is written over it on that account.
+export const START_READ_BOUND_MS = 1500;
+
+// A key written (or removed, with null) by another tab of the page.
+export interface StoreChange {
+  readonly key: string;
+  readonly value: string | null;
+}
+
+// What an update stores: the new text, and a text to keep under the update's backup key unless
+// that key holds one already.
+export interface TextWrite {
+  readonly text: string;
+  readonly backup?: string;
+}
+
+// Turns the stored text (null: none) into what to store, or undefined to leave it.
+export type TextChange = (old: string | null) => TextWrite | undefined;
 
 // The device's key-value store: text values, every call may fail.
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  // Reads and writes in one step that no other tab can come between; without it the ordered
+  // store reads and then writes, which is enough where only one page runs.
+  update?(key: string, change: TextChange, backupKey?: string): Promise<void>;
+  // Tells of the writes of other tabs; stores with a single writer have none.
+  watch?(listener: (change: StoreChange) => void): () => void;
 }
-
-// In the browser the records live in localStorage under exactly our keys.
-const webStorage: KeyValueStore = {
-  get: async (key) => localStorage.getItem(key),
-  set: async (key, value) => localStorage.setItem(key, value),
-  remove: async (key) => localStorage.removeItem(key),
-};
 
 // In the native shell: the platform's preferences, through the plug-in fetched on first use.
 // The plug-in object is a proxy that answers every name, `then` included, so it must never be
@@ -45,14 +64,37 @@ export function orderedStore(inner: KeyValueStore): KeyValueStore {
     });
     return next;
   }
-  return {
+  const update = (key: string, change: TextChange, backupKey?: string): Promise<void> =>
+    inner.update
+      ? inner.update(key, change, backupKey)
+      : readThenWrite(inner, key, change, backupKey);
+  const store: KeyValueStore = {
     get: (key) => queue(key, () => inner.get(key)),
     set: (key, value) => queue(key, () => inner.set(key, value)),
     remove: (key) => queue(key, () => inner.remove(key)),
+    update: (key, change, backupKey) => queue(key, () => update(key, change, backupKey)),
   };
+  if (inner.watch) store.watch = (listener) => inner.watch?.(listener) ?? (() => undefined);
+  return store;
 }
 
-let active: KeyValueStore = orderedStore(isNativePlatform() ? nativeStorage : webStorage);
+// An update where no tab can come between the read and the write: the backup first, so a
+// failure in between leaves the refused text in one place or the other.
+export async function readThenWrite(
+  store: KeyValueStore,
+  key: string,
+  change: TextChange,
+  backupKey?: string,
+): Promise<void> {
+  const write = change(await store.get(key));
+  if (!write) return;
+  if (write.backup !== undefined && backupKey && (await store.get(backupKey)) === null) {
+    await store.set(backupKey, write.backup);
+  }
+  await store.set(key, write.text);
+}
+
+let active: KeyValueStore = orderedStore(isNativePlatform() ? nativeStorage : webStore());
 
 // The store in use; tests swap in a fake with `setStore`.
 export function getStore(): KeyValueStore {

@@ -5,7 +5,8 @@ import { fakeStore, type FakeStoreOptions } from "./fakeStore";
 import { DEFAULT_SETTINGS } from "./settings";
 import { emptyStats } from "./stats";
 import { getStore, setStore } from "./store";
-import { loadStored, loadStoredState, removeStored, saveStored } from "./stored";
+import { isValidStats, recordResult } from "./stats";
+import { loadStored, loadStoredState, removeStored, saveStored, updateStored } from "./stored";
 
 const P = "ombrel.tarnel.";
 // 23:30 UTC on 28 March 2026 is already 29 March in Berlin.
@@ -249,6 +250,11 @@ describe("loadStoredState", () => {
     ["text that is not JSON", "{"],
     ["a round that fails validation", json({ ...round("frei"), misses: 1 })],
     ["a round without note", json({ ...round("frei"), note: undefined })],
+    ["a round without theme", json({ ...round("frei"), theme: undefined })],
+    [
+      "an open round whose misses reach the maximum",
+      json({ ...round("frei", "lost"), over: false }),
+    ],
   ])("leaves %s absent for the run but in the store", async (_name, text) => {
     const fake = use({ [`${P}current.frei`]: text });
     const state = await loadStoredState(
@@ -369,5 +375,91 @@ describe("loadStoredState", () => {
     const left: Record<string, string> = { ...initial };
     delete left[`${P}current.zwei`];
     expect(Object.fromEntries(fake.data)).toEqual(left);
+  });
+});
+
+describe("updateStored", () => {
+  const played = (n: number) => {
+    const stats = emptyStats();
+    return { ...stats, modes: { ...stats.modes, frei: { ...stats.modes.frei, played: n } } };
+  };
+  const finish = (stats: ReturnType<typeof emptyStats> | null) =>
+    recordResult(stats ?? emptyStats(), round("frei", "won")).stats;
+
+  it("applies the change to the record as stored now, not to an older copy", async () => {
+    const fake = use({ [`${P}stats`]: json(played(500)) });
+    const result = await updateStored("stats", isValidStats, finish);
+    expect(result?.modes.frei.played).toBe(501);
+    expect(JSON.parse(fake.data.get(`${P}stats`) ?? "null").modes.frei.played).toBe(501);
+  });
+
+  it("writes nothing over a record whose read fails, and yields null", async () => {
+    const fake = use(
+      { [`${P}stats`]: json(played(500)) },
+      { fail: (c) => (c.op === "get" ? "reject" : false) },
+    );
+    await expect(updateStored("stats", isValidStats, finish)).resolves.toBeNull();
+    await fake.settle();
+    expect(fake.calls.filter((c) => c.op !== "get")).toEqual([]);
+    expect(JSON.parse(fake.data.get(`${P}stats`) ?? "null").modes.frei.played).toBe(500);
+  });
+
+  it.each([
+    ["version 2", json({ ...played(500), v: 2 })],
+    ["a day value of -2", json({ ...played(500), days: { [TODAY]: -2 } })],
+    ["text that is not JSON", "{500"],
+  ])("backs up a refused record (%s) once before writing over it", async (_name, text) => {
+    const fake = use({ [`${P}stats`]: text });
+    await updateStored("stats", isValidStats, finish);
+    expect(fake.data.get(`${P}stats.damaged`)).toBe(text);
+    expect(JSON.parse(fake.data.get(`${P}stats`) ?? "null").modes.frei.played).toBe(1);
+    // A second refused value does not replace the first backup.
+    fake.data.set(`${P}stats`, "{later");
+    await updateStored("stats", isValidStats, finish);
+    expect(fake.data.get(`${P}stats.damaged`)).toBe(text);
+    const backups = fake.calls.filter((c) => c.key === `${P}stats.damaged` && c.op === "set");
+    expect(backups).toHaveLength(1);
+  });
+
+  it("never reads a backup back", async () => {
+    const fake = use({ [`${P}stats.damaged`]: json(played(500)) });
+    const state = await loadStoredState(
+      () => false,
+      () => NOW,
+    );
+    expect(state.stats).toBeNull();
+    expect(fake.calls.some((c) => c.op === "get" && c.key.endsWith(".damaged"))).toBe(false);
+  });
+});
+
+describe("the bound on the reads at start", () => {
+  it("starts on the defaults for records that do not answer in time, and keeps the others", async () => {
+    vi.useFakeTimers();
+    try {
+      const settings = { ...DEFAULT_SETTINGS, level: "schwer" };
+      const fake = fakeStore({
+        [`${P}settings`]: json(settings),
+        [`${P}stats`]: json(emptyStats()),
+      });
+      // The statistics never answer, as a native store that hangs.
+      setStore({
+        ...fake.store,
+        get: (key) => (key === `${P}stats` ? new Promise(() => undefined) : fake.store.get(key)),
+      });
+      const loading = loadStoredState(
+        () => false,
+        () => NOW,
+        1500,
+      );
+      let done = false;
+      void loading.then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await loading).toMatchObject({ settings, stats: null });
+      expect(fake.calls.filter((c) => c.op !== "get")).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,52 +5,42 @@ import { MODES, type Mode } from "../core/ids";
 import { isValidRound, roundRecord, type Round } from "../core/round";
 import { todayKey } from "../words/days";
 import { sanitizeSettings, type Settings } from "./settings";
-import { isValidStats, type Stats } from "./stats";
-import { getStore, KEY_PREFIX } from "./store";
+import { isValidStats, statsRecord, type Stats } from "./stats";
+import { getStore, KEY_PREFIX, START_READ_BOUND_MS, type KeyValueStore } from "./store";
 
 export type RecordName = "settings" | "stats" | "recent" | `current.${Mode}`;
 
 // The record of a mode's saved round.
 export const currentRecord = (mode: Mode): RecordName => `current.${mode}`;
 
-// Yields the stored value when it parses and passes `accept`, otherwise null. Never rejects:
-// a failing store counts as a missing record.
-export async function loadStored<T>(
-  name: RecordName,
-  accept: (value: unknown) => value is T,
-): Promise<T | null> {
+const RECORD_NAMES: readonly RecordName[] = [
+  "settings",
+  "stats",
+  "recent",
+  ...MODES.map(currentRecord),
+];
+
+// A refused value is kept under this suffix right before it is first overwritten (not at the
+// load: a start writes nothing); the game never reads it back, it is there to be recovered.
+export const DAMAGED_SUFFIX = ".damaged";
+
+type Accept<T> = (value: unknown) => value is T;
+
+type Read<T> =
+  | { readonly kind: "value"; readonly value: T }
+  | { readonly kind: "absent" }
+  | { readonly kind: "refused"; readonly text: string }
+  | { readonly kind: "failed" };
+
+function judge<T>(text: string | null, accept: Accept<T>): Read<T> {
+  if (typeof text !== "string") return { kind: "absent" };
   try {
-    const text = await getStore().get(KEY_PREFIX + name);
-    if (typeof text !== "string") return null;
     const value: unknown = JSON.parse(text);
-    return accept(value) ? value : null;
+    if (accept(value)) return { kind: "value", value };
   } catch {
-    return null;
+    // not JSON: refused like a value that fails its test
   }
-}
-
-// Fire and forget. The write is handed to the store before this returns, so writes of one
-// record keep the order of the calls. Failures are dropped; the next write repairs the store.
-export function saveStored(name: RecordName, value: unknown): void {
-  try {
-    const text = JSON.stringify(value);
-    if (typeof text !== "string") return;
-    getStore()
-      .set(KEY_PREFIX + name, text)
-      .catch(() => undefined);
-  } catch {
-    // unserialisable value or a store that throws at once: keep going in memory
-  }
-}
-
-export function removeStored(name: RecordName): void {
-  try {
-    getStore()
-      .remove(KEY_PREFIX + name)
-      .catch(() => undefined);
-  } catch {
-    // as for saveStored
-  }
+  return { kind: "refused", text };
 }
 
 export interface StoredState {
@@ -61,9 +51,9 @@ export interface StoredState {
   readonly saved: Readonly<Partial<Record<Mode, Round>>>;
 }
 
-const anyValue = (value: unknown): value is unknown => value !== undefined;
+export const anyValue = (value: unknown): value is unknown => value !== undefined;
 
-const isTextList = (value: unknown): value is readonly string[] =>
+export const isTextList = (value: unknown): value is readonly string[] =>
   Array.isArray(value) && value.every((item) => typeof item === "string");
 
 // Whether a saved round may come back after a restart.
@@ -80,38 +70,162 @@ const EMPTY_STATE: StoredState = {
   saved: {},
 };
 
-// Reads the six records at once. When `isDiscarded` reports that the owner went away while the
-// reads were out, nothing is removed and the empty state is yielded; the owner must not apply it.
-// `now` gives the moment whose Berlin day a saved daily round must belong to.
-export async function loadStoredState(
-  isDiscarded: () => boolean = () => false,
-  now: () => Date = () => new Date(),
-): Promise<StoredState> {
-  const [settings, stats, recent, ...rounds] = await Promise.all([
-    loadStored("settings", anyValue),
-    loadStored("stats", isValidStats),
-    loadStored("recent", isTextList),
-    ...MODES.map((mode) => loadStored(currentRecord(mode), isValidRound)),
-  ]);
-  if (isDiscarded()) return EMPTY_STATE;
+// The program's records over one key-value store.
+export interface Records {
+  // The stored value when it parses and passes `accept`, otherwise null. Never rejects.
+  load<T>(name: RecordName, accept: Accept<T>): Promise<T | null>;
+  // Fire and forget, handed to the store before this returns so one record's writes keep
+  // their order. Failures are dropped; the next write repairs the store.
+  save(name: RecordName, value: unknown): void;
+  remove(name: RecordName): void;
+  // Applies `change` to the record as it is stored now (null when absent or refused, a refused
+  // value being backed up first) and stores the result. Yields what was stored, or null when
+  // the record could not be read: then nothing is written over it.
+  update<T, R = T>(
+    name: RecordName,
+    accept: Accept<T>,
+    change: (stored: T | null) => R,
+  ): Promise<R | null>;
+  // The six records at once, each read bounded in time; see START_READ_BOUND_MS.
+  loadState(isDiscarded?: () => boolean, now?: () => Date, boundMs?: number): Promise<StoredState>;
+  // Records written by other tabs: the parsed value, or null when removed or not JSON.
+  watch(listener: (name: RecordName, value: unknown) => void): () => void;
+}
 
-  const today = todayKey(now());
-  const saved: Partial<Record<Mode, Round>> = {};
-  MODES.forEach((mode, i) => {
-    const round = rounds[i];
-    if (round === null || round === undefined) return;
-    if (keeps(mode, round, today)) {
-      // Extra keys written by hand or by another version are not carried into later writes.
-      saved[mode] = roundRecord(round);
-    } else {
-      removeStored(currentRecord(mode));
+export function recordsIn(store: () => KeyValueStore = getStore): Records {
+  async function read<T>(name: RecordName, accept: Accept<T>): Promise<Read<T>> {
+    try {
+      return judge(await store().get(KEY_PREFIX + name), accept);
+    } catch {
+      return { kind: "failed" };
     }
-  });
+  }
+
+  function issue(op: (s: KeyValueStore) => Promise<void>): void {
+    try {
+      op(store()).catch(() => undefined);
+    } catch {
+      // a store that throws at once: keep going in memory
+    }
+  }
+
+  const save = (name: RecordName, value: unknown): void => {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch {
+      return;
+    }
+    if (typeof text === "string") issue((s) => s.set(KEY_PREFIX + name, text));
+  };
+
+  const remove = (name: RecordName): void => issue((s) => s.remove(KEY_PREFIX + name));
+
+  async function update<T, R = T>(
+    name: RecordName,
+    accept: Accept<T>,
+    change: (stored: T | null) => R,
+  ): Promise<R | null> {
+    let result: R | null = null;
+    try {
+      // A refused value goes to the backup key in the same step, unless an older one is there:
+      // the first damage is what is kept.
+      await store().update?.(
+        KEY_PREFIX + name,
+        (text) => {
+          const judged = judge(text, accept);
+          result = change(judged.kind === "value" ? judged.value : null);
+          const backup = judged.kind === "refused" ? judged.text : undefined;
+          return { text: JSON.stringify(result), backup };
+        },
+        KEY_PREFIX + name + DAMAGED_SUFFIX,
+      );
+    } catch {
+      return null;
+    }
+    return result;
+  }
+
+  async function loadState(
+    isDiscarded: () => boolean = () => false,
+    now: () => Date = () => new Date(),
+    boundMs = START_READ_BOUND_MS,
+  ): Promise<StoredState> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<Read<never>>((resolve) => {
+      timer = setTimeout(() => resolve({ kind: "failed" }), boundMs);
+    });
+    const bounded = <T>(name: RecordName, accept: Accept<T>) =>
+      Promise.race([read(name, accept), late]);
+    const [settings, stats, recent, ...rounds] = await Promise.all([
+      bounded("settings", anyValue),
+      bounded("stats", isValidStats),
+      bounded("recent", isTextList),
+      ...MODES.map((mode) => bounded(currentRecord(mode), isValidRound)),
+    ]);
+    clearTimeout(timer);
+    if (isDiscarded()) return EMPTY_STATE;
+
+    const today = todayKey(now());
+    const saved: Partial<Record<Mode, Round>> = {};
+    MODES.forEach((mode, i) => {
+      const judged = rounds[i];
+      if (judged?.kind !== "value") return;
+      const round = judged.value;
+      if (keeps(mode, round, today)) {
+        // Extra keys written by hand or by another version are not carried into later writes.
+        saved[mode] = roundRecord(round);
+      } else {
+        remove(currentRecord(mode));
+      }
+    });
+
+    const valueOf = <T>(judged: Read<T>): T | null =>
+      judged.kind === "value" ? judged.value : null;
+    return {
+      settings: sanitizeSettings(valueOf(settings)),
+      stats: stats.kind === "value" ? statsRecord(stats.value) : null,
+      recent: valueOf(recent) ?? [],
+      saved,
+    };
+  }
+
+  function watch(listener: (name: RecordName, value: unknown) => void): () => void {
+    try {
+      const stop = store().watch?.(({ key, value }) => {
+        const name = RECORD_NAMES.find((n) => KEY_PREFIX + n === key);
+        if (!name) return;
+        let parsed: unknown = null;
+        try {
+          parsed = value === null ? null : JSON.parse(value);
+        } catch {
+          // not JSON: as if removed
+        }
+        listener(name, parsed);
+      });
+      return stop ?? (() => undefined);
+    } catch {
+      return () => undefined;
+    }
+  }
 
   return {
-    settings: sanitizeSettings(settings),
-    stats,
-    recent: recent ?? [],
-    saved,
+    load: async (name, accept) => {
+      const judged = await read(name, accept);
+      return judged.kind === "value" ? judged.value : null;
+    },
+    save,
+    remove,
+    update,
+    loadState,
+    watch,
   };
 }
+
+// The records in the store in use (see `setStore`).
+const records = recordsIn();
+export const loadStored = records.load;
+export const saveStored = records.save;
+export const removeStored = records.remove;
+export const updateStored = records.update;
+export const loadStoredState = records.loadState;

@@ -22,8 +22,12 @@ interface Props {
 export function App({ deps }: Props) {
   const { t, lang, setLang, ready, hasChosen } = useI18n();
   const app = useMemo(() => new AppController(deps ?? defaultAppDeps(setSoundEnabled)), [deps]);
-  app.setUiLang(lang);
   const s = useSubscribable(app);
+
+  // Before the start below and before the first paint, so the first word language is right.
+  useLayoutEffect(() => {
+    app.setUiLang(lang);
+  }, [app, lang]);
 
   // The host page stays declared German; the interface's own language is set on its container
   // so that screen readers pronounce it right.

@@ -3,8 +3,9 @@ import { newRound, type Round } from "../core/round";
 import type { WordLang } from "../core/letters";
 import { DEFAULT_SETTINGS, type Settings } from "../progress/settings";
 import { emptyStats, type Stats } from "../progress/stats";
-import { setStore, type KeyValueStore } from "../progress/store";
-import type { StoredState } from "../progress/stored";
+import { fakeStore } from "../progress/fakeStore";
+import { orderedStore } from "../progress/store";
+import { recordsIn, type StoredState } from "../progress/stored";
 import type { WordBank } from "../words/parse";
 import { AppController, gameTitle, type AppDeps } from "./appController";
 
@@ -24,16 +25,6 @@ const BANK: WordBank = {
 const NOW = new Date("2026-03-10T12:00:00Z");
 const TODAY = "2026-03-10";
 
-function memoryStore() {
-  const data = new Map<string, string>();
-  const store: KeyValueStore = {
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-  return { data, store };
-}
-
 interface Setup {
   settings?: Settings;
   stats?: Stats;
@@ -41,20 +32,24 @@ interface Setup {
   bank?: () => Promise<WordBank>;
 }
 
+const P = "ombrel.tarnel.";
+
+// The controller over the shared fake store, preset with the given records.
 async function setup(options: Setup = {}) {
-  const { data, store } = memoryStore();
-  setStore(store);
+  const initial: Record<string, string> = {};
+  if (options.settings) initial[`${P}settings`] = JSON.stringify(options.settings);
+  if (options.stats) initial[`${P}stats`] = JSON.stringify(options.stats);
+  for (const saved of Object.values(options.saved ?? {})) {
+    initial[`${P}current.${saved.mode}`] = JSON.stringify(saved);
+  }
+  const fake = fakeStore(initial);
+  const store = orderedStore(fake.store);
   const sound = vi.fn();
   const loadWordBank = vi.fn<(lang: WordLang) => Promise<WordBank>>(
     options.bank ?? (async () => BANK),
   );
   const deps: AppDeps = {
-    loadStoredState: async () => ({
-      settings: options.settings ?? DEFAULT_SETTINGS,
-      stats: options.stats ?? null,
-      recent: [],
-      saved: options.saved ?? {},
-    }),
+    records: recordsIn(() => store),
     loadWordBank,
     setSoundEnabled: sound,
     now: () => NOW,
@@ -62,13 +57,12 @@ async function setup(options: Setup = {}) {
   const app = new AppController(deps);
   app.start();
   await vi.waitFor(() => expect(app.current.loaded).toBe(true));
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const stored = async (name: string) => {
-    await flush();
-    const text = data.get(`ombrel.tarnel.${name}`);
+    await fake.settle();
+    const text = fake.data.get(`${P}${name}`);
     return text === undefined ? undefined : JSON.parse(text);
   };
-  return { app, sound, loadWordBank, stored, data };
+  return { app, sound, loadWordBank, stored, data: fake.data, fake };
 }
 
 const round = (mode: Round["mode"], over = false, guessed: string[] = []): Round => ({
@@ -199,11 +193,11 @@ describe("the play request", () => {
     app.requestPlay("frei");
     app.cancelAbandon();
     expect(app.current).toMatchObject({ abandonMode: null, screen: "home" });
-    expect(app.current.saved.frei).toBe(saved);
+    expect(app.current.saved.frei).toEqual(saved);
     app.requestPlay("frei");
     app.confirmAbandon();
     await vi.waitFor(() => expect(app.current.screen).toBe("game"));
-    expect(app.current.saved.frei).not.toBe(saved);
+    expect(app.current.saved.frei).not.toEqual(saved);
   });
 
   it("keeps the old two-player round resumable after New word until a new one starts", async () => {
@@ -212,7 +206,7 @@ describe("the play request", () => {
     app.requestPlay("zwei");
     app.confirmAbandon();
     expect(app.current.screen).toBe("duo");
-    expect(app.current.saved.zwei).toBe(saved);
+    expect(app.current.saved.zwei).toEqual(saved);
   });
 });
 
@@ -260,28 +254,28 @@ describe("finishing rounds", () => {
     app.onExit(saved);
     app.resumeRound("frei");
     expect(app.current.game!.opening).toBe(first + 1);
-    expect(app.current.game!.round).toBe(saved);
+    expect(app.current.game!.round).toEqual(saved);
   });
 });
 
 describe("the load at start", () => {
   it("drops what arrives after the controller was discarded", async () => {
-    let finish: (state: StoredState) => void = () => undefined;
+    const fake = fakeStore(
+      {
+        [`${P}settings`]: JSON.stringify({ ...DEFAULT_SETTINGS, level: "schwer" }),
+        [`${P}recent`]: '["en:x"]',
+      },
+      { manual: true },
+    );
     const app = new AppController({
-      loadStoredState: () => new Promise((resolve) => (finish = resolve)),
+      records: recordsIn(() => fake.store),
       loadWordBank: async () => BANK,
       setSoundEnabled: () => undefined,
       now: () => NOW,
     });
     app.start();
     app.discard();
-    finish({
-      settings: { ...DEFAULT_SETTINGS, level: "schwer" },
-      stats: null,
-      recent: ["en:x"],
-      saved: {},
-    });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fake.drainNewestFirst();
     expect(app.current).toMatchObject({ loaded: false, recent: [], settings: DEFAULT_SETTINGS });
   });
 });
@@ -346,5 +340,137 @@ describe("gameTitle", () => {
     [round("zwei"), "Two players"],
   ])("%#: %s", (r, title) => {
     expect(gameTitle(r, t)).toBe(title);
+  });
+});
+
+describe("another tab of the same browser", () => {
+  const frei = (played: number): Stats => ({
+    ...emptyStats(),
+    modes: { ...emptyStats().modes, frei: { ...emptyStats().modes.frei, played } },
+  });
+  const won = round("frei", true, ["A", "P", "L", "E"]);
+
+  it("counts a finished round onto the statistics as stored now", async () => {
+    const { app, data, stored } = await setup({ stats: frei(10) });
+    data.set(`${P}stats`, JSON.stringify(frei(11)));
+    app.finishRound(won);
+    expect((await stored("stats")).modes.frei.played).toBe(12);
+    await vi.waitFor(() => expect(app.current.stats.modes.frei.played).toBe(12));
+  });
+
+  it("changes only the setting changed here, keeping the other tab's change", async () => {
+    const { app, data, stored } = await setup();
+    data.set(`${P}settings`, JSON.stringify({ ...DEFAULT_SETTINGS, theme: "natur" }));
+    app.setSettings({ ...app.current.settings, level: "schwer" });
+    expect(await stored("settings")).toEqual({
+      ...DEFAULT_SETTINGS,
+      theme: "natur",
+      level: "schwer",
+    });
+    await vi.waitFor(() => expect(app.current.settings.theme).toBe("natur"));
+  });
+
+  it("does not start today's daily word once the other tab has finished it", async () => {
+    const { app, data } = await setup();
+    data.set(`${P}stats`, JSON.stringify({ ...emptyStats(), days: { [TODAY]: -1 } }));
+    await app.startWord("tag");
+    expect(app.current).toMatchObject({ screen: "home", game: null });
+    expect(app.current.stats.days).toEqual({ [TODAY]: -1 });
+  });
+
+  it("keeps the first daily result of a day when a second one comes in", async () => {
+    const { app, data, stored } = await setup();
+    data.set(`${P}stats`, JSON.stringify({ ...emptyStats(), days: { [TODAY]: 3 } }));
+    app.finishRound({ ...round("tag"), guessed: ["Z"], misses: 8, over: true, won: false });
+    expect((await stored("stats")).days).toEqual({ [TODAY]: 3 });
+  });
+
+  it("takes in the records the other tab writes", async () => {
+    const { app, fake } = await setup();
+    fake.fromOtherTab(`${P}settings`, JSON.stringify({ ...DEFAULT_SETTINGS, sound: false }));
+    fake.fromOtherTab(`${P}stats`, JSON.stringify(frei(4)));
+    fake.fromOtherTab(`${P}recent`, '["en:oak"]');
+    fake.fromOtherTab(`${P}current.zwei`, JSON.stringify(round("zwei", false, ["A"])));
+    expect(app.current).toMatchObject({
+      settings: { sound: false },
+      stats: frei(4),
+      recent: ["en:oak"],
+      saved: { zwei: round("zwei", false, ["A"]) },
+    });
+    fake.fromOtherTab(`${P}current.zwei`, null);
+    expect(app.current.saved.zwei).toBeUndefined();
+  });
+
+  it("goes on from the other tab's guesses on the round shown, and home when it ended there", async () => {
+    const { app, fake } = await setup({ saved: { frei: round("frei", false, ["A"]) } });
+    app.resumeRound("frei");
+    const first = app.current.game!.opening;
+    const further = { ...round("frei", false, ["A", "Z"]), misses: 1 };
+    fake.fromOtherTab(`${P}current.frei`, JSON.stringify(further));
+    expect(app.current.game).toMatchObject({ round: further, opening: first + 1 });
+    fake.fromOtherTab(`${P}current.frei`, null);
+    expect(app.current.screen).toBe("home");
+  });
+
+  it("leaves the word played here alone when the other tab starts another", async () => {
+    const { app, fake } = await setup({ saved: { frei: round("frei", false, ["A"]) } });
+    app.resumeRound("frei");
+    const shown = app.current.game;
+    const other = { ...round("frei"), word: "pear" };
+    fake.fromOtherTab(`${P}current.frei`, JSON.stringify(other));
+    expect(app.current.saved.frei).toEqual(other);
+    expect(app.current.game).toBe(shown);
+    fake.fromOtherTab(`${P}current.frei`, null);
+    expect(app.current.screen).toBe("game");
+  });
+
+  it("joins the other tab's guesses of the same round into its own save", async () => {
+    const { app, data, stored } = await setup({ saved: { frei: round("frei", false, ["A"]) } });
+    app.resumeRound("frei");
+    data.set(`${P}current.frei`, JSON.stringify(round("frei", false, ["A", "P"])));
+    app.onSave({ ...round("frei", false, ["A", "Z"]), misses: 1 });
+    expect((await stored("current.frei")).guessed).toEqual(["A", "Z", "P"]);
+    await vi.waitFor(() => expect(app.current.game!.round.guessed).toEqual(["A", "Z", "P"]));
+  });
+});
+
+describe("a record whose read failed at start", () => {
+  it("is read again before it is first written, and the update goes onto what that read returns", async () => {
+    let failures = 1;
+    const fake = fakeStore(
+      { [`${P}stats`]: JSON.stringify({ ...emptyStats(), days: { "2026-03-01": 2 } }) },
+      {
+        fail: (c) => (c.op === "get" && c.key === `${P}stats` && failures-- > 0 ? "reject" : false),
+      },
+    );
+    const store = orderedStore(fake.store);
+    const app = new AppController({
+      records: recordsIn(() => store),
+      loadWordBank: async () => BANK,
+      setSoundEnabled: () => undefined,
+      now: () => NOW,
+    });
+    app.start();
+    await vi.waitFor(() => expect(app.current.loaded).toBe(true));
+    expect(app.current.stats).toEqual(emptyStats());
+    app.finishRound(round("frei", true, ["A", "P", "L", "E"]));
+    await fake.settle();
+    const stored = JSON.parse(fake.data.get(`${P}stats`) ?? "null") as Stats;
+    expect(stored.days).toEqual({ "2026-03-01": 2 });
+    expect(stored.modes.frei.played).toBe(1);
+  });
+});
+
+describe("the interface language", () => {
+  it("is held in the state, notifies, and decides the word language", async () => {
+    const { app } = await setup();
+    const heard = vi.fn();
+    app.subscribe(heard);
+    app.setUiLang("fr");
+    expect(app.current.uiLang).toBe("fr");
+    expect(app.wordLang).toBe("fr");
+    expect(heard).toHaveBeenCalledTimes(1);
+    app.setUiLang("fr");
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,29 @@
 // The App controller: owns the records of the run, decides what is drawn, starts and finishes rounds.
 import { LEVEL_MISSES, type Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
-import { newRound, type Round } from "../core/round";
+import { MODES } from "../core/ids";
+import { isValidRound, newRound, type Round } from "../core/round";
 import { dailyRoundFor } from "../words/daily";
 import { loadWordBank } from "../words/load";
 import type { WordBank } from "../words/parse";
-import { pickFreeWord } from "../words/pick";
-import { DEFAULT_SETTINGS, effectiveWordLang, type Settings } from "../progress/settings";
-import { emptyStats, recordResult, type Stats } from "../progress/stats";
-import { loadStoredState, removeStored, saveStored, type StoredState } from "../progress/stored";
+import { pickFreeWord, rememberRecent } from "../words/pick";
+import { START_READ_BOUND_MS } from "../progress/store";
+import { joinRounds, sameRound, sameState } from "../progress/rounds";
+import {
+  DEFAULT_SETTINGS,
+  effectiveWordLang,
+  sanitizeSettings,
+  type Settings,
+} from "../progress/settings";
+import { emptyStats, isValidStats, recordResult, statsRecord, type Stats } from "../progress/stats";
+import {
+  anyValue,
+  currentRecord,
+  isTextList,
+  recordsIn,
+  type RecordName,
+  type Records,
+} from "../progress/stored";
 import type { Lookup } from "../i18n/catalogue";
 import type { UiLang } from "../i18n/languages";
 import { Subscribable } from "./subscribable";
@@ -25,6 +40,8 @@ export type SavedRounds = Readonly<Partial<Record<Mode, Round>>>;
 
 export interface AppState {
   readonly loaded: boolean;
+  // The interface language, as the provider has settled it.
+  readonly uiLang: UiLang;
   readonly settings: Settings;
   readonly stats: Stats;
   readonly saved: SavedRounds;
@@ -39,22 +56,25 @@ export interface AppState {
 
 // What the controller needs from the world; tests hand in fakes.
 export interface AppDeps {
-  loadStoredState: (isDiscarded: () => boolean, now: () => Date) => Promise<StoredState>;
+  // Reads and writes of the records.
+  records: Records;
   loadWordBank: (lang: WordLang) => Promise<WordBank>;
   setSoundEnabled: (on: boolean) => void;
   now: () => Date;
 }
 
 export const defaultAppDeps = (setSoundEnabled: (on: boolean) => void): AppDeps => ({
-  loadStoredState,
+  records: recordsIn(),
   loadWordBank,
   setSoundEnabled,
   now: () => new Date(),
 });
 
 export class AppController extends Subscribable<AppState> {
-  private uiLang: UiLang = "en";
   private discarded = false;
+  private stopWatching: () => void = () => undefined;
+  // Updates of a record still on their way; the store's answer is taken only after the last.
+  private pending = new Map<RecordName, number>();
   private openings = 0;
   private soundSetting: boolean | null = null;
   private backListeners = new Set<() => void>();
@@ -62,6 +82,7 @@ export class AppController extends Subscribable<AppState> {
   constructor(private readonly deps: AppDeps) {
     super({
       loaded: false,
+      uiLang: "en",
       settings: DEFAULT_SETTINGS,
       stats: emptyStats(),
       saved: {},
@@ -76,10 +97,11 @@ export class AppController extends Subscribable<AppState> {
     this.followSound();
   }
 
-  // Reads the stored records; the first drawing of the screens waits for this.
+  // Reads the stored records; the first drawing of the screens waits for this. From then on
+  // the writes of other tabs are taken in as they come.
   start(): void {
-    void this.deps
-      .loadStoredState(() => this.discarded, this.deps.now)
+    void this.deps.records
+      .loadState(() => this.discarded, this.deps.now)
       .then((loaded) => {
         if (this.discarded) return;
         this.update({
@@ -90,19 +112,21 @@ export class AppController extends Subscribable<AppState> {
           loaded: true,
         });
         this.followSound();
+        this.stopWatching = this.deps.records.watch(this.takeIn);
       });
   }
 
   discard(): void {
     this.discarded = true;
+    this.stopWatching();
   }
 
   setUiLang(lang: UiLang): void {
-    this.uiLang = lang;
+    if (lang !== this.state.uiLang) this.update({ uiLang: lang });
   }
 
   get wordLang(): WordLang {
-    return effectiveWordLang(this.state.settings, this.uiLang);
+    return effectiveWordLang(this.state.settings, this.state.uiLang);
   }
 
   private followSound(): void {
@@ -112,26 +136,102 @@ export class AppController extends Subscribable<AppState> {
     this.deps.setSoundEnabled(on);
   }
 
+  // Applies a change to the record as stored now, which another tab may have changed since
+  // this one read it; the stored answer then replaces the copy in memory.
+  private updateRecord<T, R>(
+    name: RecordName,
+    accept: (value: unknown) => value is T,
+    change: (stored: T | null) => R,
+    take: (stored: R) => void,
+  ): void {
+    this.pending.set(name, (this.pending.get(name) ?? 0) + 1);
+    void this.deps.records.update(name, accept, change).then((stored) => {
+      const left = (this.pending.get(name) ?? 1) - 1;
+      if (left > 0) this.pending.set(name, left);
+      else this.pending.delete(name);
+      if (left === 0 && stored !== null && !this.discarded) take(stored);
+    });
+  }
+
+  // A record written by another tab.
+  private takeIn = (name: RecordName, value: unknown): void => {
+    if (this.discarded || this.pending.has(name)) return;
+    if (name === "settings") {
+      this.update({ settings: sanitizeSettings(value) });
+      this.followSound();
+    } else if (name === "stats") {
+      if (isValidStats(value)) this.update({ stats: statsRecord(value) });
+    } else if (name === "recent") {
+      if (isTextList(value)) this.keep({ recent: value });
+    } else {
+      const mode = MODES.find((m) => currentRecord(m) === name);
+      if (mode) this.followRound(mode, isValidRound(value) && value.mode === mode ? value : null);
+    }
+  };
+
+  // Another tab saved (or, with null, ended) the round of a mode. A game screen showing the same
+  // round goes on from there, so neither tab's guesses are lost; another word started there
+  // leaves the word played here alone.
+  private followRound(mode: Mode, round: Round | null): void {
+    const before = this.state.saved[mode];
+    const saved: Partial<Record<Mode, Round>> = { ...this.state.saved };
+    if (round) saved[mode] = round;
+    else delete saved[mode];
+    this.update({ saved });
+    const game = this.state.game;
+    if (this.state.screen !== "game" || !game || game.round.mode !== mode) return;
+    const ours = before !== undefined && sameRound(before, game.round);
+    const shown = ours ? before : game.round;
+    if (shown.over) return;
+    if (!round) {
+      if (ours) this.showScreen("home");
+    } else if (sameRound(round, shown) && !sameState(round, shown)) {
+      this.openGame(round);
+    }
+  }
+
   setSettings = (settings: Settings): void => {
-    this.update({ settings });
-    saveStored("settings", settings);
-    this.followSound();
+    // Only what was changed here goes onto the stored record, so a change made meanwhile in
+    // another tab stays.
+    const current = this.state.settings;
+    const changes: Partial<Record<keyof Settings, unknown>> = {};
+    for (const field of Object.keys(settings) as (keyof Settings)[]) {
+      if (settings[field] !== current[field]) changes[field] = settings[field];
+    }
+    this.patchSettings(changes as Partial<Settings>);
   };
 
   patchSettings = (changes: Partial<Settings>): void => {
-    this.setSettings({ ...this.state.settings, ...changes });
+    this.update({ settings: { ...this.state.settings, ...changes } });
+    this.followSound();
+    this.updateRecord(
+      "settings",
+      anyValue,
+      (stored) => ({ ...sanitizeSettings(stored), ...changes }),
+      (settings) => {
+        this.update({ settings });
+        this.followSound();
+      },
+    );
   };
 
   saveRound = (round: Round): void => {
     this.update({ saved: { ...this.state.saved, [round.mode]: round } });
-    saveStored(`current.${round.mode}`, round);
+    this.updateRecord(
+      currentRecord(round.mode),
+      isValidRound,
+      (stored) => joinRounds(stored, round),
+      (joined) => {
+        if (!sameState(joined, round)) this.followRound(round.mode, joined);
+      },
+    );
   };
 
   dropRound = (round: Round): void => {
     const saved: Partial<Record<Mode, Round>> = { ...this.state.saved };
     delete saved[round.mode];
     this.update({ saved });
-    removeStored(`current.${round.mode}`);
+    this.deps.records.remove(currentRecord(round.mode));
   };
 
   openGame = (round: Round): void => {
@@ -151,6 +251,13 @@ export class AppController extends Subscribable<AppState> {
     try {
       const bank = await this.deps.loadWordBank(lang);
       if (mode === "tag") {
+        // Another tab may have finished today's word meanwhile: its result is final.
+        // Bounded like the reads at start: a store that never answers must not hold the start.
+        const latest = await within(
+          START_READ_BOUND_MS,
+          this.deps.records.load("stats", isValidStats),
+        );
+        if (latest && !this.pending.has("stats")) this.update({ stats: statsRecord(latest) });
         const round = dailyRoundFor(
           bank,
           lang,
@@ -171,7 +278,12 @@ export class AppController extends Subscribable<AppState> {
         this.state.recent,
       );
       this.keep({ recent });
-      saveStored("recent", recent);
+      this.updateRecord(
+        "recent",
+        isTextList,
+        (stored) => rememberRecent(stored ?? [], lang, entry.w),
+        (latest) => this.keep({ recent: latest }),
+      );
       const round = newRound({
         mode: "frei",
         lang,
@@ -231,7 +343,12 @@ export class AppController extends Subscribable<AppState> {
   finishRound = (round: Round): number | null => {
     const { stats, newBestStreak } = recordResult(this.state.stats, round);
     this.update({ stats });
-    saveStored("stats", stats);
+    this.updateRecord(
+      "stats",
+      isValidStats,
+      (stored) => recordResult(stored ?? emptyStats(), round).stats,
+      (latest) => this.update({ stats: statsRecord(latest) }),
+    );
     if (round.mode === "tag") this.saveRound(round);
     else this.dropRound(round);
     return round.mode !== "tag" && newBestStreak ? stats.modes[round.mode].bestStreak : null;
@@ -281,6 +398,15 @@ export class AppController extends Subscribable<AppState> {
     else return false;
     return true;
   };
+}
+
+// The promise's value, or null once it has taken longer than `ms`.
+function within<T>(ms: number, promise: Promise<T>): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 // The game screen's title line: the mode's name, for free play with its theme.

@@ -1,0 +1,121 @@
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
+import { createStore, type UseStore } from "idb-keyval";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { orderedStore } from "./store";
+import { webStore } from "./webStore";
+
+const P = "ombrel.tarnel.";
+
+// A fresh database per test; the old localStorage of the page, with what an earlier version left.
+let db: UseStore;
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  db = createStore("ombrel-tarnel", "records");
+  localStorage.clear();
+});
+
+function legacyWith(entries: Record<string, string>): Storage {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  return localStorage;
+}
+
+const noChannel = () => null;
+
+describe("webStore", () => {
+  it("keeps values, removes them, and reads none for an unknown key", async () => {
+    const store = webStore({ db: () => db, legacy: () => null, channel: noChannel });
+    await store.set(`${P}stats`, "{}");
+    expect(await store.get(`${P}stats`)).toBe("{}");
+    await store.remove(`${P}stats`);
+    expect(await store.get(`${P}stats`)).toBeNull();
+    expect(await store.get(`${P}recent`)).toBeNull();
+  });
+
+  it("moves the game's old keys over once and removes them only afterwards", async () => {
+    const legacy = legacyWith({ [`${P}lang`]: "fr", [`${P}stats`]: "{}", "other.key": "x" });
+    const store = webStore({ db: () => db, legacy: () => legacy, channel: noChannel });
+    expect(await store.get(`${P}lang`)).toBe("fr");
+    expect(await store.get(`${P}stats`)).toBe("{}");
+    expect([localStorage.getItem(`${P}lang`), localStorage.getItem("other.key")]).toEqual([
+      null,
+      "x",
+    ]);
+  });
+
+  it("keeps a value the database already holds over an old copy left by an interrupted move", async () => {
+    await webStore({ db: () => db, legacy: () => null, channel: noChannel }).set(`${P}lang`, "de");
+    const legacy = legacyWith({ [`${P}lang`]: "fr", [`${P}scheme`]: "sanquire" });
+    const store = webStore({ db: () => db, legacy: () => legacy, channel: noChannel });
+    expect([await store.get(`${P}lang`), await store.get(`${P}scheme`)]).toEqual([
+      "de",
+      "sanquire",
+    ]);
+  });
+
+  it("leaves the old keys in place when the copy fails, and serves them from there", async () => {
+    const legacy = legacyWith({ [`${P}lang`]: "es" });
+    const broken: UseStore = () => Promise.reject(new Error("no database"));
+    const store = webStore({ db: () => broken, legacy: () => legacy, channel: noChannel });
+    expect(await store.get(`${P}lang`)).toBe("es");
+    await store.set(`${P}stats`, "{}");
+    expect(localStorage.getItem(`${P}stats`)).toBe("{}");
+  });
+
+  it("updates in one step on the value stored now and tells the other tabs", async () => {
+    const posted: unknown[] = [];
+    const channel = {
+      postMessage: (m: unknown) => posted.push(m),
+      addEventListener: () => undefined,
+    } as unknown as BroadcastChannel;
+    const store = orderedStore(
+      webStore({ db: () => db, legacy: () => null, channel: () => channel }),
+    );
+    await store.set(`${P}recent`, "1");
+    const bump = (old: string | null) => ({ text: String(Number(old) + 1) });
+    await Promise.all([store.update?.(`${P}recent`, bump), store.update?.(`${P}recent`, bump)]);
+    await store.update?.(`${P}recent`, () => undefined);
+    await store.remove(`${P}recent`);
+    expect(posted).toEqual([
+      { key: `${P}recent`, value: "1" },
+      { key: `${P}recent`, value: "2" },
+      { key: `${P}recent`, value: "3" },
+      { key: `${P}recent`, value: null },
+    ]);
+  });
+
+  it("hands the other tabs' broadcasts to its watchers", async () => {
+    const name = `test-${Math.random()}`;
+    const mine = webStore({
+      db: () => db,
+      legacy: () => null,
+      channel: () => new BroadcastChannel(name),
+    });
+    const theirs = webStore({
+      db: () => db,
+      legacy: () => null,
+      channel: () => new BroadcastChannel(name),
+    });
+    const heard = vi.fn();
+    const stop = mine.watch?.(heard);
+    await theirs.set(`${P}settings`, "{}");
+    await vi.waitFor(() =>
+      expect(heard).toHaveBeenCalledWith({ key: `${P}settings`, value: "{}" }),
+    );
+    stop?.();
+    await theirs.remove(`${P}settings`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a backup in the same step as the write, and only where none is yet", async () => {
+    const store = webStore({ db: () => db, legacy: () => null, channel: noChannel });
+    const key = `${P}stats`;
+    const replace = (text: string) => (old: string | null) => ({ text, backup: old ?? undefined });
+    await store.set(key, "{damaged");
+    await store.update?.(key, replace("{}"), `${key}.damaged`);
+    await store.set(key, "{worse");
+    await store.update?.(key, replace("{}"), `${key}.damaged`);
+    expect([await store.get(key), await store.get(`${key}.damaged`)]).toEqual(["{}", "{damaged"]);
+  });
+});
