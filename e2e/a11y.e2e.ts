@@ -176,7 +176,7 @@ test("focus walks the home screen in reading order, always visible", async ({ pa
     t.guide,
     t.stats,
     t.settings,
-    t.imprint,
+    t.privacy,
   ]);
   expect(stops.filter((s) => !s.ring)).toEqual([]);
 });

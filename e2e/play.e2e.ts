@@ -158,6 +158,8 @@ test.describe("the hint", () => {
         store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Apfel", ["E"])) },
       });
       await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
+      // The start announcement first, so that it does not follow the hint's.
+      await expect(liveRegion(page)).toHaveText(t.sayStart.replace("{n}", "5"));
       const hint = page.getByRole("button", { name: `${t.hint} (${t.hintCost})` });
       if (via === "tap") await hint.tap();
       else {

@@ -177,14 +177,23 @@ for (const [gap, via] of CASES) {
 
     test("on two players' Cancel go home and press nothing there", async ({ page }) => {
       await openHome(page, { store: STORE });
-      await card(page, t.modeZwei).getByRole("button", { name: t.enterWord }).click();
+      // Opened without scrolling, since the home screen comes back where it was left; the spot
+      // on Cancel is one with a home button under it.
+      const homeButtons = await page
+        .locator("main.home button")
+        .evaluateAll((all) => all.map((b) => b.getBoundingClientRect().toJSON() as Box));
+      await card(page, t.modeZwei)
+        .getByRole("button", { name: t.enterWord })
+        .dispatchEvent("click");
       await expect(page.getByLabel(t.duoInput)).toBeFocused();
       const spot = await tapTwice(
         page,
         page.getByRole("button", { name: t.cancel, exact: true }),
         gap,
         via,
+        homeButtons,
       );
+      expect(spot.over, "a home button under the spot").toBe(true);
       await expect(homeHeading(page)).toBeVisible();
       expect(await under(page, spot)).not.toBeNull();
       // The keyboard counts at once: Enter on a focused chip right after the screen changed.

@@ -1,7 +1,9 @@
-// Makes the guide's four pictures from the real game: a round in progress, photographed in the
-// light and the dark look, with the numbered marks placed on the regions the guide names.
-// Rerun after every change of the look:  node scripts/guide-pictures.mjs [--dist DIR]
-// (--dist DIR photographs a build that already exists instead of building afresh)
+// Makes the guide's pictures from the real game: a round in progress, photographed in every
+// interface language, in the light and the dark look, with the numbered marks placed on the
+// regions the guide names.
+// Rerun after every change of the look:  node scripts/guide-pictures.mjs [--dist DIR] [--port N]
+// (--dist DIR photographs a build that already exists instead of building afresh; --port N
+// serves it on that port rather than on a free one)
 import { spawnSync } from "node:child_process";
 import { mkdirSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -18,16 +20,21 @@ import {
 
 const OUT = join(root, "src", "assets", "anleitung");
 const WIDTH = 720;
-const QUALITY = "75";
-const BUDGET = 40_000;
+const QUALITY = "62";
+const BUDGET = 30_000;
 const MARK_COLOURS = ["#1c64c8", "#c92a2a", "#7b3fbf"];
 
-// Three misses of eight; A, O and N found. The keyboard then holds hits, misses and open keys.
-const ROUND = {
+// Three misses of eight: E, S and U wrong, A, O and N found, in a word of the language the
+// interface picks for its words. The keyboard then holds hits, misses and open keys.
+const WORDS = { de: "Ahorn", en: "dragonfly", fr: "lagon", es: "halcón", it: "dragonfly" };
+const WORD_LANG = { de: "de", en: "en", fr: "fr", es: "es", it: "en" };
+const UI_LANGS = Object.keys(WORDS);
+
+const roundIn = (lang) => ({
   v: 1,
   mode: "frei",
-  lang: "en",
-  word: "dragonfly",
+  lang: WORD_LANG[lang],
+  word: WORDS[lang],
   theme: "natur",
   simple: false,
   maxMisses: 8,
@@ -38,7 +45,7 @@ const ROUND = {
   note: null,
   over: false,
   won: false,
-};
+});
 // The keys the tastatur marks point at: a hit, a miss, an open key.
 const MARKED_KEYS = ["A", "E", "K"];
 
@@ -131,16 +138,16 @@ function encode(png, webp) {
 
 const keyOf = (letter) => `.keyboard button.key[aria-label^="${letter}"]`;
 
-async function photograph(browser, url, variant, work) {
+async function photograph(browser, url, lang, variant, work) {
   const context = await browser.newContext({
     ...PHONE,
     colorScheme: variant,
     serviceWorkers: "block",
   });
   await presetStorage(context, {
-    "ombrel.tarnel.lang": "en",
+    "ombrel.tarnel.lang": lang,
     "ombrel.tarnel.theme": variant,
-    "ombrel.tarnel.current.frei": JSON.stringify(ROUND),
+    "ombrel.tarnel.current.frei": JSON.stringify(roundIn(lang)),
   });
   const page = await context.newPage();
   const problems = [];
@@ -156,6 +163,17 @@ async function photograph(browser, url, variant, work) {
   }
   await resume.click();
   await page.locator("main.game .keyboard").waitFor();
+  // The page as tall as the screen's content, so that no free room opens round the word.
+  const spare = await page.evaluate(() => {
+    const word = document.querySelector("main.game .word");
+    const group = document.querySelector("main.game .word-group");
+    if (!word || !group) return 0;
+    return Math.max(0, word.clientHeight - group.getBoundingClientRect().height - 16);
+  });
+  await page.setViewportSize({
+    width: PHONE.viewport.width,
+    height: PHONE.viewport.height - Math.floor(spare),
+  });
   await page.mouse.move(0, 0);
   // The sun glides to its place; let it arrive.
   await page.waitForTimeout(1200);
@@ -166,7 +184,7 @@ async function photograph(browser, url, variant, work) {
   const shots = [
     {
       name: "spiel",
-      clip: await box(page, ["main.game .topbar", "main.game .word"], [10, 10]),
+      clip: await box(page, ["main.game .topbar", "main.game .word-group"], [10, 14]),
       marks: [
         { selectors: ["main.game .word-group"], pad: 5 },
         { selectors: ["main.game .dusk-sun > circle:last-of-type"], pad: 5, round: true },
@@ -186,10 +204,11 @@ async function photograph(browser, url, variant, work) {
   const made = [];
   for (const shot of shots) {
     await page.evaluate(placeMarks, { marks: shot.marks, colours: MARK_COLOURS });
-    const png = join(work, `${shot.name}-${variant}.png`);
+    const png = join(work, `${lang}-${shot.name}-${variant}.png`);
     await page.screenshot({ path: png, clip: shot.clip });
     await page.evaluate(removeMarks);
-    const file = join(OUT, `${shot.name}-${variant}.webp`);
+    mkdirSync(join(OUT, lang), { recursive: true });
+    const file = join(OUT, lang, `${shot.name}-${variant}.webp`);
     made.push({ file, size: encode(png, file) });
   }
   if (problems.length) throw new Error(`page errors: ${problems.join("; ")}`);
@@ -205,15 +224,20 @@ async function main() {
     const at = process.argv.indexOf("--dist");
     const dist = at > 0 && process.argv[at + 1] ? process.argv[at + 1] : join(work, "dist");
     if (dist.startsWith(work)) buildGame(dist);
-    server = await serve(dist);
+    const portAt = process.argv.indexOf("--port");
+    server = await serve(dist, portAt > 0 ? Number(process.argv[portAt + 1]) : 0);
     ({ browser } = await launch());
-    mkdirSync(OUT, { recursive: true });
-    for (const variant of ["light", "dark"]) {
-      for (const { file, size } of await photograph(browser, server.url, variant, work)) {
-        const note = size > BUDGET ? `  (over the ${BUDGET / 1000} kB aim)` : "";
-        console.log(`${file.slice(root.length + 1)}  ${(size / 1000).toFixed(1)} kB${note}`);
+    let total = 0;
+    for (const lang of UI_LANGS) {
+      for (const variant of ["light", "dark"]) {
+        for (const { file, size } of await photograph(browser, server.url, lang, variant, work)) {
+          total += size;
+          const note = size > BUDGET ? `  (over the ${BUDGET / 1000} kB aim)` : "";
+          console.log(`${file.slice(root.length + 1)}  ${(size / 1000).toFixed(1)} kB${note}`);
+        }
       }
     }
+    console.log(`all pictures: ${(total / 1000).toFixed(1)} kB`);
   } finally {
     await browser?.close();
     await server?.close();

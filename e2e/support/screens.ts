@@ -49,3 +49,14 @@ export function liveRegion(page: Page): Locator {
 // The game screen's title heading.
 export const gameHeading = (page: Page, title: string) =>
   page.getByRole("heading", { level: 1, name: title, exact: true });
+
+// The end panel's heading, won or lost.
+export const endHeading = (page: Page, t: TextCatalogue = T.en) =>
+  page.getByRole("heading", {
+    level: 2,
+    name: new RegExp(`^(${escape(t.wonTitle)}|${escape(t.lostTitle)})$`),
+  });
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}

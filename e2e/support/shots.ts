@@ -3,7 +3,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 
 // Where the screenshots go (an ignored folder unless SHOTS names one); SHOTS="" leaves them out.
-const SHOTS = process.env.SHOTS ?? "test-results/shots";
+export const SHOTS = process.env.SHOTS ?? "test-results/shots";
 
 // A whole screen; an overlay, which scrolls inside itself, as its top and its end.
 export async function shot(page: Page, name: string): Promise<void> {

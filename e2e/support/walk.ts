@@ -5,7 +5,7 @@ import { expect } from "./fixture";
 import { press } from "./input";
 import { card, homeHeading, key, keyboard } from "./screens";
 
-type ScreenName =
+export type ScreenName =
   | "home"
   | "abandon"
   | "settings"

@@ -97,8 +97,9 @@ const TYPES = {
   ".woff2": "font/woff2",
 };
 
-// A plain static server on 127.0.0.1 and a free port; no compression, so sizes are the files'.
-export async function serve(dir) {
+// A plain static server on 127.0.0.1 and the given port, or a free one; no compression, so sizes
+// are the files'.
+export async function serve(dir, port = 0) {
   const base = normalize(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -116,11 +117,14 @@ export async function serve(dir) {
     res.writeHead(200, { "content-type": type, "cache-control": "no-store" });
     res.end(readFileSync(file));
   });
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
+  await new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", resolve);
+  });
   const address = server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
+  const bound = typeof address === "object" && address ? address.port : 0;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${bound}/`,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }

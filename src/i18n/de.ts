@@ -136,7 +136,7 @@ export const de: TextCatalogue = {
     "Das Wort ist als Reihe von Strichen verdeckt; Leerzeichen und Bindestriche sind von Anfang an zu sehen. Jeder gefundene Buchstabe erscheint an allen Stellen, an denen er vorkommt. Mit jedem Fehler sinkt die Sonne tiefer – ist sie hinter den Steinen verschwunden, ist die Runde verloren.",
   guideMark1: "Das gesuchte Wort",
   guideMark2: "Die Sonne, die mit jedem Fehler sinkt",
-  guideMark3: "Die Fehler als Punkte, daneben die falschen Buchstaben",
+  guideMark3: "Die Fehler als Punkte, darunter die falschen Buchstaben",
   guideKeysTitle: "Die Tastatur",
   guideKeys:
     "Die Buchstaben stehen in alphabetischer Reihenfolge. Geratene Buchstaben erkennst du nicht nur an der Farbe: Ein Treffer trägt einen Haken, ein Fehler ist durchgestrichen. Einen Buchstaben noch einmal zu raten, kostet nichts. Eine echte Tastatur funktioniert auch.",
@@ -158,4 +158,16 @@ export const de: TextCatalogue = {
   guideDuoTitle: "Zu zweit",
   guideDuo:
     "Eine Person tippt ein Wort ein; die Eingabe bleibt verborgen, und die Vorschau zeigt nur die Striche. Dann nimmt die andere Person das Gerät und rät.",
+
+  // Privacy page
+  privacyStoredTitle: "Was auf diesem Gerät bleibt",
+  privacyStored:
+    "Das Spiel speichert nur im Speicher dieses Geräts: deine Einstellungen (Töne, Tipp-Knopf, Buchstabenregel, Wortsprache, Thema und Stufe), die App-Sprache, das Farbschema und die Wahl hell oder dunkel, deine Statistik, das begonnene Wort jeder Spielart und eine Liste der zuletzt gespielten Wörter, damit sie nicht zu bald wiederkommen.",
+  privacySentTitle: "Was gesendet wird",
+  privacySent:
+    "Nichts. Das Spiel hat kein Konto, keine Werbung und keine Auswertung, und es sendet keine Daten irgendwohin. Es läuft offline; im Web lädt dein Browser nur die Dateien des Spiels von der Adresse, die du geöffnet hast.",
+  privacyDeleteTitle: "Die Daten löschen",
+  privacyDelete:
+    "Im Browser löschst du die Daten dieser Website (in den Website-Einstellungen unter Speicher bzw. Cookies und Websitedaten). In der Android-App leerst du den Speicher der App in den Systemeinstellungen oder deinstallierst die App. So oder so ist danach alles weg, was das Spiel aufbewahrt hat.",
+  back: "Zurück",
 };

@@ -134,7 +134,7 @@ export const en = {
     "The word is shown as a row of dashes; spaces and hyphens are visible from the start. Every letter you find appears wherever it occurs in the word. Each miss lets the sun sink a little lower, and once it has vanished behind the stones, the round is lost.",
   guideMark1: "The word you are looking for",
   guideMark2: "The sun, which sinks with every miss",
-  guideMark3: "Your misses as dots, with the wrong letters beside them",
+  guideMark3: "Your misses as dots, with the wrong letters below them",
   guideKeysTitle: "The keyboard",
   guideKeys:
     "The letters are laid out in alphabetical order. Guessed letters are marked by more than colour: a hit carries a tick, a miss is struck through. Guessing a letter again costs nothing. A physical keyboard works too.",
@@ -156,4 +156,16 @@ export const en = {
   guideDuoTitle: "Two players",
   guideDuo:
     "One person types a word; the input stays hidden and the preview shows only the dashes. Then the other person takes the device and guesses.",
+
+  // Privacy page
+  privacyStoredTitle: "What stays on this device",
+  privacyStored:
+    "The game keeps its records only in this device’s storage: your settings (sounds, hint button, letter rule, word language, theme and level), the interface language, the colour scheme and the light or dark choice, your statistics, the word you have started in each mode, and a list of recently played words so that they do not come back too soon.",
+  privacySentTitle: "What is sent",
+  privacySent:
+    "Nothing. The game has no account, no advertising and no analytics, and it sends no data anywhere. It plays offline; on the web your browser only fetches the game’s own files from the address you opened.",
+  privacyDeleteTitle: "Deleting the records",
+  privacyDelete:
+    "In a browser, delete this site’s data (in the site settings, under storage or cookies and site data). In the Android app, clear the app’s storage in the system settings, or uninstall the app. Either way, everything the game has kept is gone.",
+  back: "Back",
 } as const;

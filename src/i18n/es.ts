@@ -135,7 +135,7 @@ export const es: TextCatalogue = {
     "La palabra aparece como una fila de rayas; los espacios y los guiones se ven desde el principio. Cada letra que encuentras aparece en todos los lugares donde está. Con cada fallo, el sol baja un poco más, y cuando desaparece tras las piedras, pierdes la ronda.",
   guideMark1: "La palabra que buscas",
   guideMark2: "El sol, que baja con cada fallo",
-  guideMark3: "Los fallos en forma de puntos, con las letras erróneas al lado",
+  guideMark3: "Los fallos en forma de puntos, con las letras erróneas debajo",
   guideKeysTitle: "El teclado",
   guideKeys:
     "Las letras están en orden alfabético. Las letras probadas no se distinguen solo por el color: un acierto lleva una marca de verificación y un fallo aparece tachado. Repetir una letra no cuesta nada. También puedes usar un teclado físico.",
@@ -157,4 +157,16 @@ export const es: TextCatalogue = {
   guideDuoTitle: "Dos jugadores",
   guideDuo:
     "Una persona escribe una palabra que no se ve mientras la teclea; la vista previa solo muestra las rayas. Luego la otra persona toma el dispositivo y adivina.",
+
+  // Privacy page
+  privacyStoredTitle: "Lo que se queda en este dispositivo",
+  privacyStored:
+    "El juego guarda sus datos solo en la memoria de este dispositivo: tus ajustes (sonidos, botón de pista, regla de letras, idioma de las palabras, tema y nivel), el idioma de la interfaz, el esquema de colores y la elección entre claro y oscuro, tus estadísticas, la palabra empezada en cada modo y una lista de las palabras jugadas hace poco, para que no vuelvan demasiado pronto.",
+  privacySentTitle: "Lo que se envía",
+  privacySent:
+    "Nada. El juego no tiene cuentas, ni publicidad, ni analítica, y no envía datos a ninguna parte. Funciona sin conexión; en la web, tu navegador solo descarga los archivos del propio juego desde la dirección que abriste.",
+  privacyDeleteTitle: "Borrar los datos",
+  privacyDelete:
+    "En un navegador, borra los datos de este sitio (en la configuración del sitio, en almacenamiento o en cookies y datos de sitios). En la app de Android, borra el almacenamiento de la app en los ajustes del sistema o desinstálala. En ambos casos desaparece todo lo que el juego había guardado.",
+  back: "Volver",
 };

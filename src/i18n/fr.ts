@@ -138,7 +138,7 @@ export const fr: TextCatalogue = {
     "Le mot se cache derrière une rangée de tirets ; les espaces et les traits d’union sont visibles dès le début. Chaque lettre trouvée apparaît partout où elle figure dans le mot. À chaque erreur, le soleil descend un peu plus ; quand il a disparu derrière les pierres, la manche est perdue.",
   guideMark1: "Le mot à deviner",
   guideMark2: "Le soleil, qui descend à chaque erreur",
-  guideMark3: "Les erreurs en points, avec les mauvaises lettres à côté",
+  guideMark3: "Les erreurs en points, avec les mauvaises lettres en dessous",
   guideKeysTitle: "Le clavier",
   guideKeys:
     "Les lettres sont rangées par ordre alphabétique. Les lettres proposées ne se distinguent pas que par la couleur : une lettre trouvée porte une coche, une lettre ratée est barrée. Proposer une lettre déjà essayée ne coûte rien. Un clavier physique fonctionne aussi.",
@@ -160,4 +160,16 @@ export const fr: TextCatalogue = {
   guideDuoTitle: "À deux",
   guideDuo:
     "Une personne tape un mot, qui reste masqué pendant la saisie ; l’aperçu ne montre que les tirets. Puis l’autre personne prend l’appareil et devine.",
+
+  // Privacy page
+  privacyStoredTitle: "Ce qui reste sur cet appareil",
+  privacyStored:
+    "Le jeu garde ses données uniquement dans la mémoire de cet appareil : tes réglages (sons, bouton d’indice, règle des lettres, langue des mots, thème et niveau), la langue de l’interface, le jeu de couleurs et le choix clair ou sombre, tes statistiques, le mot commencé dans chaque mode et une liste des mots joués récemment, pour qu’ils ne reviennent pas trop tôt.",
+  privacySentTitle: "Ce qui est envoyé",
+  privacySent:
+    "Rien. Le jeu n’a ni compte, ni publicité, ni mesure d’audience, et il n’envoie aucune donnée nulle part. Il fonctionne hors ligne ; sur le web, ton navigateur ne télécharge que les fichiers du jeu depuis l’adresse que tu as ouverte.",
+  privacyDeleteTitle: "Effacer les données",
+  privacyDelete:
+    "Dans un navigateur, efface les données de ce site (dans les paramètres du site, rubrique stockage ou cookies et données de site). Dans l’appli Android, vide le stockage de l’appli dans les paramètres du système, ou désinstalle-la. Dans les deux cas, tout ce que le jeu avait gardé disparaît.",
+  back: "Retour",
 };

@@ -137,7 +137,7 @@ export const it: TextCatalogue = {
     "La parola appare come una fila di lineette; spazi e trattini si vedono fin dall’inizio. Ogni lettera trovata compare in tutti i punti in cui si trova. A ogni errore il sole scende un po’ di più e, quando scompare dietro le pietre, la partita è persa.",
   guideMark1: "La parola da indovinare",
   guideMark2: "Il sole, che scende a ogni errore",
-  guideMark3: "Gli errori come punti, con le lettere sbagliate accanto",
+  guideMark3: "Gli errori come punti, con le lettere sbagliate sotto",
   guideKeysTitle: "La tastiera",
   guideKeys:
     "Le lettere sono in ordine alfabetico. Quelle già provate non si riconoscono solo dal colore: una lettera giusta ha un segno di spunta, una sbagliata è barrata. Riprovare una lettera non costa nulla. Funziona anche una tastiera fisica.",
@@ -159,4 +159,16 @@ export const it: TextCatalogue = {
   guideDuoTitle: "In due",
   guideDuo:
     "Una persona digita una parola, che resta nascosta durante l’inserimento; l’anteprima mostra solo le lineette. Poi l’altra persona prende il dispositivo e indovina.",
+
+  // Privacy page
+  privacyStoredTitle: "Cosa resta su questo dispositivo",
+  privacyStored:
+    "Il gioco conserva i suoi dati solo nella memoria di questo dispositivo: le tue impostazioni (suoni, pulsante dei suggerimenti, regola delle lettere, lingua delle parole, tema e livello), la lingua dell’interfaccia, lo schema di colori e la scelta tra chiaro e scuro, le tue statistiche, la parola iniziata in ogni modalità e un elenco delle parole giocate di recente, perché non tornino troppo presto.",
+  privacySentTitle: "Cosa viene inviato",
+  privacySent:
+    "Niente. Il gioco non ha account, pubblicità né statistiche d’uso, e non invia dati da nessuna parte. Funziona offline; sul web il tuo browser scarica solo i file del gioco dall’indirizzo che hai aperto.",
+  privacyDeleteTitle: "Cancellare i dati",
+  privacyDelete:
+    "In un browser, cancella i dati di questo sito (nelle impostazioni del sito, alla voce archiviazione oppure cookie e dati dei siti). Nell’app Android, svuota lo spazio di archiviazione dell’app nelle impostazioni di sistema, oppure disinstallala. In entrambi i casi sparisce tutto ciò che il gioco aveva conservato.",
+  back: "Indietro",
 };

@@ -10,9 +10,11 @@ import { GameScreen } from "./game/GameScreen";
 import { GuideScreen } from "./overlays/GuideScreen";
 import { HomeScreen } from "./home/HomeScreen";
 import { LanguageChooser } from "./overlays/LanguageChooser";
+import { PrivacyScreen } from "./overlays/PrivacyScreen";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { SettingsScreen } from "./overlays/SettingsScreen";
 import { StatsScreen } from "./stats/StatsScreen";
+import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
 
 interface Props {
@@ -36,9 +38,12 @@ export function App({ deps }: Props) {
   }, [lang]);
 
   // The page beneath an overlay stays where it is.
+  const overlayOpen = s.settingsOpen || s.guideOpen || s.privacyOpen;
   useEffect(() => {
-    document.body.classList.toggle("overlay-open", s.settingsOpen || s.guideOpen);
-  }, [s.settingsOpen, s.guideOpen]);
+    document.body.classList.toggle("overlay-open", overlayOpen);
+  }, [overlayOpen]);
+
+  useEscapeBack(app);
 
   // The records are read right after the first drawing, before the first paint.
   useLayoutEffect(() => {
@@ -52,7 +57,9 @@ export function App({ deps }: Props) {
 
   // A tap counts only on the layer it went down on (see pressGuard).
   useLayoutEffect(() => installPressGuard(window, pressGuard), []);
-  const top = s.abandonMode ?? (s.guideOpen ? "guide" : s.settingsOpen ? "settings" : "");
+  const top =
+    s.abandonMode ??
+    (s.guideOpen ? "guide" : s.privacyOpen ? "privacy" : s.settingsOpen ? "settings" : "");
   const layer =
     !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${top}` : "chooser";
   useShownLayer(layer);
@@ -66,9 +73,9 @@ export function App({ deps }: Props) {
   }
 
   const wordLang = app.wordLang;
-  const suspended = s.settingsOpen || s.guideOpen || s.abandonMode !== null;
+  const suspended = overlayOpen || s.abandonMode !== null;
   // What lies beneath an open overlay can be neither reached nor read.
-  const aboveSettings = s.guideOpen || s.abandonMode !== null;
+  const aboveSettings = s.guideOpen || s.privacyOpen || s.abandonMode !== null;
   return (
     <>
       <div class="layer" inert={suspended}>
@@ -84,6 +91,7 @@ export function App({ deps }: Props) {
             onGuide={() => app.setGuideOpen(true)}
             onStats={() => app.showScreen("stats")}
             onSettings={() => app.setSettingsOpen(true)}
+            onPrivacy={() => app.setPrivacyOpen(true)}
           />
         )}
         {s.screen === "stats" && (
@@ -119,11 +127,13 @@ export function App({ deps }: Props) {
             settings={s.settings}
             onChange={app.setSettings}
             onGuide={() => app.setGuideOpen(true)}
+            onPrivacy={() => app.setPrivacyOpen(true)}
             onClose={() => app.setSettingsOpen(false)}
           />
         </div>
       )}
       {s.guideOpen && <GuideScreen onClose={() => app.setGuideOpen(false)} />}
+      {s.privacyOpen && <PrivacyScreen onClose={() => app.setPrivacyOpen(false)} />}
       {s.abandonMode !== null && (
         <ConfirmDialog
           title={t("abandonTitle")}

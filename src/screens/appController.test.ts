@@ -302,6 +302,16 @@ describe("the back request", () => {
     expect(app.handleBack()).toBe(false);
   });
 
+  it("closes the privacy page opened from the settings before the settings", async () => {
+    const { app } = await setup();
+    app.setSettingsOpen(true);
+    app.setPrivacyOpen(true);
+    expect(app.handleBack()).toBe(true);
+    expect(app.current).toMatchObject({ privacyOpen: false, settingsOpen: true });
+    expect(app.handleBack()).toBe(true);
+    expect(app.current.settingsOpen).toBe(false);
+  });
+
   it("asks the open game screen to leave, and returns from statistics and the entry", async () => {
     const { app } = await setup();
     const leave = vi.fn();

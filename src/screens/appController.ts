@@ -50,6 +50,7 @@ export interface AppState {
   readonly screen: Screen;
   readonly settingsOpen: boolean;
   readonly guideOpen: boolean;
+  readonly privacyOpen: boolean;
   readonly abandonMode: Mode | null;
   readonly starting: boolean;
 }
@@ -91,6 +92,7 @@ export class AppController extends Subscribable<AppState> {
       screen: "home",
       settingsOpen: false,
       guideOpen: false,
+      privacyOpen: false,
       abandonMode: null,
       starting: false,
     });
@@ -380,6 +382,10 @@ export class AppController extends Subscribable<AppState> {
     this.update({ guideOpen });
   };
 
+  setPrivacyOpen = (privacyOpen: boolean): void => {
+    this.update({ privacyOpen });
+  };
+
   // The open game screen listens here for the device's back request.
   onBackRequest = (listener: () => void): (() => void) => {
     this.backListeners.add(listener);
@@ -391,6 +397,7 @@ export class AppController extends Subscribable<AppState> {
   handleBack = (): boolean => {
     const s = this.state;
     if (s.guideOpen) this.setGuideOpen(false);
+    else if (s.privacyOpen) this.setPrivacyOpen(false);
     else if (s.settingsOpen) this.setSettingsOpen(false);
     else if (s.abandonMode) this.cancelAbandon();
     else if (s.screen === "game") for (const listener of [...this.backListeners]) listener();

@@ -47,6 +47,17 @@ describe("PressGuard", () => {
     expect(press(guard, 100, 90, second)).toBe(true);
   });
 
+  it("drops the second click of two taps both let go before the first click opened a layer", () => {
+    const guard = new PressGuard();
+    guard.pointerDown(100, 100, 0, false);
+    guard.pointerUp(100, 100, 10, false);
+    guard.pointerDown(100, 100, 20, false);
+    guard.pointerUp(100, 100, 30, false);
+    expect(guard.allowsClick(1, 31)).toBe(true);
+    guard.layerShown();
+    expect(guard.allowsClick(2, 32)).toBe(false);
+  });
+
   it("does not take a mouse click for the first tap of a finger's double tap", () => {
     const guard = new PressGuard();
     press(guard, 100, 0, { mouse: true });

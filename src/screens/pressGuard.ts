@@ -31,7 +31,9 @@ interface Down {
 export class PressGuard {
   private layer = 0;
   private lastUp: Spot | null = null;
-  private down: Down | null = null;
+  // Presses whose click has not come yet, oldest first: a quick double tap can put both fingers
+  // down and up before the first click, so each click takes the press it belongs to.
+  private downs: Down[] = [];
 
   // A new screen, overlay or panel is now the one the player sees.
   layerShown(): void {
@@ -47,7 +49,9 @@ export class PressGuard {
       !before.mouse &&
       time - before.time < DOUBLE_TAP_MS &&
       Math.hypot(x - before.x, y - before.y) < DOUBLE_TAP_SLOP_PX;
-    this.down = { time, layer: this.layer, mouse, afterOtherLayer, echo };
+    // A press that never turned into a click (a drag, a selection) is forgotten in time.
+    this.downs = this.downs.filter((d) => time - d.time < CLICK_AFTER_UP_MS);
+    this.downs.push({ time, layer: this.layer, mouse, afterOtherLayer, echo });
   }
 
   pointerUp(x: number, y: number, time: number, mouse: boolean): void {
@@ -56,14 +60,13 @@ export class PressGuard {
 
   // A pointer that turned into a scroll or was taken by the system clicks nothing.
   pointerCancel(): void {
-    this.down = null;
+    this.downs.pop();
   }
 
   // Whether a click may reach its target. `detail` counts the clicks of a multiple click; it is
   // 0 for keyboard and assistive clicks, which always count.
   allowsClick(detail: number, time: number): boolean {
-    const down = this.down;
-    this.down = null;
+    const down = this.downs.shift();
     const up = this.lastUp;
     if (detail === 0 || !down || !up || up.time < down.time) return true;
     if (time - up.time > CLICK_AFTER_UP_MS) return true;

@@ -36,7 +36,11 @@ export function DuoEntryScreen({ settings, wordLang, onChange, onStart, onCancel
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
   const inputId = useId();
-  useEffect(() => input.current?.focus(), []);
+  useEffect(() => {
+    // As a property the text "off" would read as true and the field would say autocorrect="on".
+    input.current?.setAttribute("autocorrect", "off");
+    input.current?.focus();
+  }, []);
 
   const word = normalizeInput(text);
   const preview = previewOf(word);
@@ -67,7 +71,6 @@ export function DuoEntryScreen({ settings, wordLang, onChange, onStart, onCancel
             maxLength={MAX_INPUT}
             autocomplete="off"
             autocapitalize="off"
-            autocorrect="off"
             spellcheck={false}
             data-1p-ignore
             data-lpignore="true"

@@ -1,4 +1,4 @@
-import { useId } from "preact/hooks";
+import { useEffect, useId, useRef } from "preact/hooks";
 import type { Round } from "../../core/round";
 import { fill } from "../../i18n/fill";
 import { useText } from "../../i18n/I18nProvider";
@@ -13,6 +13,10 @@ interface Props {
 export function EndPanel({ round, bestStreak, onNext, onHome }: Props) {
   const t = useText();
   const headingId = useId();
+  const heading = useRef<HTMLHeadingElement>(null);
+  // The panel replaces the keyboard the focus was on; keyboard and screen-reader players carry
+  // on from its heading. By now the end has been announced, so the live region speaks first.
+  useEffect(() => heading.current?.focus(), []);
   const daily = round.mode === "tag";
   const result =
     round.misses === 0
@@ -22,7 +26,9 @@ export function EndPanel({ round, bestStreak, onNext, onHome }: Props) {
         : fill(t("wonMisses"), { n: round.misses });
   return (
     <section class={`end-panel ${round.won ? "end-won" : "end-lost"}`} aria-labelledby={headingId}>
-      <h2 id={headingId}>{t(round.won ? "wonTitle" : "lostTitle")}</h2>
+      <h2 id={headingId} ref={heading} tabIndex={-1}>
+        {t(round.won ? "wonTitle" : "lostTitle")}
+      </h2>
       {round.won ? (
         <p>{result}</p>
       ) : (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/preact";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyGuess, newRound, type Round } from "../../core/round";
 import { GameScreen } from "./GameScreen";
@@ -123,6 +123,30 @@ describe("GameScreen", () => {
     expect(screen.getByRole("button", { name: "A, in the word" }).textContent).toBe("A✓");
     expect(document.querySelectorAll(".dot-lit")).toHaveLength(1);
     expect(callbacks.onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the end panel's heading the focus once the end is announced", () => {
+    show(make("apple", { maxMisses: 1 }));
+    fireEvent.keyDown(window, { key: "z" });
+    const heading = screen.getByRole("heading", { name: "The sun has set" });
+    expect(document.activeElement).toBe(heading);
+    expect(live()).toBe("The sun has set. The word was APPLE.");
+  });
+
+  it.each([
+    ["the home button", "Back to overview", "onExit"],
+    ["the next-word button", "Next word", "onNext"],
+  ] as const)("leaves Enter on %s of a finished round to that button", (_l, name, called) => {
+    const { callbacks } = show(make("apple", { maxMisses: 1 }, ["Z"]));
+    const panel = screen.getByRole("region", { name: "The sun has set" });
+    const button = within(panel).getByRole("button", { name });
+    button.focus();
+    const press = fireEvent.keyDown(button, { key: "Enter" });
+    // Not consumed: the browser turns it into the button's own click.
+    expect(press).toBe(true);
+    expect(callbacks.onNext).not.toHaveBeenCalled();
+    fireEvent.click(button);
+    expect(callbacks[called]).toHaveBeenCalledTimes(1);
   });
 
   it("plays with the physical keyboard unless suspended", () => {

@@ -24,6 +24,17 @@ interface Props extends GameCallbacks {
 }
 
 const START_DELAY_MS = 350;
+// What Enter activates by itself when it has the focus.
+const CONTROLS = "button, a[href], input, select, textarea, [role=button], [role=link]";
+
+const keyOf = (e: KeyboardEvent) => ({
+  key: e.key,
+  metaKey: e.metaKey,
+  ctrlKey: e.ctrlKey,
+  altKey: e.altKey,
+  isComposing: e.isComposing,
+  repeat: e.repeat,
+});
 
 export function GameScreen(props: Props) {
   const { t, lang } = useI18n();
@@ -63,7 +74,8 @@ export function GameScreen(props: Props) {
   useLayoutEffect(() => {
     if (suspended) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (session.handleKey(event)) event.preventDefault();
+      const onControl = event.target instanceof Element && !!event.target.closest(CONTROLS);
+      if (session.handleKey({ ...keyOf(event), onControl })) event.preventDefault();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);

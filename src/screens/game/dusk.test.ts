@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { duskState, rays, stones } from "./dusk";
+import { VIEW_H, VIEW_W, duskState, rays, stones } from "./dusk";
 
 describe("duskState", () => {
   it.each([
@@ -31,8 +31,8 @@ describe("duskState", () => {
   it.each([
     ["lost", 8, 8, true, false, { sunOffset: 101, dusk: 0, night: 0.86, stars: 1, rays: 0 }],
     ["lost early", 2, 8, true, false, { sunOffset: 101, dusk: 0, night: 0.86, stars: 1, rays: 0 }],
-    ["won", 3, 8, true, true, { sunOffset: -10, dusk: 0, night: 0, stars: 0, rays: 1 }],
-    ["won clean", 0, 6, true, true, { sunOffset: -10, dusk: 0, night: 0, stars: 0, rays: 1 }],
+    ["won", 3, 8, true, true, { sunOffset: -2, dusk: 0, night: 0, stars: 0, rays: 1 }],
+    ["won clean", 0, 6, true, true, { sunOffset: -2, dusk: 0, night: 0, stars: 0, rays: 1 }],
     ["no maximum", 3, 0, false, false, { sunOffset: 0, dusk: 0, night: 0, stars: 0, rays: 0 }],
   ])("%s", (_label, misses, max, over, won, expected) => {
     expect(duskState(misses, max, over, won)).toEqual(expected);
@@ -60,5 +60,21 @@ describe("scene geometry", () => {
     const [r0, r1] = rays();
     expect(r0).toEqual({ x1: 216, y1: 34, x2: 226, y2: 34 });
     expect(r1!.x2 - 196).toBeCloseTo(26 * Math.cos(Math.PI / 6), 1);
+  });
+
+  it("keeps every ray of the won sun inside the picture, round ends included", () => {
+    const lift = duskState(3, 8, true, true).sunOffset;
+    const cap = 2.2 / 2;
+    for (const r of rays()) {
+      for (const [x, y] of [
+        [r.x1, r.y1 + lift],
+        [r.x2, r.y2 + lift],
+      ] as const) {
+        expect(y - cap).toBeGreaterThanOrEqual(0);
+        expect(x - cap).toBeGreaterThanOrEqual(0);
+        expect(x + cap).toBeLessThanOrEqual(VIEW_W);
+        expect(y + cap).toBeLessThanOrEqual(VIEW_H);
+      }
+    }
   });
 });

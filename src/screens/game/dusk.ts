@@ -59,6 +59,9 @@ export const OAK_TRUNK =
 
 export const HILL = "M0 106 Q40 92 90 102 T190 104 T320 98 L320 114 L0 114 Z";
 
+// The won sun rises only as far as its longest rays, round ends included, stay in the picture.
+export const WON_RISE = -2;
+
 export interface DuskState {
   readonly sunOffset: number;
   readonly dusk: number;
@@ -74,7 +77,7 @@ export function duskState(
   won: boolean,
 ): DuskState {
   const p = maxMisses > 0 ? Math.min(1, misses / maxMisses) : 0;
-  if (won) return { sunOffset: -10, dusk: 0, night: 0, stars: 0, rays: 1 };
+  if (won) return { sunOffset: WON_RISE, dusk: 0, night: 0, stars: 0, rays: 1 };
   if (over)
     return { sunOffset: HORIZON - SUN.y + SUN.r + 8, dusk: 0, night: 0.86, stars: 1, rays: 0 };
   return {

@@ -184,4 +184,14 @@ describe("the physical keyboard", () => {
     expect(callbacks.onNext).toHaveBeenCalledTimes(1);
     expect(session.handleKey(press("a"))).toBe(true);
   });
+
+  it.each([
+    ["a first press", {}],
+    ["a held key's repeat", { repeat: true }],
+  ])("leaves Enter on a focused button of a finished round to that button (%s)", (_l, extra) => {
+    const { session, callbacks } = setup(round("Apfel", 1));
+    session.guess("Z");
+    expect(session.handleKey(press("Enter", { onControl: true, ...extra }))).toBe(false);
+    expect(callbacks.onNext).not.toHaveBeenCalled();
+  });
 });

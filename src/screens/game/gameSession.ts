@@ -39,6 +39,8 @@ export interface KeyPress {
   readonly isComposing: boolean;
   // An automatic repeat of a key held down.
   readonly repeat?: boolean;
+  // The focus is on a button or link, which Enter activates as everywhere else.
+  readonly onControl?: boolean;
 }
 
 export function missesLeftText(t: Lookup, left: number): string {
@@ -147,13 +149,13 @@ export class GameSession extends Subscribable<GameState> {
   handleKey(press: KeyPress): boolean {
     if (press.metaKey || press.ctrlKey || press.altKey || press.isComposing) return false;
     // A key held down acts once; its repeats are swallowed where the first press was used.
-    if (press.repeat) return this.wouldHandle(press.key);
+    if (press.repeat) return this.wouldHandle(press);
     if (press.key === "Escape") {
       this.leave();
       return true;
     }
     if (press.key === "Enter") {
-      if (!this.round.over) return false;
+      if (!this.round.over || press.onControl) return false;
       this.next();
       return true;
     }
@@ -163,9 +165,10 @@ export class GameSession extends Subscribable<GameState> {
     return true;
   }
 
-  private wouldHandle(key: string): boolean {
+  private wouldHandle(press: KeyPress): boolean {
+    const key = press.key;
     if (key === "Escape") return true;
-    if (key === "Enter") return this.round.over;
+    if (key === "Enter") return this.round.over && !press.onControl;
     return keyToLetter(key, this.round.lang, this.round.simple) !== null;
   }
 }

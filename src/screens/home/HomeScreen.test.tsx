@@ -60,6 +60,7 @@ async function show(
     onGuide: vi.fn(),
     onStats: vi.fn(),
     onSettings: vi.fn(),
+    onPrivacy: vi.fn(),
   };
   await renderInLanguage(
     <HomeScreen
@@ -275,19 +276,26 @@ describe("HomeScreen: navigation and footer", () => {
     expect(callbacks[operation]).toHaveBeenCalledTimes(1);
   });
 
-  it("links to the imprint and privacy pages in a new browsing context without a referrer", async () => {
+  it("opens the game's own privacy page, and shows no imprint while the build names no site", async () => {
+    const callbacks = await show();
+    const footer = screen.getByRole("contentinfo");
+    expect(within(footer).queryAllByRole("link")).toEqual([]);
+    fireEvent.click(within(footer).getByRole("button", { name: "Privacy" }));
+    expect(callbacks.onPrivacy).toHaveBeenCalledTimes(1);
+  });
+
+  it("links to the imprint of the site named by the build, without a referrer", async () => {
+    vi.stubEnv("VITE_SITE_URL", "https://tarnel.ombrel.de");
     await show();
-    const links = within(screen.getByRole("contentinfo")).getAllByRole("link");
-    expect(
-      links.map((a) => [a.textContent, new URL(a.getAttribute("href") ?? "").pathname]),
-    ).toEqual([
-      ["Imprint", "/impressum/"],
-      ["Privacy", "/datenschutz/"],
+    const footer = screen.getByRole("contentinfo");
+    const links = within(footer).getAllByRole("link");
+    expect(links.map((a) => [a.textContent, a.getAttribute("href")])).toEqual([
+      ["Imprint", "https://tarnel.ombrel.de/impressum/"],
     ]);
-    for (const a of links) {
-      expect(a.getAttribute("target")).toBe("_blank");
-      expect(a.getAttribute("rel")?.split(" ")).toContain("noreferrer");
-    }
+    expect(links[0]?.getAttribute("target")).toBe("_blank");
+    expect(links[0]?.getAttribute("rel")?.split(" ")).toContain("noreferrer");
+    expect(within(footer).getByRole("button", { name: "Privacy" })).toBeTruthy();
+    vi.unstubAllEnvs();
   });
 
   it("has the product title as its only main heading", async () => {

@@ -1,4 +1,4 @@
-import { useId } from "preact/hooks";
+import { useId, useLayoutEffect } from "preact/hooks";
 import type { Mode } from "../../core/ids";
 import type { WordLang } from "../../core/letters";
 import type { Lookup, TextKey } from "../../i18n/catalogue";
@@ -10,9 +10,9 @@ import { todayKey } from "../../words/days";
 import type { SavedRounds } from "../appController";
 import { Emblem } from "../widgets/Emblem";
 import { BookIcon, ChartIcon, GearIcon } from "../widgets/icons";
-import { IMPRINT_URL, PRIVACY_URL } from "../widgets/site";
 import { LevelChips, ThemeChips, WordLangChips } from "../widgets/choices";
-import { ChoiceField, ExternalLink } from "../widgets/ui";
+import { SiteLinks } from "../widgets/SiteLinks";
+import { ChoiceField } from "../widgets/ui";
 import "./HomeScreen.css";
 
 interface Props {
@@ -26,6 +26,25 @@ interface Props {
   onGuide: () => void;
   onStats: () => void;
   onSettings: () => void;
+  onPrivacy: () => void;
+}
+
+// How far the home screen was scrolled when the player left it for a round or another screen.
+let homeScroll = 0;
+
+// The player comes back to where they left the home screen; the next screen starts at its top.
+function useHomeScroll(): void {
+  useLayoutEffect(() => {
+    window.scrollTo(0, homeScroll);
+    const onScroll = () => {
+      homeScroll = window.scrollY;
+    };
+    window.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      window.removeEventListener("scroll", onScroll);
+      queueMicrotask(() => window.scrollTo(0, 0));
+    };
+  }, []);
 }
 
 function todayResultText(t: Lookup, entry: number): string {
@@ -66,6 +85,7 @@ function ResumeOrStart(props: {
 export function HomeScreen(props: Props) {
   const t = useText();
   const ids = { wordLang: useId(), tag: useId(), frei: useId(), zwei: useId() };
+  useHomeScroll();
   const { saved, stats, settings, onPlay, onResume, onChange } = props;
   // Derived at every drawing: the screen has no timer of its own.
   const today = todayKey();
@@ -181,8 +201,7 @@ export function HomeScreen(props: Props) {
         </nav>
 
         <footer class="home-footer muted small">
-          <ExternalLink href={IMPRINT_URL}>{t("imprint")}</ExternalLink>
-          <ExternalLink href={PRIVACY_URL}>{t("privacy")}</ExternalLink>
+          <SiteLinks onPrivacy={props.onPrivacy} />
         </footer>
       </div>
     </main>

@@ -115,6 +115,18 @@ describe("GuideScreen: light or dark pictures", () => {
   });
 });
 
+describe("GuideScreen: pictures in the interface language", () => {
+  it.each(["de", "fr", "it"] as const)("asks for the %s pictures", async (lang) => {
+    picture.mockImplementation((name, variant, l) => `/pictures/${l}/${name}-${variant}.webp`);
+    prefersDark(false);
+    await renderInLanguage(<GuideScreen onClose={() => undefined} />, { lang });
+    expect(screen.getAllByRole("presentation").map((img) => img.getAttribute("src"))).toEqual([
+      `/pictures/${lang}/spiel-light.webp`,
+      `/pictures/${lang}/tastatur-light.webp`,
+    ]);
+  });
+});
+
 describe("GuideScreen: closing", () => {
   it("the back button closes it", async () => {
     const view = await show();
@@ -151,6 +163,7 @@ describe("GuideScreen: closing", () => {
             settings={DEFAULT_SETTINGS}
             onChange={() => undefined}
             onGuide={() => setGuide(true)}
+            onPrivacy={() => undefined}
             onClose={closeSettings}
           />
           {guide && <GuideScreen onClose={() => setGuide(false)} />}

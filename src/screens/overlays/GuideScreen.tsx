@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from "preact/hooks";
-import { useText } from "../../i18n/I18nProvider";
+import { useI18n } from "../../i18n/I18nProvider";
 import {
   MARK_TEXT_COLOUR,
   effectiveTheme,
@@ -17,7 +17,7 @@ interface Props {
 }
 
 export function GuideScreen({ onClose }: Props) {
-  const t = useText();
+  const { t, lang } = useI18n();
   // Taken once at opening: the pictures stay with this look while the guide is open.
   const [variant] = useState(effectiveTheme);
   const root = useRef<HTMLDivElement>(null);
@@ -42,7 +42,7 @@ export function GuideScreen({ onClose }: Props) {
       />
       <div class="column">
         {guideSections.map((section) => {
-          const picture = section.img ? guidePicture(section.img, variant) : null;
+          const picture = section.img ? guidePicture(section.img, variant, lang) : null;
           return (
             <section
               class="card guide-card"

@@ -16,7 +16,7 @@ const MIXED: Settings = {
 };
 
 async function show(settings: Settings = MIXED) {
-  const callbacks = { onChange: vi.fn(), onGuide: vi.fn(), onClose: vi.fn() };
+  const callbacks = { onChange: vi.fn(), onGuide: vi.fn(), onPrivacy: vi.fn(), onClose: vi.fn() };
   const view = await renderInLanguage(<SettingsScreen settings={settings} {...callbacks} />);
   return { ...view, ...callbacks };
 }
@@ -58,6 +58,7 @@ describe("SettingsScreen: the switches", () => {
         settings={{ ...MIXED, sound: false }}
         onChange={view.onChange}
         onGuide={view.onGuide}
+        onPrivacy={view.onPrivacy}
         onClose={view.onClose}
       />,
     );
@@ -76,23 +77,31 @@ describe("SettingsScreen: buttons, version and links", () => {
     expect(view.onGuide).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the version line and the three links, each opening outside without a referrer", async () => {
-    await show();
+  it.each([
+    ["no site", undefined, []],
+    ["an example domain", "https://ombrel.example/", []],
+    [
+      "the maker's site",
+      "https://tarnel.ombrel.de/spiel",
+      [
+        ["Imprint", "https://tarnel.ombrel.de/spiel/impressum/"],
+        ["tarnel.ombrel.de", "https://tarnel.ombrel.de/spiel/"],
+      ],
+    ],
+  ])("shows the version line and the links for %s", async (_label, site, links) => {
+    if (site) vi.stubEnv("VITE_SITE_URL", site);
+    const view = await show();
     expect(screen.getByText("Ombrel Tarnel · Version 0.1.0")).toBeTruthy();
     const privacy = screen.getByRole("region", { name: "Privacy" });
-    const links = within(privacy).getAllByRole("link");
-    expect(links.map((a) => new URL(a.getAttribute("href") ?? "").pathname)).toEqual([
-      "/impressum/",
-      "/datenschutz/",
-      "/",
-    ]);
-    expect(links.map((a) => a.textContent).slice(0, 2)).toEqual(["Imprint", "Privacy"]);
-    const site = new URL(links[2]?.getAttribute("href") ?? "");
-    expect(links[2]?.textContent).toBe(site.host);
-    for (const a of links) {
+    const anchors = within(privacy).queryAllByRole("link");
+    expect(anchors.map((a) => [a.textContent, a.getAttribute("href")])).toEqual(links);
+    for (const a of anchors) {
       expect(a.getAttribute("target")).toBe("_blank");
       expect(a.getAttribute("rel")?.split(" ")).toContain("noreferrer");
     }
+    fireEvent.click(within(privacy).getByRole("button", { name: "Privacy" }));
+    expect(view.onPrivacy).toHaveBeenCalledTimes(1);
+    vi.unstubAllEnvs();
   });
 });
 
@@ -104,8 +113,8 @@ describe("SettingsScreen: the interface language", () => {
     fireEvent.change(select, { target: { value: "es" } });
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Ajustes");
     expect(screen.getByText("Ombrel Tarnel · Versión 0.1.0")).toBeTruthy();
-    const links = within(screen.getByRole("region", { name: "Privacidad" })).getAllByRole("link");
-    expect(links.map((a) => a.textContent).slice(0, 2)).toEqual(["Aviso legal", "Privacidad"]);
+    const links = within(screen.getByRole("region", { name: "Privacidad" }));
+    expect(links.getByRole("button", { name: "Privacidad" })).toBeTruthy();
     expect(screen.getByRole("switch", { name: "Sonidos" })).toBeTruthy();
     expect(screen.getByRole<HTMLSelectElement>("combobox").value).toBe("es");
     await settle();
@@ -127,6 +136,7 @@ describe("SettingsScreen: focus", () => {
             settings={DEFAULT_SETTINGS}
             onChange={() => undefined}
             onGuide={() => undefined}
+            onPrivacy={() => undefined}
             onClose={() => setOpen(false)}
           />
         )}

@@ -5,8 +5,9 @@ import type { Settings } from "../../progress/settings";
 import { BookIcon } from "../widgets/icons";
 import { SchemePicker, ThemePicker } from "./pickers";
 import { SettingSwitch } from "./SettingSwitch";
-import { IMPRINT_URL, MAKER_SITE, MAKER_SITE_NAME, PRIVACY_URL, VERSION } from "../widgets/site";
-import { ChoiceField, ExternalLink } from "../widgets/ui";
+import { VERSION } from "../widgets/site";
+import { SiteLinks } from "../widgets/SiteLinks";
+import { ChoiceField } from "../widgets/ui";
 import { useOverlayFocus } from "./useOverlayFocus";
 import "./SettingsScreen.css";
 
@@ -14,13 +15,14 @@ interface Props {
   settings: Settings;
   onChange: (settings: Settings) => void;
   onGuide: () => void;
+  onPrivacy: () => void;
   onClose: () => void;
 }
 
 type Flag = "sound" | "hints" | "simple";
 const FLAGS: readonly Flag[] = ["sound", "hints", "simple"];
 
-export function SettingsScreen({ settings, onChange, onGuide, onClose }: Props) {
+export function SettingsScreen({ settings, onChange, onGuide, onPrivacy, onClose }: Props) {
   const { t, lang, setLang } = useI18n();
   const root = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -81,9 +83,7 @@ export function SettingsScreen({ settings, onChange, onGuide, onClose }: Props) 
             Ombrel Tarnel · {t("version")} {VERSION}
           </p>
           <p class="links small">
-            <ExternalLink href={IMPRINT_URL}>{t("imprint")}</ExternalLink>
-            <ExternalLink href={PRIVACY_URL}>{t("privacy")}</ExternalLink>
-            <ExternalLink href={MAKER_SITE}>{MAKER_SITE_NAME}</ExternalLink>
+            <SiteLinks onPrivacy={onPrivacy} withHome />
           </p>
         </section>
       </div>

@@ -37,14 +37,17 @@ export const MARK_TEXT_COLOUR = "#fff";
 
 export type Variant = "light" | "dark";
 
-const PICTURES = import.meta.glob<string>("../../assets/anleitung/*.webp", {
+// Only the addresses are bundled; a picture is fetched when the guide shows it.
+const PICTURES = import.meta.glob<string>("../../assets/anleitung/*/*.webp", {
   eager: true,
   query: "?url",
   import: "default",
 });
 
-export function guidePicture(name: string, variant: Variant): string | null {
-  return PICTURES[`../../assets/anleitung/${name}-${variant}.webp`] ?? null;
+// The picture in the interface language, else the English one.
+export function guidePicture(name: string, variant: Variant, lang: string = "en"): string | null {
+  const find = (l: string) => PICTURES[`../../assets/anleitung/${l}/${name}-${variant}.webp`];
+  return find(lang) ?? find("en") ?? null;
 }
 
 // The look the page shows when the guide opens.

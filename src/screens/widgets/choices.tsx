@@ -54,7 +54,7 @@ export function ThemeChips(props: {
 }) {
   const t = useText();
   return (
-    <div class="chips" role="group" aria-labelledby={props.labelledBy}>
+    <div class="chips chips-themes" role="group" aria-labelledby={props.labelledBy}>
       {THEMES.map((id) => (
         <Chip key={id} pressed={id === props.theme} onPress={() => props.onChange({ theme: id })}>
           {t(`theme_${id}`)}

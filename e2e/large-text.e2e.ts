@@ -1,0 +1,103 @@
+// Android lets people raise the text size to 200 %, and the web view scales the page's text
+// with it. With a base size of 32 px on a 360 px wide phone every screen still works: nothing
+// scrolls sideways, no text is cut off or drawn over other text, every control can be reached.
+import { mkdirSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixture";
+import { richStore } from "./support/records";
+import { SHOTS } from "./support/shots";
+import { PREFIX, preset } from "./support/store";
+import { T } from "./support/text";
+import { everyScreen, type ScreenName } from "./support/walk";
+import { overflowProblems, overlaps, setBaseFontSize } from "./support/layout";
+
+// Screen by screen down the page or the open overlay: a whole-page picture would draw the page
+// at the usual text size.
+async function pictures(page: Page, name: string): Promise<void> {
+  if (SHOTS === "") return;
+  mkdirSync(SHOTS, { recursive: true });
+  for (let part = 0; part < 12; part++) {
+    await page.screenshot({
+      path: `${SHOTS}/${name}${part ? `-${part}` : ""}.png`,
+      animations: "disabled",
+    });
+    const moved = await page.evaluate(() => {
+      const box =
+        [...document.querySelectorAll<HTMLElement>(".overlay")].pop() ?? document.scrollingElement;
+      if (!box) return false;
+      const before = box.scrollTop;
+      box.scrollTop += innerHeight * 0.85;
+      return box.scrollTop !== before;
+    });
+    if (!moved) break;
+  }
+  await page.evaluate(() => {
+    for (const el of [document.scrollingElement, ...document.querySelectorAll(".overlay")])
+      if (el) el.scrollTop = 0;
+  });
+}
+
+// Every control of the topmost layer, scrolled to, is on screen and is what a tap there hits.
+async function unreachable(page: Page): Promise<string[]> {
+  const layer = page.locator("[role=dialog], .layer:not([inert])").last();
+  const controls = layer.locator("button:visible, a[href]:visible, input:visible, select:visible");
+  const out: string[] = [];
+  for (const control of await controls.all()) {
+    await control.scrollIntoViewIfNeeded();
+    const hit = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth)
+        return false;
+      const x = Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 1), innerHeight - 1);
+      const top = document.elementFromPoint(x, y);
+      return !!top && (el === top || el.contains(top));
+    });
+    if (!hit)
+      out.push(
+        (await control.textContent())?.trim() ||
+          ((await control.getAttribute("aria-label")) ?? "?"),
+      );
+  }
+  return out;
+}
+
+test.describe("text at 200 % on a 360 px phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const lang of ["en", "de", "fr"] as const) {
+    test(`every screen works in ${lang}`, async ({ page }) => {
+      const t = T[lang];
+      await setBaseFontSize(page, 32);
+      await preset(page, { ...richStore(lang), [`${PREFIX}theme`]: "light" });
+      await page.goto("/");
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+        "32px",
+      );
+      const problems: string[] = [];
+      const look = async (screen: ScreenName | "privacy") => {
+        await pictures(page, `large-text-${lang}-${screen}`);
+        for (const p of await overflowProblems(page)) problems.push(`${screen}: ${p}`);
+        const top = (await page.locator("[role=dialog]").count()) > 0 ? "[role=dialog]" : ".layer";
+        for (const p of await overlaps(page, top)) problems.push(`${screen}: overlap ${p}`);
+        for (const p of await unreachable(page)) problems.push(`${screen}: cannot reach "${p}"`);
+        await page.evaluate(() => window.scrollTo(0, 0));
+      };
+      await everyScreen(page, t, look);
+      await page.getByRole("button", { name: t.home }).last().click();
+      await page.getByRole("button", { name: t.privacy }).click();
+      await expect(page.getByRole("dialog", { name: t.privacy })).toBeVisible();
+      await look("privacy");
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test("the first-start chooser works", async ({ page }) => {
+    await setBaseFontSize(page, 32);
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: T.en.continue })).toBeVisible();
+    await pictures(page, "large-text-chooser");
+    expect(await overflowProblems(page)).toEqual([]);
+    expect(await unreachable(page)).toEqual([]);
+  });
+});
