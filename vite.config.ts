@@ -54,7 +54,19 @@ export default defineConfig({
         orientation: "portrait",
         theme_color: "#800020",
         background_color: "#1a1315",
-        icons: [{ src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" }],
+        // A stable identity, so that a later change of start_url is still the same installed app.
+        id: "./",
+        categories: ["games"],
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          {
+            src: "icons/icon-maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
       },
       // The icon and the manifest are found by the pattern below; no second entry for them.
       includeManifestIcons: false,

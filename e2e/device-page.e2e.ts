@@ -76,7 +76,11 @@ test("the host page declares itself as the game and as an installable app", asyn
     display: "standalone",
     theme_color: "#800020",
     lang: "de",
-    icons: [{ src: "icons/icon-192.png", sizes: "192x192", type: "image/png" }],
+    icons: [
+      { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+      { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+      { src: "icons/icon-maskable-512.png", sizes: "512x512", purpose: "maskable" },
+    ],
   });
 
   const icon = await page.evaluate(async () => {

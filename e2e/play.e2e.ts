@@ -90,7 +90,7 @@ for (const { mode, via, outcome } of JOURNEYS) {
       expect(stats?.days[TODAY]).toBe(outcome === "win" ? 1 : -1);
       expect((await savedRound(page, "tag"))?.over).toBe(true);
       await expect(panel).toContainText(t.todayDone);
-      await expect(panel.getByRole("button")).toHaveCount(1);
+      await expect(panel.getByRole("button")).toHaveText([t.share, t.home]);
     } else {
       await waitForSaved(page, mode, (r) => r === null);
     }
@@ -233,7 +233,8 @@ test("a day with a result and no saved round offers no daily start in any word l
     await card(page, t.wordLang).getByRole("button", { name: WORD_NAMES[lang] }).click();
     const daily = card(page, t.modeTag);
     await expect(daily).toContainText(t.todayWonPerfect);
-    await expect(daily.getByRole("button")).toHaveCount(0);
+    // Only the result to share; no start.
+    await expect(daily.getByRole("button")).toHaveText([t.share]);
   }
 });
 

@@ -21,6 +21,7 @@ import {
 } from "./bench/common.mjs";
 import { probe } from "./bench/probe.mjs";
 import { buildPreactPage, writeStaticPage } from "./bench/reference.mjs";
+import { measureStatsScreen, statsScreenLines } from "./bench/statsScreen.mjs";
 
 const THROTTLE = 4;
 const ROUNDS = 20;
@@ -334,12 +335,13 @@ async function main() {
 
     const launched = await launch();
     browser = launched.browser;
-    const results = { game: [], bare: [], preact: [] };
+    const results = { game: [], bare: [], preact: [], stats: [] };
     for (let i = 1; i <= RUNS; i += 1) {
       console.error(`Run ${i} of ${RUNS} …`);
       results.bare.push(await measureReference(browser, bare.url));
       results.preact.push(await measureReference(browser, preact.url));
       results.game.push(await measureGame(browser, game.url));
+      results.stats.push(await measureStatsScreen(browser, game.url, THROTTLE));
     }
 
     const pick = (list, field) => median(list.map((r) => r[field]));
@@ -425,6 +427,7 @@ async function main() {
     );
     check(gb.js.gzip < 30_000, `first-load JS under 30 kB gzip: ${kB(gb.js.gzip)}`);
     check(maxChunk < 8_000, `each word-language chunk under 8 kB gzip: largest ${kB(maxChunk)}`);
+    lines.push("", ...statsScreenLines(results.stats));
     console.log(lines.join("\n"));
 
     const spread = (list, field) => {

@@ -1,6 +1,7 @@
 // The Capacitor side of the device platform, loaded only inside the native shell.
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 import { App } from "@capacitor/app";
+import { Share } from "@capacitor/share";
 import type { BarStyleRecord, InsetsRecord, ListenerHandle } from "./platform";
 
 interface TarnelInsetsPlugin {
@@ -22,3 +23,6 @@ export const addInsetsListener = (
   listener: (insets: InsetsRecord) => void,
 ): Promise<ListenerHandle> => insets.addListener("insets", listener);
 export const setBarStyle = (style: BarStyleRecord): Promise<void> => insets.setBarStyle(style);
+export const share = async (text: string): Promise<void> => {
+  await Share.share({ text });
+};

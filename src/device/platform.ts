@@ -1,4 +1,5 @@
-// The one door to the native side: the back button, the app's exit and the insets plug-in.
+// The one door to the native side: the back button, the app's exit, the insets plug-in and the
+// share sheet.
 // The Capacitor code behind it is fetched on first use, which only happens in the native shell.
 // Tests replace it with `setPlatform`.
 import { isNativePlatform, nativePlatformName } from "./native";
@@ -28,6 +29,8 @@ export interface DevicePlatform {
   getInsets(): Promise<InsetsRecord>;
   addInsetsListener(listener: (insets: InsetsRecord) => void): Promise<ListenerHandle>;
   setBarStyle(style: BarStyleRecord): Promise<void>;
+  // The system's share sheet; rejects when the player closes it without sharing.
+  share(text: string): Promise<void>;
 }
 
 const load = () => import("./capacitorPlatform");
@@ -39,6 +42,7 @@ const capacitor: DevicePlatform = {
   getInsets: async () => (await load()).getInsets(),
   addInsetsListener: async (listener) => (await load()).addInsetsListener(listener),
   setBarStyle: async (style) => (await load()).setBarStyle(style),
+  share: async (text) => (await load()).share(text),
 };
 
 let active: DevicePlatform = capacitor;

@@ -71,6 +71,7 @@ function fakePlatform(options: FakeOptions = {}) {
       call("setBarStyle", () => {
         barStyles.push(style);
       }),
+    share: () => call("share", () => undefined),
   };
   return {
     platform,

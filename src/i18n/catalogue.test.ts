@@ -34,7 +34,8 @@ describe("the catalogues", () => {
 
   it("fill only the known placeholders", () => {
     for (const [, text] of entries("en")) {
-      for (const name of placeholders(text)) expect(["n", "max", "k", "w"]).toContain(name);
+      for (const name of placeholders(text))
+        expect(["n", "max", "k", "w", "d", "what", "days"]).toContain(name);
     }
   });
 

@@ -170,4 +170,33 @@ export const de: TextCatalogue = {
   privacyDelete:
     "Im Browser löschst du die Daten dieser Website (in den Website-Einstellungen unter Speicher bzw. Cookies und Websitedaten). In der Android-App leerst du den Speicher der App in den Systemeinstellungen oder deinstallierst die App. So oder so ist danach alles weg, was das Spiel aufbewahrt hat.",
   back: "Zurück",
+
+  // Tagesergebnis teilen
+  share: "Teilen",
+  shareSolved: "gelöst mit {n} Fehlern",
+  shareSolvedOne: "gelöst mit einem Fehler",
+  sharePerfect: "ohne Fehler gelöst",
+  shareLost: "nicht gelöst",
+  shareRun: "{n} Tage in Folge",
+  shareCopied: "Ergebnis in die Zwischenablage kopiert.",
+  shareFailed: "Das Ergebnis ließ sich nicht teilen.",
+
+  // Kalender und Diagramm des Tagesworts (Statistik)
+  calPrev: "Vorheriger Monat",
+  calNext: "Nächster Monat",
+  calSolved: "{d}: gelöst mit {n} Fehlern",
+  calSolvedOne: "{d}: gelöst mit einem Fehler",
+  calPerfect: "{d}: ohne Fehler gelöst",
+  calLost: "{d}: nicht gelöst",
+  calNone: "{d}: nicht gespielt",
+  chartTitle: "Tage nach Anzahl der Fehler",
+  chartNone: "Ohne Fehler",
+  chartMisses: "{n} Fehler",
+  chartMissesOne: "1 Fehler",
+  chartLost: "Nicht gelöst",
+  chartDays: "{n} Tage",
+  chartDaysOne: "1 Tag",
+  chartItem: "{what}: {days}",
+  chartItemToday: "{what}: {days}, darunter heute",
+  chartToday: "heute",
 };

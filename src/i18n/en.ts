@@ -168,4 +168,33 @@ export const en = {
   privacyDelete:
     "In a browser, delete this site’s data (in the site settings, under storage or cookies and site data). In the Android app, clear the app’s storage in the system settings, or uninstall the app. Either way, everything the game has kept is gone.",
   back: "Back",
+
+  // Sharing a daily result
+  share: "Share",
+  shareSolved: "solved with {n} misses",
+  shareSolvedOne: "solved with one miss",
+  sharePerfect: "solved without a miss",
+  shareLost: "not solved",
+  shareRun: "{n} days in a row",
+  shareCopied: "Result copied to the clipboard.",
+  shareFailed: "The result could not be shared.",
+
+  // Calendar and chart of the daily word (statistics)
+  calPrev: "Previous month",
+  calNext: "Next month",
+  calSolved: "{d}: solved with {n} misses",
+  calSolvedOne: "{d}: solved with one miss",
+  calPerfect: "{d}: solved without a miss",
+  calLost: "{d}: lost",
+  calNone: "{d}: not played",
+  chartTitle: "Days by number of misses",
+  chartNone: "No misses",
+  chartMisses: "{n} misses",
+  chartMissesOne: "1 miss",
+  chartLost: "Not solved",
+  chartDays: "{n} days",
+  chartDaysOne: "1 day",
+  chartItem: "{what}: {days}",
+  chartItemToday: "{what}: {days}, including today",
+  chartToday: "today",
 } as const;

@@ -169,4 +169,33 @@ export const es: TextCatalogue = {
   privacyDelete:
     "En un navegador, borra los datos de este sitio (en la configuración del sitio, en almacenamiento o en cookies y datos de sitios). En la app de Android, borra el almacenamiento de la app en los ajustes del sistema o desinstálala. En ambos casos desaparece todo lo que el juego había guardado.",
   back: "Volver",
+
+  // Compartir el resultado del día
+  share: "Compartir",
+  shareSolved: "resuelta con {n} fallos",
+  shareSolvedOne: "resuelta con un fallo",
+  sharePerfect: "resuelta sin fallos",
+  shareLost: "sin resolver",
+  shareRun: "{n} días seguidos",
+  shareCopied: "Resultado copiado al portapapeles.",
+  shareFailed: "No se ha podido compartir el resultado.",
+
+  // Calendario y gráfico de la palabra del día (estadísticas)
+  calPrev: "Mes anterior",
+  calNext: "Mes siguiente",
+  calSolved: "{d}: resuelta con {n} fallos",
+  calSolvedOne: "{d}: resuelta con un fallo",
+  calPerfect: "{d}: resuelta sin fallos",
+  calLost: "{d}: perdida",
+  calNone: "{d}: sin jugar",
+  chartTitle: "Días según el número de fallos",
+  chartNone: "Sin fallos",
+  chartMisses: "{n} fallos",
+  chartMissesOne: "1 fallo",
+  chartLost: "Sin resolver",
+  chartDays: "{n} días",
+  chartDaysOne: "1 día",
+  chartItem: "{what}: {days}",
+  chartItemToday: "{what}: {days}, hoy incluido",
+  chartToday: "hoy",
 };

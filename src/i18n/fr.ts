@@ -172,4 +172,33 @@ export const fr: TextCatalogue = {
   privacyDelete:
     "Dans un navigateur, efface les données de ce site (dans les paramètres du site, rubrique stockage ou cookies et données de site). Dans l’appli Android, vide le stockage de l’appli dans les paramètres du système, ou désinstalle-la. Dans les deux cas, tout ce que le jeu avait gardé disparaît.",
   back: "Retour",
+
+  // Partager le résultat du jour
+  share: "Partager",
+  shareSolved: "trouvé avec {n} erreurs",
+  shareSolvedOne: "trouvé avec une erreur",
+  sharePerfect: "trouvé sans erreur",
+  shareLost: "pas trouvé",
+  shareRun: "{n} jours d’affilée",
+  shareCopied: "Résultat copié dans le presse-papiers.",
+  shareFailed: "Impossible de partager le résultat.",
+
+  // Calendrier et diagramme du mot du jour (statistiques)
+  calPrev: "Mois précédent",
+  calNext: "Mois suivant",
+  calSolved: "{d} : trouvé avec {n} erreurs",
+  calSolvedOne: "{d} : trouvé avec une erreur",
+  calPerfect: "{d} : trouvé sans erreur",
+  calLost: "{d} : raté",
+  calNone: "{d} : pas joué",
+  chartTitle: "Jours selon le nombre d’erreurs",
+  chartNone: "Sans erreur",
+  chartMisses: "{n} erreurs",
+  chartMissesOne: "1 erreur",
+  chartLost: "Raté",
+  chartDays: "{n} jours",
+  chartDaysOne: "1 jour",
+  chartItem: "{what} : {days}",
+  chartItemToday: "{what} : {days}, dont aujourd’hui",
+  chartToday: "aujourd’hui",
 };

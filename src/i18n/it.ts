@@ -171,4 +171,33 @@ export const it: TextCatalogue = {
   privacyDelete:
     "In un browser, cancella i dati di questo sito (nelle impostazioni del sito, alla voce archiviazione oppure cookie e dati dei siti). Nell’app Android, svuota lo spazio di archiviazione dell’app nelle impostazioni di sistema, oppure disinstallala. In entrambi i casi sparisce tutto ciò che il gioco aveva conservato.",
   back: "Indietro",
+
+  // Condividere il risultato del giorno
+  share: "Condividi",
+  shareSolved: "risolta con {n} errori",
+  shareSolvedOne: "risolta con un errore",
+  sharePerfect: "risolta senza errori",
+  shareLost: "non risolta",
+  shareRun: "{n} giorni di fila",
+  shareCopied: "Risultato copiato negli appunti.",
+  shareFailed: "Non è stato possibile condividere il risultato.",
+
+  // Calendario e grafico della parola del giorno (statistiche)
+  calPrev: "Mese precedente",
+  calNext: "Mese successivo",
+  calSolved: "{d}: risolta con {n} errori",
+  calSolvedOne: "{d}: risolta con un errore",
+  calPerfect: "{d}: risolta senza errori",
+  calLost: "{d}: persa",
+  calNone: "{d}: non giocata",
+  chartTitle: "Giorni per numero di errori",
+  chartNone: "Senza errori",
+  chartMisses: "{n} errori",
+  chartMissesOne: "1 errore",
+  chartLost: "Non risolta",
+  chartDays: "{n} giorni",
+  chartDaysOne: "1 giorno",
+  chartItem: "{what}: {days}",
+  chartItemToday: "{what}: {days}, oggi compreso",
+  chartToday: "oggi",
 };

@@ -3,6 +3,7 @@ import { registerBackHandler } from "../device/shell";
 import { setSoundEnabled } from "../device/sound";
 import { loadCatalogue } from "../i18n/catalogue";
 import { useI18n } from "../i18n/I18nProvider";
+import { dayStreak } from "../progress/stats";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
 import { ConfirmDialog } from "./overlays/ConfirmDialog";
 import { DuoEntryScreen } from "./duo/DuoEntryScreen";
@@ -113,6 +114,7 @@ export function App({ deps }: Props) {
             title={gameTitle(s.game.round, t)}
             hints={s.settings.hints}
             suspended={suspended}
+            dayRun={(day) => dayStreak(app.current.stats, day)}
             onSave={app.onSave}
             onFinish={app.finishRound}
             onNext={app.onNext}

@@ -2,15 +2,19 @@ import { useEffect, useId, useRef } from "preact/hooks";
 import type { Round } from "../../core/round";
 import { fill } from "../../i18n/fill";
 import { useText } from "../../i18n/I18nProvider";
+import type { DayKey } from "../../words/days";
+import { ShareButton } from "../widgets/ShareButton";
 
 interface Props {
   round: Round;
   bestStreak: number | null;
+  // The day run as of a day, asked for when a finished daily word is shared.
+  dayRun?: (day: DayKey) => number;
   onNext: () => void;
   onHome: () => void;
 }
 
-export function EndPanel({ round, bestStreak, onNext, onHome }: Props) {
+export function EndPanel({ round, bestStreak, dayRun, onNext, onHome }: Props) {
   const t = useText();
   const headingId = useId();
   const heading = useRef<HTMLHeadingElement>(null);
@@ -50,6 +54,13 @@ export function EndPanel({ round, bestStreak, onNext, onHome }: Props) {
           <button type="button" class="btn btn-primary" onClick={onNext}>
             {t(round.mode === "zwei" ? "againDuo" : "nextWord")}
           </button>
+        )}
+        {daily && round.day !== null && (
+          <ShareButton
+            day={round.day}
+            entry={round.won ? round.misses : -1}
+            run={(day) => dayRun?.(day) ?? 0}
+          />
         )}
         <button type="button" class={`btn${daily ? " btn-primary" : ""}`} onClick={onHome}>
           {t("home")}

@@ -183,6 +183,7 @@ describe("GameScreen", () => {
     ).toBeTruthy();
     const buttons = screen.getByRole("region", { name: "Solved!" }).querySelectorAll("button");
     expect([...buttons].map((b) => [b.textContent, b.classList.contains("btn-primary")])).toEqual([
+      ["Share", false],
       ["Back to overview", true],
     ]);
   });

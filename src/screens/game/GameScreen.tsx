@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import { keyboardLetters, letterCount } from "../../core/letters";
 import { canHint, keyStates, type Round } from "../../core/round";
+import type { DayKey } from "../../words/days";
 import * as sound from "../../device/sound";
 import { fill } from "../../i18n/fill";
 import { useI18n } from "../../i18n/I18nProvider";
@@ -18,6 +19,8 @@ interface Props extends GameCallbacks {
   title: string;
   hints: boolean;
   suspended: boolean;
+  // The day run as of a day, asked for when a finished daily word is shared.
+  dayRun?: (day: DayKey) => number;
   // Subscribes to the device's back request; returns the unsubscribe.
   onBackRequest: (listener: () => void) => () => void;
   sounds?: GameSounds;
@@ -131,6 +134,7 @@ export function GameScreen(props: Props) {
         <EndPanel
           round={round}
           bestStreak={bestStreak}
+          dayRun={props.dayRun}
           onNext={() => session.next()}
           onHome={() => session.leave()}
         />

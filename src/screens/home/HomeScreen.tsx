@@ -11,6 +11,7 @@ import type { SavedRounds } from "../appController";
 import { Emblem } from "../widgets/Emblem";
 import { BookIcon, ChartIcon, GearIcon } from "../widgets/icons";
 import { LevelChips, ThemeChips, WordLangChips } from "../widgets/choices";
+import { ShareButton } from "../widgets/ShareButton";
 import { SiteLinks } from "../widgets/SiteLinks";
 import { ChoiceField } from "../widgets/ui";
 import "./HomeScreen.css";
@@ -109,11 +110,14 @@ export function HomeScreen(props: Props) {
       <>
         <p class="today-result">{todayResultText(t, entry)}</p>
         <p class="muted small">{t("todayDone")}</p>
-        {doneToday && (
-          <button type="button" class="btn" onClick={() => onResume("tag")}>
-            {t("showToday")}
-          </button>
-        )}
+        <div class="btn-row">
+          {doneToday && (
+            <button type="button" class="btn" onClick={() => onResume("tag")}>
+              {t("showToday")}
+            </button>
+          )}
+          <ShareButton day={today} entry={entry} run={() => run} />
+        </div>
       </>
     );
   } else {

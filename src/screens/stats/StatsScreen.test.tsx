@@ -41,7 +41,7 @@ async function show(value: Stats, lang: UiLang = "en") {
 }
 
 const cards = () => screen.queryAllByRole("region");
-const headings = () => cards().map((c) => within(c).getByRole("heading").textContent);
+const headings = () => cards().map((c) => within(c).getByRole("heading", { level: 2 }).textContent);
 const rowsOf = (card: HTMLElement) =>
   [...card.querySelectorAll("dt")].map((dt) => [
     dt.textContent,

@@ -5,6 +5,7 @@ import { useI18n } from "../../i18n/I18nProvider";
 import { averageMisses, bestDayStreak, dayStreak, type Stats } from "../../progress/stats";
 import { todayKey } from "../../words/days";
 import { TopBar } from "../widgets/ui";
+import { DailyPicture } from "./DailyPicture";
 import "./StatsScreen.css";
 
 interface Props {
@@ -70,6 +71,7 @@ export function StatsScreen({ stats, onBack }: Props) {
                     </div>
                   ))}
                 </dl>
+                {mode === "tag" && <DailyPicture days={stats.days} today={today} />}
               </section>
             );
           })

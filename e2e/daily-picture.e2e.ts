@@ -1,0 +1,137 @@
+// The daily word's calendar and chart on the statistics screen with a long history: five
+// languages, light and dark, phone and desktop; axe; the month buttons and their bounds.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixture";
+import { tabTo } from "./support/input";
+import { openHome } from "./support/screens";
+import { shot } from "./support/shots";
+import { PREFIX, storedKeys } from "./support/store";
+import { T, UI_LANGS } from "./support/text";
+import { dailyDays, historyStore } from "./support/dailyHistory";
+
+const TWENTY_YEARS = dailyDays(7300);
+
+async function openStats(page: Page, lang: (typeof UI_LANGS)[number]) {
+  await page.getByRole("button", { name: T[lang].stats, exact: true }).click();
+  await expect(page.getByRole("heading", { level: 1, name: T[lang].statsTitle })).toBeVisible();
+}
+
+const LOOKS = [
+  { name: "phone", use: {} },
+  {
+    name: "desktop",
+    use: {
+      viewport: { width: 1280, height: 900 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    },
+  },
+] as const;
+
+for (const look of LOOKS) {
+  for (const theme of ["light", "dark"] as const) {
+    test.describe(`statistics with twenty years of days, ${look.name}, ${theme}`, () => {
+      test.use(look.use);
+      for (const lang of UI_LANGS) {
+        test(`in ${lang}`, async ({ page }) => {
+          await openHome(page, {
+            lang,
+            store: historyStore(TWENTY_YEARS, { [`${PREFIX}theme`]: theme }),
+          });
+          await openStats(page, lang);
+          const t = T[lang];
+          const table = page.getByRole("table");
+          await expect(table).toBeVisible();
+          // Today (15 June 2026) is outlined and named as the current date.
+          await expect(table.locator('td[aria-current="date"] .cal-num')).toHaveText("15");
+          await expect(
+            page.getByRole("list", { name: t.chartTitle }).getByRole("listitem"),
+          ).toHaveCount(9);
+          await shot(page, `daily-picture-${look.name}-${theme}-${lang}`);
+          if (look.name === "phone" && theme === "light") {
+            const found = await new AxeBuilder({ page }).disableRules(["meta-viewport"]).analyze();
+            const serious = found.violations.filter(
+              (v) => v.impact === "serious" || v.impact === "critical",
+            );
+            expect(
+              serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`),
+            ).toEqual([]);
+          }
+        });
+      }
+    });
+  }
+}
+
+test("axe finds nothing serious in dark either, after paging back a month", async ({ page }) => {
+  await openHome(page, { store: historyStore(TWENTY_YEARS, { [`${PREFIX}theme`]: "dark" }) });
+  await openStats(page, "en");
+  await page.getByRole("button", { name: "Previous month" }).click();
+  await expect(page.getByRole("table").locator("caption")).toHaveText("May 2026");
+  const found = await new AxeBuilder({ page }).disableRules(["meta-viewport"]).analyze();
+  expect(
+    found.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => v.id),
+  ).toEqual([]);
+});
+
+test("the month buttons walk from the first month with a result to this month, by keyboard too", async ({
+  page,
+}) => {
+  const days = { "2026-04-03": 2, "2026-04-04": -1, "2026-06-14": 0, "2026-06-15": 1 };
+  await openHome(page, { store: historyStore(days) });
+  const before = await storedKeys(page);
+  await openStats(page, "en");
+  const caption = page.getByRole("table").locator("caption");
+  const prev = page.getByRole("button", { name: "Previous month" });
+  const next = page.getByRole("button", { name: "Next month" });
+  await expect(caption).toHaveText("June 2026");
+  await expect(next).toHaveAttribute("aria-disabled", "true");
+
+  await tabTo(page, prev);
+  await page.keyboard.press("Enter");
+  await expect(caption).toHaveText("May 2026");
+  await page.keyboard.press("Space");
+  await expect(caption).toHaveText("April 2026");
+  // The first month with a result is as far back as it goes; the focus stays on the button.
+  await expect(prev).toHaveAttribute("aria-disabled", "true");
+  await page.keyboard.press("Enter");
+  await expect(caption).toHaveText("April 2026");
+  await expect(prev).toBeFocused();
+  await expect(page.getByRole("cell", { name: "April 4: lost" })).toBeVisible();
+  await expect(page.getByRole("cell", { name: "April 3: solved with 2 misses" })).toBeVisible();
+  await expect(page.getByRole("cell", { name: "April 5: not played" })).toBeVisible();
+  // The month is said when it changes.
+  await expect(page.locator(".cal [role=status]")).toHaveText("April 2026");
+
+  await next.click();
+  await next.click();
+  await expect(caption).toHaveText("June 2026");
+  await expect(next).toHaveAttribute("aria-disabled", "true");
+  await next.press("Enter");
+  await expect(caption).toHaveText("June 2026");
+  await expect(page.getByRole("cell", { name: "June 15: solved with one miss" })).toHaveAttribute(
+    "aria-current",
+    "date",
+  );
+  // Looking changes nothing stored.
+  expect(await storedKeys(page)).toEqual(before);
+});
+
+// 1 June 2026 is a Monday: the first cell of the first week in German, the second in English.
+for (const [lang, day, weekday, firstCell] of [
+  ["de", "Monday", /Montag/, /cal-day/],
+  ["en", "Sunday", /Sunday/, /cal-blank/],
+] as const) {
+  test(`weeks start on ${day} in ${lang}`, async ({ page }) => {
+    await openHome(page, { lang, store: historyStore({ "2026-06-01": 0 }) });
+    await openStats(page, lang);
+    await expect(page.getByRole("columnheader").first()).toHaveText(weekday);
+    await expect(page.locator(".cal-grid tbody tr").first().locator("td").first()).toHaveClass(
+      firstCell,
+    );
+  });
+}

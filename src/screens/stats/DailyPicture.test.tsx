@@ -1,0 +1,182 @@
+import { cleanup, fireEvent, screen, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { UiLang } from "../../i18n/languages";
+import { emptyStats, type Stats } from "../../progress/stats";
+import { renderInLanguage } from "../renderInLanguage";
+import { StatsScreen } from "./StatsScreen";
+
+// Noon in Berlin on 10 March 2026, a Tuesday.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2026-03-10T11:00:00Z"));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function withDays(days: Record<string, number>, tagPlayed = 1): Stats {
+  const base = emptyStats();
+  return Object.freeze({
+    ...base,
+    modes: { ...base.modes, tag: { ...base.modes.tag, played: tagPlayed } },
+    days: Object.freeze({ ...days }),
+  });
+}
+
+async function show(days: Record<string, number>, lang: UiLang = "en", tagPlayed = 1) {
+  const stats = withDays(days, tagPlayed);
+  await renderInLanguage(<StatsScreen stats={stats} onBack={() => undefined} />, { lang });
+  return stats;
+}
+
+const table = () => screen.getByRole("table");
+const caption = () => table().querySelector("caption")?.textContent;
+const dayLabels = () =>
+  [...table().querySelectorAll("td.cal-day .visually-hidden")].map((e) => e.textContent);
+const headers = () =>
+  [...table().querySelectorAll("th .visually-hidden")].map((e) => e.textContent);
+const chartItems = () =>
+  within(screen.getByRole("list", { name: "Days by number of misses" }))
+    .getAllByRole("listitem")
+    .map((li) => li.querySelector(".visually-hidden")?.textContent);
+
+describe("the daily calendar", () => {
+  it("opens on the current month with a label for every day, today marked", async () => {
+    await show({ "2026-03-03": 2, "2026-03-04": -1, "2026-03-06": 0, "2026-03-09": 1 });
+    expect(caption()).toBe("March 2026");
+    const labels = dayLabels();
+    expect(labels).toHaveLength(31);
+    expect(labels.slice(2, 6)).toEqual([
+      "March 3: solved with 2 misses",
+      "March 4: lost",
+      "March 5: not played",
+      "March 6: solved without a miss",
+    ]);
+    expect(labels[8]).toBe("March 9: solved with one miss");
+    const today = table().querySelector('[aria-current="date"]');
+    expect(today?.querySelector(".visually-hidden")?.textContent).toBe("March 10: not played");
+  });
+
+  it("shows solved and lost days by their marks, not by colour alone", async () => {
+    await show({ "2026-03-03": 2, "2026-03-04": -1, "2026-03-06": 0 });
+    const mark = (day: number) =>
+      [...table().querySelectorAll("td.cal-day")]
+        .find((td) => td.querySelector(".cal-num")?.textContent === String(day))
+        ?.querySelector(".cal-mark")?.textContent;
+    expect([mark(3), mark(4), mark(5), mark(6)]).toEqual(["2", "✕", "", "★"]);
+  });
+
+  it.each<[UiLang, string, string, string]>([
+    ["en", "March 2026", "Sunday", "March 4: lost"],
+    ["de", "März 2026", "Montag", "4. März: nicht gelöst"],
+    ["fr", "Mars 2026", "lundi", "4 mars\u00a0: raté"],
+    ["es", "Marzo de 2026", "lunes", "4 de marzo: perdida"],
+    ["it", "Marzo 2026", "lunedì", "4 marzo: persa"],
+  ])("in %s: month, first weekday and day labels", async (lang, month, first, label) => {
+    await show({ "2026-03-04": -1 }, lang);
+    expect(caption()).toBe(month);
+    expect(headers()[0]).toBe(first);
+    expect(dayLabels()[3]).toBe(label);
+  });
+
+  it("goes back to the first month with a result and forward to the current one, no further", async () => {
+    const stats = await show({ "2026-01-20": 3, "2026-03-02": 0 });
+    const prev = screen.getByRole("button", { name: "Previous month" });
+    const next = screen.getByRole("button", { name: "Next month" });
+    expect(next.getAttribute("aria-disabled")).toBe("true");
+    fireEvent.click(next);
+    expect(caption()).toBe("March 2026");
+
+    fireEvent.click(prev);
+    expect(caption()).toBe("February 2026");
+    expect(screen.getByRole("status", { name: "" }).textContent).toBe("February 2026");
+    fireEvent.click(prev);
+    expect(caption()).toBe("January 2026");
+    expect(dayLabels()[19]).toBe("January 20: solved with 3 misses");
+    expect(prev.getAttribute("aria-disabled")).toBe("true");
+    fireEvent.click(prev);
+    expect(caption()).toBe("January 2026");
+
+    fireEvent.click(next);
+    fireEvent.click(next);
+    expect(caption()).toBe("March 2026");
+    // Drawing and paging changed nothing of the record (it is frozen: a write would throw).
+    expect(Object.keys(stats.days)).toEqual(["2026-01-20", "2026-03-02"]);
+  });
+
+  it("with only days after today (a clock set back) stays on the current month", async () => {
+    await show({ "2026-05-01": 0 });
+    expect(caption()).toBe("March 2026");
+    expect(
+      screen.getByRole("button", { name: "Previous month" }).getAttribute("aria-disabled"),
+    ).toBe("true");
+  });
+
+  it("is not drawn when the daily word has never been played", async () => {
+    await show({}, "en", 0);
+    expect(screen.queryByRole("table")).toBeNull();
+  });
+});
+
+describe("the daily chart", () => {
+  it("counts each number of misses and the lost days, and names today's bar", async () => {
+    await show({
+      "2026-03-01": 0,
+      "2026-03-02": 2,
+      "2026-03-03": 2,
+      "2026-03-04": -1,
+      "2026-03-05": 7,
+      "2026-03-10": 2,
+    });
+    expect(chartItems()).toEqual([
+      "No misses: 1 day",
+      "1 miss: 0 days",
+      "2 misses: 3 days, including today",
+      "3 misses: 0 days",
+      "4 misses: 0 days",
+      "5 misses: 0 days",
+      "6 misses: 0 days",
+      "7 misses: 1 day",
+      "Not solved: 1 day",
+    ]);
+    const rows = [...document.querySelectorAll(".chart-row")];
+    expect(rows.map((r) => r.querySelector(".chart-count")?.firstChild?.textContent)).toEqual([
+      "1",
+      "0",
+      "3",
+      "0",
+      "0",
+      "0",
+      "0",
+      "1",
+      "1",
+    ]);
+    expect(rows.map((r) => r.classList.contains("chart-today"))).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(rows[2]?.querySelector(".chart-mark")?.textContent).toBe("today");
+  });
+
+  it("sets apart the lost bar when today's word was lost, and groups large counts", async () => {
+    const days: Record<string, number> = { "2026-03-10": -1 };
+    for (let i = 0; i < 1500; i++) {
+      days[new Date(Date.UTC(2020, 0, 1 + i)).toISOString().slice(0, 10)] = -1;
+    }
+    await show(days, "de");
+    expect(
+      within(screen.getByRole("list", { name: "Tage nach Anzahl der Fehler" }))
+        .getAllByRole("listitem")
+        .at(-1)
+        ?.querySelector(".visually-hidden")?.textContent,
+    ).toBe("Nicht gelöst: 1.501 Tage, darunter heute");
+  });
+});

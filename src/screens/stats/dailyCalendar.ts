@@ -1,0 +1,90 @@
+// What the daily calendar and chart draw, taken from the Stats day map alone. Months are counted
+// as one number (year × 12 + month − 1) so that stepping and bounds are plain arithmetic.
+import { DAILY_MISSES } from "../../core/ids";
+import type { UiLang } from "../../i18n/languages";
+import type { DayKey } from "../../words/days";
+
+export interface DaySummary {
+  // solved[n]: the days solved with n misses, n from 0 to the most a solved word can have.
+  readonly solved: readonly number[];
+  readonly lost: number;
+  // The month of the earliest day with a result, or null without any.
+  readonly firstMonth: number | null;
+}
+
+// The most misses a solved daily word can have: one more and the sun has set.
+export const MOST_SOLVED_MISSES = DAILY_MISSES - 1;
+
+export const monthOf = (key: DayKey): number =>
+  Number(key.slice(0, 4)) * 12 + Number(key.slice(5, 7)) - 1;
+
+// One pass over the map, however long the history.
+export function summarizeDays(days: Readonly<Record<DayKey, number>>): DaySummary {
+  const solved = new Array<number>(MOST_SOLVED_MISSES + 1).fill(0);
+  let lost = 0;
+  let first: DayKey | null = null;
+  for (const key in days) {
+    const misses = days[key] ?? -1;
+    if (misses < 0) lost += 1;
+    else solved[Math.min(misses, MOST_SOLVED_MISSES)]! += 1;
+    if (first === null || key < first) first = key;
+  }
+  return { solved, lost, firstMonth: first === null ? null : monthOf(first) };
+}
+
+// Midnight UTC of a date; setUTCFullYear keeps years below 100 from being read as 19xx.
+export function utcDate(year: number, monthIndex: number, day: number): Date {
+  const date = new Date(0);
+  date.setUTCFullYear(year, monthIndex, day);
+  return date;
+}
+
+export const monthDate = (month: number, day = 1): Date =>
+  utcDate(Math.floor(month / 12), month % 12, day);
+
+const two = (n: number): string => String(n).padStart(2, "0");
+
+export const dayKeyIn = (month: number, day: number): DayKey =>
+  `${String(Math.floor(month / 12)).padStart(4, "0")}-${two((month % 12) + 1)}-${two(day)}`;
+
+// The month's weeks as rows of seven day numbers, 0 where a row reaches into another month.
+// firstDay is the weekday that opens a week, 1 (Monday) to 7 (Sunday).
+export function monthWeeks(month: number, firstDay: number): number[][] {
+  const opens = monthDate(month).getUTCDay() || 7;
+  const length = monthDate(month + 1, 0).getUTCDate();
+  const weeks: number[][] = [];
+  let week = new Array<number>((opens - firstDay + 7) % 7).fill(0);
+  for (let day = 1; day <= length; day += 1) {
+    week.push(day);
+    if (week.length === 7) {
+      weeks.push(week);
+      week = [];
+    }
+  }
+  if (week.length > 0) weeks.push([...week, ...new Array<number>(7 - week.length).fill(0)]);
+  return weeks;
+}
+
+// Weekdays (1 = Monday … 7 = Sunday) in the order of the calendar's columns.
+export const weekdayOrder = (firstDay: number): number[] =>
+  Array.from({ length: 7 }, (_, i) => ((firstDay - 1 + i) % 7) + 1);
+
+// Where the platform cannot tell, these are the languages' usual first days.
+const FIRST_DAY: Readonly<Record<UiLang, number>> = { de: 1, en: 7, fr: 1, es: 1, it: 1 };
+
+interface WeekInfo {
+  readonly firstDay?: unknown;
+}
+type LocaleWithWeek = Intl.Locale & { getWeekInfo?: () => WeekInfo; weekInfo?: WeekInfo };
+
+// Newer platforms have getWeekInfo, older ones a weekInfo property, some neither.
+export function firstDayOfWeek(lang: UiLang): number {
+  try {
+    const locale = new Intl.Locale(lang) as LocaleWithWeek;
+    const day = (locale.getWeekInfo?.() ?? locale.weekInfo)?.firstDay;
+    if (typeof day === "number" && Number.isInteger(day) && day >= 1 && day <= 7) return day;
+  } catch {
+    // the table below
+  }
+  return FIRST_DAY[lang];
+}

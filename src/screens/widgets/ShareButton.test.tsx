@@ -1,0 +1,49 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ShareOutcome } from "../../device/share";
+import { renderInEnglish } from "../renderInLanguage";
+import { ShareButton } from "./ShareButton";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function show(outcome: ShareOutcome) {
+  const share = vi.fn((_text: string) => Promise.resolve(outcome));
+  renderInEnglish(<ShareButton day="2026-03-10" entry={3} run={() => 4} share={share} />);
+  return share;
+}
+
+const note = () => screen.getByRole("status").textContent;
+
+describe("ShareButton", () => {
+  it("shares the day's result text", async () => {
+    const share = show("shared");
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Share" })));
+    expect(share).toHaveBeenCalledWith(
+      "Ombrel Tarnel · 3/10/26 · solved with 3 misses · 4 days in a row\n●●●○○○○○",
+    );
+  });
+
+  it.each<[ShareOutcome, string]>([
+    ["copied", "Result copied to the clipboard."],
+    ["failed", "The result could not be shared."],
+    ["shared", ""],
+    ["cancelled", ""],
+  ])("after %s the live note reads %j", async (outcome, text) => {
+    show(outcome);
+    expect(note()).toBe("");
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Share" })));
+    expect(note()).toBe(text);
+  });
+
+  it("lets the note go after a few seconds", async () => {
+    vi.useFakeTimers();
+    show("copied");
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Share" })));
+    expect(note()).not.toBe("");
+    act(() => void vi.advanceTimersByTime(4000));
+    expect(note()).toBe("");
+  });
+});
