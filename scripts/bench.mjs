@@ -1,6 +1,8 @@
 // `npm run bench`: build the game, serve it on 127.0.0.1 and measure it in headless Chromium with
-// 4× CPU throttling, next to a bare static page and a bare Preact page with one button each.
-// Not a test: it prints a table (Markdown) for the README's performance section.
+// 4× CPU throttling, next to a bare static page and a bare Preact page, each with an on-screen
+// keyboard and word cells. Not a test: it prints a table (Markdown) for the README's
+// performance section. The servers listen on ports the system hands out (port 0), so several
+// checkouts can run it at once.
 //   node scripts/bench.mjs [--runs N] [--dist DIR]
 //   --runs N    runs per figure, at least 7 (the default)
 //   --dist DIR  measure a build that already exists instead of building afresh
@@ -20,15 +22,22 @@ import {
   tempDir,
 } from "./bench/common.mjs";
 import { probe } from "./bench/probe.mjs";
-import { buildPreactPage, writeStaticPage } from "./bench/reference.mjs";
+import { LETTERS, buildPreactPage, writeStaticPage } from "./bench/reference.mjs";
 import { measureStatsScreen, statsScreenLines } from "./bench/statsScreen.mjs";
 
 const THROTTLE = 4;
 const ROUNDS = 20;
 const WORD_LANGS = ["de", "en", "fr", "es"];
-const TIMEOUT_MS = 30_000;
+const TIMEOUT_MS = 60_000;
 // Letters tried in this order while playing rounds through: common ones first.
 const BY_FREQUENCY = "ETAOINSHRDLCUMWFGYPBVKJXQZ";
+// The network of a slow 4G phone connection, as the browser's own developer tools emulate it.
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1e6 * 0.9) / 8,
+  uploadThroughput: (750 * 1e3 * 0.9) / 8,
+};
 
 const option = (name) => {
   const at = process.argv.indexOf(name);
@@ -40,6 +49,7 @@ const GIVEN_DIST = option("--dist");
 const HOME_READY = 'main.home section[data-mode="tag"] button';
 const PLAY_DAILY = 'main.home section[data-mode="tag"] button.btn-primary';
 const PLAY_FREE = 'main.home section[data-mode="frei"] button.btn-primary';
+const STORAGE = { "ombrel.tarnel.lang": "en" };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -56,7 +66,7 @@ function withTimeout(promise, what) {
 }
 
 // The clock starts at the next event of this type; the named test of the probe says when the
-// press has shown its effect.
+// press has shown its effect. Resolves with { took, at } (ms).
 async function armed(page, type, test, arg, act, what) {
   await page.evaluate(
     ([kind, name, value]) => {
@@ -87,10 +97,12 @@ async function settle(page, ms = 400) {
   );
 }
 
-async function tapCentre(page, selector) {
+// A touch in the middle of the element, as a finger gives it: the clock starts at its
+// pointer-down, which the touch sends before the click.
+async function touchCentre(page, selector) {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`nothing to tap: ${selector}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function heapAfterGc(cdp) {
@@ -99,9 +111,20 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
-async function openPage(browser, url, readySelector, storage = {}) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
-  await presetStorage(context, storage);
+// Style recalculation and layout time of the page so far, in ms (throttled).
+async function styleLayout(cdp) {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return (of("RecalcStyleDuration") + of("LayoutDuration")) * 1000;
+}
+
+async function openPage(browser, url, readySelector, options = {}) {
+  const context = await browser.newContext({
+    ...PHONE,
+    hasTouch: true,
+    serviceWorkers: options.serviceWorkers ?? "block",
+  });
+  await presetStorage(context, options.storage ?? {});
   await context.addInitScript(probe, readySelector);
   const page = await context.newPage();
   const problems = [];
@@ -113,46 +136,59 @@ async function openPage(browser, url, readySelector, storage = {}) {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  await page.goto(url);
+  await cdp.send("Performance.enable");
+  if (options.network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", options.network);
+  }
+  await page.goto(url, { waitUntil: "commit" });
   const ready = await withTimeout(
     page.evaluate(() => window.__bench.ready),
     `${readySelector} on ${url}${problems.length ? ` (${problems.join("; ")})` : ""}`,
   );
-  return { context, page, cdp, ready, loaded, problems };
+  const style = await styleLayout(cdp);
+  return { context, page, cdp, ready, style, loaded, problems };
 }
 
-// One pass over a reference page: load, then one tap and one key press per "round", the heap after.
+const keyButton = (letter) =>
+  `.keyboard button.key[aria-label="${letter}"], .keyboard button.key[aria-label^="${letter},"]`;
+
+// One timed press on a key: a touch on it, or its letter typed; until its key has changed.
+async function timedPress(page, letter, via, what) {
+  const before = await page.evaluate((l) => window.__bench.keyClass(l), letter);
+  const act =
+    via === "tap"
+      ? () => touchCentre(page, keyButton(letter))
+      : () => page.keyboard.press(letter.toLowerCase());
+  const { took } = await armed(
+    page,
+    via === "tap" ? "pointerdown" : "keydown",
+    "keyChanged",
+    [letter, before],
+    act,
+    what,
+  );
+  return took;
+}
+
+// One pass over a reference page: load, then taps and key presses, the heap after.
 async function measureReference(browser, url) {
-  const { context, page, cdp, ready, loaded } = await openPage(browser, url, "#go");
+  const { context, page, cdp, ready, style, loaded } = await openPage(browser, url, "#go");
   const files = [...loaded];
   await settle(page);
   const taps = [];
   const keys = [];
   for (let i = 0; i <= ROUNDS; i += 1) {
-    let before = await page.textContent("#go");
-    taps.push(
-      await armed(page, "click", "textChanged", before, () => tapCentre(page, "#go"), "ref tap"),
-    );
+    const letter = LETTERS[i % LETTERS.length];
+    taps.push(await timedPress(page, letter, "tap", "ref tap"));
     await settle(page, 150);
-    before = await page.textContent("#go");
-    keys.push(
-      await armed(
-        page,
-        "keydown",
-        "textChanged",
-        before,
-        () => page.keyboard.press("a"),
-        "ref key",
-      ),
-    );
+    keys.push(await timedPress(page, letter, "key", "ref key"));
     await settle(page, 150);
   }
   const heap = await heapAfterGc(cdp);
   await context.close();
-  return { ready, tap: median(taps), key: median(keys), heap, files };
+  return { ready, style, firstTap: taps[0], tap: median(taps), key: median(keys), heap, files };
 }
-
-const keyButton = (letter) => `.keyboard button.key[aria-label="${letter}"]`;
 
 // Keyboard letters of an English or simple-rule word, enough to pick a sure hit and a sure miss.
 const plainLetters = (word) =>
@@ -166,52 +202,60 @@ async function playRoundThrough(page) {
   await page.locator(".end-panel").waitFor({ timeout: TIMEOUT_MS });
 }
 
+// A stored record as text: from the game's IndexedDB store, or from localStorage where an older
+// build keeps it. Only asked once the game has opened its store.
+async function storedText(page, key) {
+  return page.evaluate(async (k) => {
+    const fromDb = await new Promise((resolve) => {
+      const request = indexedDB.open("ombrel-tarnel");
+      request.onerror = () => resolve(null);
+      request.onsuccess = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains("records")) {
+          db.close();
+          resolve(null);
+          return;
+        }
+        const get = db.transaction("records").objectStore("records").get(k);
+        get.onsuccess = () => {
+          db.close();
+          resolve(get.result ?? null);
+        };
+        get.onerror = () => {
+          db.close();
+          resolve(null);
+        };
+      };
+    });
+    return typeof fromDb === "string" ? fromDb : localStorage.getItem(k);
+  }, key);
+}
+
 // On a fresh round: a tap on a letter that misses, then a typed letter that hits, each timed to
 // the next paint. The hit is skipped when it would finish the word.
 async function timeGuesses(page, storedKey, taps, keys) {
-  const round = JSON.parse(
-    await page.evaluate((k) => localStorage.getItem(k) ?? "null", storedKey),
-  );
+  // Let the start announcement (350 ms) pass first, and the round's first write.
+  await settle(page, 600);
+  const round = JSON.parse((await storedText(page, storedKey)) ?? "null");
   if (!round) throw new Error(`no round stored under ${storedKey}`);
   const inWord = plainLetters(round.word);
   const miss = [...BY_FREQUENCY].reverse().find((l) => !inWord.has(l));
   const hit = [...inWord][0];
-  // Let the start announcement (350 ms) pass first.
-  await settle(page, 600);
-  taps.push(
-    await armed(
-      page,
-      "click",
-      "keyMarked",
-      [miss, "miss"],
-      () => tapCentre(page, keyButton(miss)),
-      "letter tap",
-    ),
-  );
+  taps.push(await timedPress(page, miss, "tap", "letter tap"));
   await settle(page, 250);
   if (inWord.size < 2) return;
-  keys.push(
-    await armed(
-      page,
-      "keydown",
-      "keyMarked",
-      [hit, "hit"],
-      () => page.keyboard.press(hit.toLowerCase()),
-      "key press",
-    ),
-  );
+  keys.push(await timedPress(page, hit, "key", "key press"));
   await settle(page, 250);
 }
 
 // One pass over the game: home, the daily word, then twenty free-play rounds played through;
 // every round also gives one timed tap and one timed key press.
 async function measureGame(browser, url) {
-  const storage = { "ombrel.tarnel.lang": "en" };
-  const { context, page, cdp, ready, loaded, problems } = await openPage(
+  const { context, page, cdp, ready, style, loaded, problems } = await openPage(
     browser,
     url,
     HOME_READY,
-    storage,
+    { storage: STORAGE },
   );
   // What the home screen needed, then everything the first visit fetches before any press.
   const critical = [...loaded];
@@ -219,23 +263,23 @@ async function measureGame(browser, url) {
   const firstLoad = [...loaded];
   await settle(page);
 
-  const play = await armed(
+  const { took: play } = await armed(
     page,
-    "click",
-    "gameDrawn",
+    "pointerdown",
+    "keyboardDrawn",
     null,
-    () => tapCentre(page, PLAY_DAILY),
+    () => touchCentre(page, PLAY_DAILY),
     "daily word",
   );
   const onPlay = loaded.slice(firstLoad.length);
-  const daily = await page.evaluate(() => localStorage.getItem("ombrel.tarnel.current.tag"));
+  const daily = await storedText(page, "ombrel.tarnel.current.tag");
   const taps = [];
   const keys = [];
   await timeGuesses(page, "ombrel.tarnel.current.tag", taps, keys);
 
   await page.keyboard.press("Escape");
   await page.locator(PLAY_FREE).waitFor({ timeout: TIMEOUT_MS });
-  await tapCentre(page, PLAY_FREE);
+  await touchCentre(page, PLAY_FREE);
   for (let i = 0; i < ROUNDS; i += 1) {
     await page.locator("main.game .keyboard").waitFor({ timeout: TIMEOUT_MS });
     await timeGuesses(page, "ombrel.tarnel.current.frei", taps, keys);
@@ -251,7 +295,9 @@ async function measureGame(browser, url) {
   const word = JSON.parse(daily ?? "{}").word ?? "?";
   return {
     ready,
+    style,
     play,
+    firstTap: taps[0],
     tap: median(taps),
     key: median(keys),
     heap,
@@ -260,6 +306,67 @@ async function measureGame(browser, url) {
     onPlay,
     word,
   };
+}
+
+// Navigation until the first keyboard is painted, with a tap on "Play" as soon as it is
+// painted; on the given network, or none. The driver needs a while to place the tap, so the
+// figure is the time until "Play" was painted plus the time from the touch to the keyboard.
+async function measureFirstKeyboard(browser, url, network) {
+  const { context, page, ready, problems } = await openPage(browser, url, PLAY_DAILY, {
+    storage: STORAGE,
+    network,
+  });
+  const { took } = await armed(
+    page,
+    "pointerdown",
+    "keyboardDrawn",
+    null,
+    () => touchCentre(page, PLAY_DAILY),
+    "first keyboard",
+  );
+  if (problems.length) throw new Error(`page errors: ${problems.join("; ")}`);
+  await context.close();
+  return ready + took;
+}
+
+// A second start once the service worker holds every file.
+async function measureWarm(browser, url) {
+  const first = await openPage(browser, url, HOME_READY, {
+    storage: STORAGE,
+    serviceWorkers: "allow",
+  });
+  const { page, context } = first;
+  await withTimeout(
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (registration.active?.state !== "activated") {
+        await new Promise((resolve) =>
+          registration.active?.addEventListener("statechange", resolve, { once: true }),
+        );
+      }
+    }),
+    "service worker",
+  );
+  await page.reload({ waitUntil: "commit" });
+  const ready = await withTimeout(
+    page.evaluate(() => window.__bench.ready),
+    "warm start",
+  );
+  const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+  await context.close();
+  if (!controlled) throw new Error("the warm start was not served by the service worker");
+  return ready;
+}
+
+async function measureReferenceWarm(browser, url) {
+  const { context, page } = await openPage(browser, url, "#go");
+  await page.reload({ waitUntil: "commit" });
+  const ready = await withTimeout(
+    page.evaluate(() => window.__bench.ready),
+    "reference warm start",
+  );
+  await context.close();
+  return ready;
 }
 
 function sizes(dir, paths) {
@@ -338,20 +445,29 @@ async function main() {
     const results = { game: [], bare: [], preact: [], stats: [] };
     for (let i = 1; i <= RUNS; i += 1) {
       console.error(`Run ${i} of ${RUNS} …`);
-      results.bare.push(await measureReference(browser, bare.url));
-      results.preact.push(await measureReference(browser, preact.url));
-      results.game.push(await measureGame(browser, game.url));
+      const b = await measureReference(browser, bare.url);
+      b.warm = await measureReferenceWarm(browser, bare.url);
+      results.bare.push(b);
+      const p = await measureReference(browser, preact.url);
+      p.warm = await measureReferenceWarm(browser, preact.url);
+      results.preact.push(p);
+      const g = await measureGame(browser, game.url);
+      g.first = await measureFirstKeyboard(browser, game.url);
+      g.slow = await measureFirstKeyboard(browser, game.url, SLOW_4G);
+      g.warm = await measureWarm(browser, game.url);
+      results.game.push(g);
       results.stats.push(await measureStatsScreen(browser, game.url, THROTTLE));
     }
 
     const pick = (list, field) => median(list.map((r) => r[field]));
-    const fig = (list) => ({
-      ready: pick(list, "ready"),
-      tap: pick(list, "tap"),
-      key: pick(list, "key"),
-      heap: pick(list, "heap"),
-    });
-    const g = { ...fig(results.game), play: pick(results.game, "play") };
+    const fields = ["ready", "style", "firstTap", "tap", "key", "heap", "warm"];
+    const fig = (list) => Object.fromEntries(fields.map((f) => [f, pick(list, f)]));
+    const g = {
+      ...fig(results.game),
+      play: pick(results.game, "play"),
+      first: pick(results.game, "first"),
+      slow: pick(results.game, "slow"),
+    };
     const s = fig(results.bare);
     const p = fig(results.preact);
     const gFiles = results.game[0].files;
@@ -362,44 +478,65 @@ async function main() {
     const chunks = languageChunks(gameDir, manifest, gFiles);
     const m = machine(launched.executablePath);
 
-    const row = (
-      name,
-      game,
-      bareValue,
-      preactValue,
-      fmt,
-      gameToBare = bareValue,
-      gameToPreact = preactValue,
-    ) =>
-      `| ${name} | ${fmt(game)} | ${bareValue === null ? "–" : fmt(bareValue)} | ${preactValue === null ? "–" : fmt(preactValue)} | ${gameToBare === null ? "–" : ratio(game, gameToBare)} | ${gameToPreact === null ? "–" : ratio(game, gameToPreact)} |`;
+    const cell = (value, fmt) => (value === null ? "–" : fmt(value));
+    const row = (name, game, bareValue, preactValue, fmt, goal = "") =>
+      `| ${name} | ${fmt(game)} | ${cell(bareValue, fmt)} | ${cell(preactValue, fmt)} | ` +
+      `${bareValue === null ? "–" : ratio(game, bareValue)} | ` +
+      `${preactValue === null ? "–" : ratio(game, preactValue)} | ${goal} |`;
+    const FRAME = 1000 / 60;
     const lines = [
       `Measured ${m.date} on ${m.cores} × ${m.cpu}, ${m.ram} RAM; ${m.chromium} headless, ` +
         `CPU throttled ${THROTTLE}×, viewport ${PHONE.viewport.width}×${PHONE.viewport.height} at ` +
         `${PHONE.deviceScaleFactor}×; Node ${m.node}. Medians of ${RUNS} runs ` +
-        `(a run's tap and key figures: the median of its ${ROUNDS + 1} presses of each); kB = 1000 bytes, gzip level 9.`,
+        `(a run's tap and key figures: the median of its ${ROUNDS + 1} presses of each); ` +
+        `taps are touches timed from their pointer-down; kB = 1000 bytes, gzip level 9.`,
       "",
-      "| figure | game | bare static page | bare Preact page | game ÷ static | game ÷ Preact |",
-      "| --- | ---: | ---: | ---: | ---: | ---: |",
-      row("first load: JS, raw", gb.js.raw, sb.js.raw, pb.js.raw, kB),
+      "| figure | game | bare static page | bare Preact page | game ÷ static | game ÷ Preact | goal |",
+      "| --- | ---: | ---: | ---: | ---: | ---: | --- |",
       row("first load: JS, gzip", gb.js.gzip, sb.js.gzip, pb.js.gzip, kB),
-      row("… of it before home interactive: JS, gzip", gc.js.gzip, sb.js.gzip, pb.js.gzip, kB),
-      row("first load: CSS, raw", gb.css.raw, null, null, kB, null, null),
-      row("first load: CSS, gzip", gb.css.gzip, null, null, kB, null, null),
-      ...WORD_LANGS.filter((l) => chunks[l]).map((l) =>
-        row(
-          `word chunk ${l}: JS, raw / gzip`,
-          chunks[l].raw,
-          null,
-          null,
-          () => `${kB(chunks[l].raw)} / ${kB(chunks[l].gzip)}`,
-          null,
-          null,
-        ),
+      row(
+        "… of it before home interactive: JS, gzip",
+        gc.js.gzip,
+        sb.js.gzip,
+        pb.js.gzip,
+        kB,
+        "≤ 13 kB",
       ),
-      row("navigation → home interactive", g.ready, s.ready, p.ready, ms),
-      row('tap "Play" (daily word) → game drawn, vs. tap → paint', g.play, s.tap, p.tap, ms),
-      row("tap on a letter key (a miss) → paint", g.tap, s.tap, p.tap, ms),
-      row("physical key press (a hit) → paint", g.key, s.key, p.key, ms),
+      row("first load: JS, raw", gb.js.raw, sb.js.raw, pb.js.raw, kB),
+      row("first load: CSS, gzip", gb.css.gzip, null, null, kB),
+      ...WORD_LANGS.filter((l) => chunks[l]).map(
+        (l) =>
+          `| word chunk ${l}: JS, raw / gzip | ${kB(chunks[l].raw)} / ${kB(chunks[l].gzip)} | – | – | – | – | |`,
+      ),
+      row("navigation → home interactive", g.ready, s.ready, p.ready, ms, "≤ 1.3× Preact"),
+      row("style + layout until interactive", g.style, s.style, p.style, ms, "≤ 1.5× Preact"),
+      row(
+        'tap "Play" → keyboard painted (yardsticks: tap → paint)',
+        g.play,
+        s.tap,
+        p.tap,
+        ms,
+        `≤ 2 frames after the tap's own paint (here ${((g.play - s.tap) / FRAME).toFixed(1)} frames after the static page's)`,
+      ),
+      row(
+        "navigation → first keyboard, tap at once (yardsticks: home interactive + tap)",
+        g.first,
+        s.ready + s.tap,
+        p.ready + p.tap,
+        ms,
+      ),
+      row("slow 4G: navigation → first keyboard", g.slow, null, null, ms),
+      row("letter tap → next frame, median", g.tap, s.tap, p.tap, ms, "≤ 1.1× static"),
+      row(
+        "first letter tap of a session → next frame",
+        g.firstTap,
+        s.firstTap,
+        p.firstTap,
+        ms,
+        `≤ 1.5× the median tap (here ${ratio(g.firstTap, g.tap)})`,
+      ),
+      row("physical key → next frame, median", g.key, s.key, p.key, ms),
+      row("warm reload → interactive (service worker)", g.warm, s.warm, p.warm, ms),
       row(
         `JS heap after ${ROUNDS} rounds (references: ${ROUNDS} taps), after GC`,
         g.heap,
@@ -408,25 +545,29 @@ async function main() {
         MB,
       ),
       "",
-      "Targets:",
+      "Goals measurable in this run:",
       "",
     ];
-    const maxChunk = Math.max(...Object.values(chunks).map((c) => c.gzip));
     const check = (ok, text) => lines.push(`- ${ok ? "✓" : "✗"} ${text}`);
+    check(gc.js.gzip <= 13_000, `JS before home interactive ≤ 13 kB gzip: ${kB(gc.js.gzip)}`);
     check(
-      g.ready <= 1.5 * p.ready,
-      `home interactive within 1.5 × the bare Preact page: ${ratio(g.ready, p.ready)}`,
+      g.ready <= 1.3 * p.ready,
+      `home interactive ≤ 1.3× the bare Preact page: ${ratio(g.ready, p.ready)}`,
     );
     check(
-      g.tap <= 1.2 * s.tap,
-      `a tapped guess repaints within 1.2 × the bare page's tap → paint: ${ratio(g.tap, s.tap)}`,
+      g.style <= 1.5 * p.style,
+      `style + layout ≤ 1.5× the bare Preact page: ${ratio(g.style, p.style)}`,
     );
     check(
-      g.key <= 1.2 * s.tap,
-      `a typed guess repaints within 1.2 × the bare page's tap → paint: ${ratio(g.key, s.tap)}`,
+      g.play - s.tap <= 2 * FRAME,
+      `tap "Play" → keyboard ≤ 2 frames after the static page's tap → paint: ` +
+        `${((g.play - s.tap) / FRAME).toFixed(1)} frames`,
     );
-    check(gb.js.gzip < 30_000, `first-load JS under 30 kB gzip: ${kB(gb.js.gzip)}`);
-    check(maxChunk < 8_000, `each word-language chunk under 8 kB gzip: largest ${kB(maxChunk)}`);
+    check(g.tap <= 1.1 * s.tap, `letter tap ≤ 1.1× the static page's: ${ratio(g.tap, s.tap)}`);
+    check(
+      g.firstTap <= 1.5 * g.tap,
+      `first letter tap ≤ 1.5× the median tap: ${ratio(g.firstTap, g.tap)}`,
+    );
     lines.push("", ...statsScreenLines(results.stats));
     console.log(lines.join("\n"));
 
@@ -436,9 +577,10 @@ async function main() {
     };
     console.error(
       "\nSpread (min–max, ms): " +
-        `home ${spread(results.game, "ready")}, play ${spread(results.game, "play")}, ` +
-        `tap ${spread(results.game, "tap")}, key ${spread(results.game, "key")}; ` +
-        `static tap ${spread(results.bare, "tap")}, Preact tap ${spread(results.preact, "tap")}`,
+        ["ready", "style", "play", "first", "slow", "firstTap", "tap", "key", "warm"]
+          .map((f) => `${f} ${spread(results.game, f)}`)
+          .join(", ") +
+        `; static tap ${spread(results.bare, "tap")}, Preact tap ${spread(results.preact, "tap")}`,
     );
     const listing = (paths) =>
       paths

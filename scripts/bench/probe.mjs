@@ -17,22 +17,24 @@ export function probe(readySelector) {
       requestAnimationFrame(step);
     });
 
+  const keyOf = (letter) =>
+    document.querySelector(`.keyboard button.key[aria-label="${letter}"]`) ??
+    document.querySelector(`.keyboard button.key[aria-label^="${letter},"]`);
+
   // What counts as "changed" for each timed press; named, since the page may forbid eval.
   const tests = {
-    textChanged: (before) => document.getElementById("go")?.textContent !== before,
-    gameDrawn: () => document.querySelector("main.game .word .cell") !== null,
-    keyMarked: ([letter, state]) =>
-      document
-        .querySelector(`.keyboard button.key[aria-label^="${letter},"]`)
-        ?.classList.contains(`key-${state}`) ?? false,
+    keyboardDrawn: () => document.querySelector("main.game .keyboard .key") !== null,
+    keyChanged: ([letter, before]) => (keyOf(letter)?.className ?? before) !== before,
   };
 
   window.__bench = {
     // Time from navigation start until the ready element is on screen and the thread is free.
     ready: whenPainted(() => document.querySelector(readySelector) !== null),
     whenPainted,
-    // The next event of this type starts the clock at its own time stamp; resolves with the
-    // milliseconds until the first paint at which the named test holds for arg.
+    keyClass: (letter) => keyOf(letter)?.className ?? "",
+    // The next event of this type starts the clock at its own time stamp (for a tap, the
+    // pointer-down at the touch); resolves with the milliseconds until the first paint at which
+    // the named test holds for arg, and the navigation-relative time of that paint.
     arm(type, name, arg) {
       const test = () => tests[name](arg);
       return new Promise((resolve) => {
@@ -40,7 +42,7 @@ export function probe(readySelector) {
           type,
           (event) => {
             const start = event.timeStamp;
-            void whenPainted(test).then((end) => resolve(end - start));
+            void whenPainted(test).then((end) => resolve({ took: end - start, at: end }));
           },
           { capture: true, once: true },
         );

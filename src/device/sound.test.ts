@@ -335,6 +335,34 @@ describe("the audio context", () => {
   });
 });
 
+describe("prepareAudio", () => {
+  it("makes the context, master gain and noise ahead, so the first press only wakes it", () => {
+    sound.prepareAudio();
+    const ctx = only();
+    expect(ctx.gains).toHaveLength(1);
+    expect(ctx.buffers).toHaveLength(1);
+    expect(ctx.resumes).toBe(0);
+    ctx.state = "suspended";
+    sound.unlockAudio();
+    sound.playMiss();
+    expect(contexts).toHaveLength(1);
+    expect(ctx.buffers).toHaveLength(1);
+    expect(ctx.resumes).toBe(1);
+    expect(tones(ctx)).toEqual([[0.003, 150, 0.14, 0.243]]);
+    expect(ctx.sources).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ["sound is off", () => sound.setSoundEnabled(false)],
+    ["the platform has no audio", () => vi.stubGlobal("AudioContext", undefined)],
+    ["the context cannot be made", () => (breakage.construct = true)],
+  ])("does nothing and throws nothing when %s", (_, arrange) => {
+    arrange();
+    expect(() => sound.prepareAudio()).not.toThrow();
+    expect(contexts).toHaveLength(0);
+  });
+});
+
 describe("the cues", () => {
   it.each<[string, (s: Sound) => void, () => number[][]]>([
     ["playKey", (s) => s.playKey(), () => []],

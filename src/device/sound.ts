@@ -18,7 +18,7 @@ const NOISE_MAX_OFFSET = 0.3;
 const FLOOR = 0.0001;
 
 // The major pentatonic on A, from A4 up to C♯6, in semitones above 440 Hz.
-export const bellSteps: readonly number[] = [0, 2, 4, 7, 9, 12, 14, 16];
+const bellSteps: readonly number[] = [0, 2, 4, 7, 9, 12, 14, 16];
 
 // Ratio and weight of each bell partial.
 const PARTIALS: readonly (readonly [number, number])[] = [
@@ -52,38 +52,55 @@ function makeNoise(ctx: AudioContext): AudioBuffer {
   return buffer;
 }
 
+// Makes the context with its master gain and noise once; a failure of either leaves the context
+// without it for the rest of the run, and that first acquisition gives none. Throws when the
+// context itself cannot be made.
+function setUp(Context: AudioContextClass): { ctx: AudioContext; failed: boolean } {
+  if (audio.ctx) return { ctx: audio.ctx, failed: false };
+  let failed = false;
+  const ctx = new Context();
+  audio.ctx = ctx;
+  try {
+    const master = ctx.createGain();
+    master.gain.value = MASTER_GAIN;
+    master.connect(ctx.destination);
+    audio.master = master;
+  } catch {
+    failed = true;
+  }
+  try {
+    audio.noise = makeNoise(ctx);
+  } catch {
+    failed = true;
+  }
+  return { ctx, failed };
+}
+
 // The context, made on first need and woken when the system suspended it; null while sound
-// is off, without audio on the platform, or when this acquisition failed.
+// is off, without audio on the platform, or when the set-up failed.
 export function acquireAudio(): AudioContext | null {
   if (!enabled) return null;
   const Context = audioClass();
   if (!Context) return null;
-  let failed = false;
   try {
-    if (!audio.ctx) {
-      const ctx = new Context();
-      audio.ctx = ctx;
-      // The master gain and the noise are made only with a new context; a failure leaves
-      // the context without them for the rest of the run.
-      try {
-        const master = ctx.createGain();
-        master.gain.value = MASTER_GAIN;
-        master.connect(ctx.destination);
-        audio.master = master;
-      } catch {
-        failed = true;
-      }
-      try {
-        audio.noise = makeNoise(ctx);
-      } catch {
-        failed = true;
-      }
-    }
-    const ctx = audio.ctx;
+    const { ctx, failed } = setUp(Context);
     if (ctx.state === "suspended") ctx.resume().catch(() => undefined);
     return failed ? null : ctx;
   } catch {
     return null;
+  }
+}
+
+// Making the context and the noise takes longer than a frame on a slow phone, so the game
+// screen does it in idle time before the first press; that press only wakes the context.
+export function prepareAudio(): void {
+  if (!enabled) return;
+  const Context = audioClass();
+  if (!Context) return;
+  try {
+    setUp(Context);
+  } catch {
+    // no audio on this device: the presses stay silent
   }
 }
 
@@ -93,7 +110,7 @@ export function unlockAudio(): void {
 }
 
 // 0 at start, a straight rise to peak, then an exponential fall to nearly nothing.
-export function applyEnvelope(
+function applyEnvelope(
   gain: GainNode,
   start: number,
   peak: number,
@@ -105,7 +122,7 @@ export function applyEnvelope(
   gain.gain.exponentialRampToValueAtTime(FLOOR, start + attack + decay);
 }
 
-export function noiseBurst(
+function noiseBurst(
   start: number,
   kind: "bandpass" | "lowpass",
   frequency: number,

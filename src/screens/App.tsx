@@ -1,20 +1,15 @@
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
 import { registerBackHandler } from "../device/shell";
-import { setSoundEnabled } from "../device/sound";
+import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
 import { useI18n } from "../i18n/I18nProvider";
 import { dayStreak } from "../progress/stats";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
-import { ConfirmDialog } from "./overlays/ConfirmDialog";
-import { DuoEntryScreen } from "./duo/DuoEntryScreen";
-import { GameScreen } from "./game/GameScreen";
-import { GuideScreen } from "./overlays/GuideScreen";
 import { HomeScreen } from "./home/HomeScreen";
 import { LanguageChooser } from "./overlays/LanguageChooser";
-import { PrivacyScreen } from "./overlays/PrivacyScreen";
+import { ConfirmDialog, DuoEntryScreen, GameScreen, GuideScreen, SettingsScreen } from "./chunks";
+import { PrivacyScreen, StatsScreen, withGameChunk, usePrefetch } from "./chunks";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
-import { SettingsScreen } from "./overlays/SettingsScreen";
-import { StatsScreen } from "./stats/StatsScreen";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
 
@@ -24,8 +19,12 @@ interface Props {
 
 export function App({ deps }: Props) {
   const { t, lang, setLang, ready, hasChosen } = useI18n();
-  const app = useMemo(() => new AppController(deps ?? defaultAppDeps(setSoundEnabled)), [deps]);
+  const app = useMemo(
+    () => new AppController(deps ?? withGameChunk(defaultAppDeps(setSoundEnabled))),
+    [deps],
+  );
   const s = useSubscribable(app);
+  usePrefetch(ready && s.loaded && hasChosen, app.wordLang);
 
   // Before the start below and before the first paint, so the first word language is right.
   useLayoutEffect(() => {

@@ -65,6 +65,17 @@ describe("PressGuard", () => {
     expect(press(guard, 100, 90)).toBe(true);
   });
 
+  it("drops the second click of two taps whose downs both came before the first click", () => {
+    const guard = new PressGuard();
+    guard.pointerDown(100, 100, 0, false);
+    guard.pointerUp(100, 100, 3, false);
+    guard.pointerDown(100, 100, 3, false);
+    guard.pointerUp(100, 100, 4, false);
+    expect(guard.allowsClick(1, 7)).toBe(true);
+    guard.layerShown();
+    expect(guard.allowsClick(2, 20)).toBe(false);
+  });
+
   it.each([false, true])(
     "drops a press that went down before the layer appeared (mouse: %s)",
     (mouse) => {

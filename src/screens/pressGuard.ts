@@ -68,7 +68,12 @@ export class PressGuard {
   allowsClick(detail: number, time: number): boolean {
     const down = this.downs.shift();
     const up = this.lastUp;
-    if (detail === 0 || !down || !up || up.time < down.time) return true;
+    if (detail === 0) return true;
+    // Two quick taps may send both their downs before the first click: that click took the
+    // second down, and the second click, counted as a double click, would press whatever the
+    // first one opened.
+    if (!down) return !(detail >= 2 && up !== null && up.layer !== this.layer);
+    if (!up || up.time < down.time) return true;
     if (time - up.time > CLICK_AFTER_UP_MS) return true;
     if (down.layer !== this.layer) return false;
     if (down.mouse) return !(detail >= 2 && down.afterOtherLayer);

@@ -1,10 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  checkDayCalendar,
   DAY_EPOCH,
+  DAY_ZONE,
   dayIndex,
   forgetDayFormatter,
   localDayKey,
   previousDay,
+  ruleDayKey,
   todayKey,
 } from "./days";
 
@@ -38,7 +41,22 @@ describe("todayKey", () => {
     expect(todayKey()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
+  it("builds no time-zone calendar before it is checked", () => {
+    const made = vi.spyOn(Intl, "DateTimeFormat");
+    expect(todayKey(new Date("2031-10-26T00:30:00Z"))).toBe("2031-10-26");
+    expect(made).not.toHaveBeenCalled();
+  });
+
   const moment = new Date("2026-03-28T23:30:00Z");
+
+  it("reports a platform calendar that disagrees with the rule, and follows it from then on", () => {
+    vi.spyOn(Intl, "DateTimeFormat").mockImplementation(function () {
+      throw new RangeError("Invalid time zone specified: Europe/Berlin");
+    });
+    expect(todayKey(moment)).toBe("2026-03-29");
+    expect(checkDayCalendar(moment)).toBe(false);
+    expect(todayKey(moment)).toBe("2026-03-28");
+  });
 
   it("falls back to the device's date without time-zone support", () => {
     vi.spyOn(Intl, "DateTimeFormat").mockImplementation(function () {
@@ -57,6 +75,46 @@ describe("todayKey", () => {
       return { formatToParts: () => parts } as unknown as Intl.DateTimeFormat;
     });
     expect(todayKey(moment)).toBe("2026-03-28");
+  });
+});
+
+// Every hour from three days before to three days after each change of the clocks, 1990-2040,
+// against the platform's own Berlin calendar.
+describe("the summer-time rule", () => {
+  const calendar = new Intl.DateTimeFormat("en-CA", {
+    timeZone: DAY_ZONE,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  });
+  const berlin = (t: number): string => {
+    const parts = calendar.formatToParts(t);
+    const part = (type: string): string => parts.find((p) => p.type === type)?.value ?? "";
+    return `${part("year")}-${part("month")}-${part("day")}`;
+  };
+  const years = Array.from({ length: 51 }, (_, i) => 1990 + i);
+
+  it.each(years)("gives the calendar's key at every hour around the changes of %i", (y) => {
+    const wrong: string[] = [];
+    // The changes fall in the last week of March and of September or October.
+    for (const month of [2, 8, 9]) {
+      const from = Date.UTC(y, month, 22);
+      for (let t = from; t < from + 13 * 86400000; t += 3600000) {
+        for (const at of [t, t + 1800000, t + 3599999]) {
+          if (ruleDayKey(new Date(at)) !== berlin(at)) wrong.push(new Date(at).toISOString());
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("agrees with the calendar, which then takes over", () => {
+    expect(checkDayCalendar(new Date("2027-07-01T12:00:00Z"))).toBe(true);
+    expect(todayKey(new Date("2027-10-30T22:30:00Z"))).toBe("2027-10-31");
+  });
+
+  it.each([["1975-06-01T12:00:00Z"], ["invalid"]])("knows no rule for %s", (iso) => {
+    expect(ruleDayKey(new Date(iso))).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@
 
 export type DayKey = string;
 
-const DAY_ZONE = "Europe/Berlin";
+export const DAY_ZONE = "Europe/Berlin";
 // Day number 0.
 export const DAY_EPOCH: DayKey = "2026-01-01";
 
@@ -43,7 +43,7 @@ function berlinKey(moment: Date): string {
 }
 
 // Without a working time-zone calendar the device's own date has to do.
-export function todayKey(moment: Date = new Date()): DayKey {
+function calendarKey(moment: Date): DayKey {
   try {
     const key = berlinKey(moment);
     if (KEY_SHAPE.test(key)) return key;
@@ -51,6 +51,56 @@ export function todayKey(moment: Date = new Date()): DayKey {
     // fall through to the local date
   }
   return localDayKey(moment);
+}
+
+const HOUR_MS = 3600000;
+// Berlin has kept the common European summer time since 1981: from 01:00 UTC on the last Sunday
+// of March to 01:00 UTC on the last Sunday of September (until 1995) or October (since 1996).
+const RULE_FROM_YEAR = 1981;
+
+// 01:00 UTC on the last Sunday of a month (0-based).
+function lastSundayOneUtc(y: number, month: number): number {
+  const lastDay = Date.UTC(y, month + 1, 0, 1);
+  return lastDay - new Date(lastDay).getUTCDay() * DAY_MS;
+}
+
+// Berlin's date from its offset rule: no time-zone data needed. Null where the rule is not known.
+export function ruleDayKey(moment: Date): DayKey | null {
+  const t = moment.getTime();
+  if (!Number.isFinite(t)) return null;
+  const y = new Date(t).getUTCFullYear();
+  if (y < RULE_FROM_YEAR || y > 9998) return null;
+  const summer = t >= lastSundayOneUtc(y, 2) && t < lastSundayOneUtc(y, y < 1996 ? 8 : 9);
+  const local = new Date(t + (summer ? 2 : 1) * HOUR_MS);
+  return `${year(local.getUTCFullYear())}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}`;
+}
+
+// Until the platform's calendar has been built (in idle time, see checkDayCalendar) the rule
+// gives the key, so that no time-zone work stands before the first paint.
+let calendarChecked = false;
+
+export function todayKey(moment: Date = new Date()): DayKey {
+  if (!calendarChecked) {
+    const key = ruleDayKey(moment);
+    if (key !== null) return key;
+  }
+  return calendarKey(moment);
+}
+
+// Builds the platform's calendar and takes every later key from it. True when it agrees with
+// the rule on this year's two changes (and so on every key handed out before).
+export function checkDayCalendar(moment: Date = new Date()): boolean {
+  calendarChecked = true;
+  const y = moment.getUTCFullYear();
+  const probes = [moment.getTime()];
+  for (const change of [lastSundayOneUtc(y, 2), lastSundayOneUtc(y, y < 1996 ? 8 : 9)]) {
+    for (let h = -24; h <= 24; h += 1) probes.push(change + h * HOUR_MS);
+  }
+  return probes.every((t) => {
+    const at = new Date(t);
+    const rule = ruleDayKey(at);
+    return rule === null || rule === calendarKey(at);
+  });
 }
 
 // Midnight UTC of a key's date; setUTCFullYear keeps years below 100 from being read as 19xx.

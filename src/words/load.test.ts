@@ -20,6 +20,14 @@ describe("createBankLoader", () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
+  it("shares a load under way", async () => {
+    const read = vi.fn(async (_lang: WordLang) => good);
+    const load = createBankLoader(read);
+    const [ahead, started] = await Promise.all([load("de"), load("de")]);
+    expect(started).toBe(ahead);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps one bank per language", async () => {
     const read = vi.fn(async (lang: WordLang) => ({ ...good, natur: `${lang}|1` }));
     const load = createBankLoader(read);

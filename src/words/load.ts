@@ -14,14 +14,17 @@ const SHIPPED: Readonly<Record<WordLang, () => Promise<{ default: WordTexts }>>>
 
 const readShippedTexts: WordTextsReader = async (lang) => (await SHIPPED[lang]()).default;
 
-// A loader with a cache of its own. Nothing is cached on a failure, so the next call tries again.
+// A loader with a cache of its own; a load under way is shared, so a fetch ahead of need and the
+// start of a word read and parse the lists once. Nothing is cached on a failure, so the next
+// call tries again.
 export function createBankLoader(read: WordTextsReader): (lang: WordLang) => Promise<WordBank> {
-  const bankCache = new Map<WordLang, WordBank>();
-  return async (lang) => {
+  const bankCache = new Map<WordLang, Promise<WordBank>>();
+  return (lang) => {
     const cached = bankCache.get(lang);
     if (cached) return cached;
-    const bank = buildWordBank(await read(lang));
+    const bank = read(lang).then(buildWordBank);
     bankCache.set(lang, bank);
+    bank.catch(() => bankCache.delete(lang));
     return bank;
   };
 }

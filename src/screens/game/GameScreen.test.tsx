@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyGuess, newRound, type Round } from "../../core/round";
 import { GameScreen } from "./GameScreen";
+import { LetterKey } from "./LetterKeyboard";
 import type { GameSounds } from "./gameSession";
 import { loadCatalogue } from "../../i18n/catalogue";
 import type { UiLang } from "../../i18n/languages";
@@ -115,14 +116,43 @@ describe("GameScreen", () => {
     else expect((button as HTMLButtonElement).disabled).toBe(state === "disabled");
   });
 
-  it("takes the hint, then reads Hint taken and stays disabled", () => {
+  it("takes the hint, then reads Hint taken and stays disabled", async () => {
     const { callbacks } = show(make("apple"));
     fireEvent.click(screen.getByRole("button", { name: "Hint (costs one miss)" }));
     const used = screen.getByRole("button", { name: "Hint taken" }) as HTMLButtonElement;
     expect(used.disabled).toBe(true);
     expect(screen.getByRole("button", { name: "A, in the word" }).textContent).toBe("A✓");
     expect(document.querySelectorAll(".dot-lit")).toHaveLength(1);
+    // The write waits for the frame that shows the press.
+    expect(callbacks.onSave).not.toHaveBeenCalled();
+    await waitFor(() => expect(callbacks.onSave).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ["leaving", () => fireEvent.keyDown(window, { key: "Escape" }), "onExit"],
+    ["the guess that ends the round", () => fireEvent.keyDown(window, { key: "e" }), "onFinish"],
+  ] as const)("writes a waiting round before %s is reported", (_, happen, report) => {
+    const { callbacks } = show(make("ape", {}, ["A"]));
+    fireEvent.keyDown(window, { key: "p" });
+    fireEvent.keyDown(window, { key: "z" });
+    happen();
     expect(callbacks.onSave).toHaveBeenCalledTimes(1);
+    const saved = callbacks.onSave.mock.calls[0]?.[0] as Round;
+    expect(saved.guessed).toEqual(["A", "P", "Z"]);
+    expect(callbacks[report]).toHaveBeenCalledTimes(1);
+    expect(callbacks.onSave.mock.invocationCallOrder[0]).toBeLessThan(
+      callbacks[report].mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it("redraws only the pressed key", () => {
+    show(make("apple"));
+    const drawn = vi.spyOn(LetterKey.prototype, "render");
+    fireEvent.click(screen.getByRole("button", { name: "Z" }));
+    expect(drawn.mock.calls.map(([props]) => props.letter)).toEqual(["Z"]);
+    expect(screen.getByRole("button", { name: "Z, not in the word" }).className).toBe(
+      "key key-miss",
+    );
   });
 
   it("gives the end panel's heading the focus once the end is announced", () => {
@@ -168,6 +198,16 @@ describe("GameScreen", () => {
     expect(live()).toBe("");
     act(() => void vi.advanceTimersByTime(1));
     expect(live()).toBe("New word with 5 letters.");
+  });
+
+  it("keeps a press's announcement when the press comes before the start announcement", () => {
+    vi.useFakeTimers();
+    show(make("apple"));
+    fireEvent.keyDown(window, { key: "z" });
+    const missed = live();
+    expect(missed).not.toBe("");
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(live()).toBe(missed);
   });
 
   it("opens a finished daily round with its end panel, quietly", () => {

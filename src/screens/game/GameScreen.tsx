@@ -1,8 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import { keyboardLetters, letterCount } from "../../core/letters";
 import { canHint, keyStates, type Round } from "../../core/round";
+import { afterPaint, whenIdle } from "../../device/idle";
 import type { DayKey } from "../../words/days";
 import * as sound from "../../device/sound";
+import { followSoundSetting } from "../../device/soundSwitch";
 import { fill } from "../../i18n/fill";
 import { useI18n } from "../../i18n/I18nProvider";
 import { DuskScene } from "./DuskScene";
@@ -39,6 +41,8 @@ const keyOf = (e: KeyboardEvent) => ({
   repeat: e.repeat,
 });
 
+followSoundSetting(sound.setSoundEnabled);
+
 export function GameScreen(props: Props) {
   const { t, lang } = useI18n();
   // The session reads the newest props and lookup when it acts, between two drawings too, so
@@ -49,11 +53,12 @@ export function GameScreen(props: Props) {
   const tRef = useRef(t);
   // eslint-disable-next-line react-hooks/refs
   tRef.current = t;
+  const saver = useMemo(() => new SaveAfterPaint(() => propsRef.current), []);
   const session = useMemo(
     () =>
       new GameSession(
         props.initial,
-        () => propsRef.current,
+        () => saver,
         props.sounds ?? sound,
         () => tRef.current,
       ),
@@ -62,11 +67,31 @@ export function GameScreen(props: Props) {
     [],
   );
   const { round, announcement, bestStreak } = useSubscribable(session);
+  useEffect(() => {
+    const flush = () => saver.flush();
+    window.addEventListener("pagehide", flush);
+    return () => {
+      window.removeEventListener("pagehide", flush);
+      flush();
+    };
+  }, [saver]);
+
+  // The audio is set up before the first press, so that press is as quick as the others.
+  useEffect(() => {
+    whenIdle(() => (props.sounds ?? sound).prepareAudio?.());
+    // Once per opening, like the session: the sounds do not change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const onLetter = useCallback((letter: string) => session.guess(letter), [session]);
 
   // The start announcement, made again whenever the interface language changes.
   useEffect(() => {
     if (session.round.over) return undefined;
-    const timer = setTimeout(() => session.announceStart(), START_DELAY_MS);
+    // A press made meanwhile has its own announcement, which the start must not drown.
+    const before = session.round;
+    const timer = setTimeout(() => {
+      if (session.round === before) session.announceStart();
+    }, START_DELAY_MS);
     return () => clearTimeout(timer);
   }, [lang, session]);
 
@@ -146,7 +171,7 @@ export function GameScreen(props: Props) {
             label={t("keyboardLabel")}
             hitText={t("keyHit")}
             missText={t("keyMiss")}
-            onLetter={(letter) => session.guess(letter)}
+            onLetter={onLetter}
           />
           {props.hints && (
             <button
@@ -171,4 +196,39 @@ export function GameScreen(props: Props) {
       </div>
     </main>
   );
+}
+
+// The round is written to the store after the frame that shows the press; any other report
+// first writes what is still waiting, so the controller sees them in order.
+class SaveAfterPaint implements GameCallbacks {
+  private waiting: Round | null = null;
+
+  constructor(private readonly target: () => GameCallbacks) {}
+
+  onSave(round: Round): void {
+    const first = this.waiting === null;
+    this.waiting = round;
+    if (first) afterPaint(() => this.flush());
+  }
+
+  flush(): void {
+    const round = this.waiting;
+    this.waiting = null;
+    if (round) this.target().onSave(round);
+  }
+
+  onFinish(round: Round): number | null {
+    this.flush();
+    return this.target().onFinish(round);
+  }
+
+  onNext(round: Round): void {
+    this.flush();
+    this.target().onNext(round);
+  }
+
+  onExit(round: Round): void {
+    this.flush();
+    this.target().onExit(round);
+  }
 }

@@ -14,6 +14,8 @@ export interface GameCallbacks {
 }
 
 export interface GameSounds {
+  // Sets the audio up ahead of the first press (in idle time).
+  prepareAudio?(): void;
   unlockAudio(): void;
   playKey(): void;
   playHit(count: number): void;

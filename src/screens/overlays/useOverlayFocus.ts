@@ -1,21 +1,7 @@
 import { useEffect, useState, type MutableRef } from "preact/hooks";
+import { currentFocus } from "./lastFocus";
 
 const FOCUSABLE = 'button:not([disabled]), a[href], select, input, [tabindex]:not([tabindex="-1"])';
-
-// The element that last received the focus. An overlay's opener may lose the focus before the
-// overlay is first drawn: the layer beneath turns inert in the same drawing.
-let lastFocused: HTMLElement | null = null;
-if (typeof document !== "undefined") {
-  document.addEventListener("focusin", (event) => {
-    if (event.target instanceof HTMLElement) lastFocused = event.target;
-  });
-}
-
-function currentFocus(): HTMLElement | null {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) return active;
-  return lastFocused;
-}
 
 // An overlay takes the focus when it opens, keeps Tab inside itself, and gives the focus back
 // to its opener when it closes.

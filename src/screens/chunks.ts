@@ -1,0 +1,91 @@
+// The screens the home screen does not show, each in a chunk of its own, and their fetch ahead
+// of need: in idle time once the home screen is up, at the latest on the first pointer-down.
+import { useEffect } from "preact/hooks";
+import type { WordLang } from "../core/letters";
+import { whenIdle } from "../device/idle";
+import { loadWordBank } from "../words/load";
+import type { AppDeps } from "./appController";
+import { lazyScreen } from "./lazy";
+// Watches the focus from the start, so an overlay fetched late still finds its opener.
+import "./overlays/lastFocus";
+
+export const GameScreen = lazyScreen(() => import("./game/GameScreen").then((m) => m.GameScreen));
+export const StatsScreen = lazyScreen(() =>
+  import("./stats/StatsScreen").then((m) => m.StatsScreen),
+);
+export const DuoEntryScreen = lazyScreen(() =>
+  import("./duo/DuoEntryScreen").then((m) => m.DuoEntryScreen),
+);
+export const SettingsScreen = lazyScreen(() =>
+  import("./overlays/SettingsScreen").then((m) => m.SettingsScreen),
+);
+export const GuideScreen = lazyScreen(() =>
+  import("./overlays/GuideScreen").then((m) => m.GuideScreen),
+);
+export const PrivacyScreen = lazyScreen(() =>
+  import("./overlays/PrivacyScreen").then((m) => m.PrivacyScreen),
+);
+export const ConfirmDialog = lazyScreen(() =>
+  import("./overlays/ConfirmDialog").then((m) => m.ConfirmDialog),
+);
+
+const OTHERS = [
+  ConfirmDialog,
+  StatsScreen,
+  SettingsScreen,
+  DuoEntryScreen,
+  GuideScreen,
+  PrivacyScreen,
+];
+
+// A new word opens the game screen only once its chunk is here too, so the game is drawn at once.
+export function withGameChunk(deps: AppDeps): AppDeps {
+  return {
+    ...deps,
+    loadWordBank: async (lang) => {
+      const [bank] = await Promise.all([deps.loadWordBank(lang), GameScreen.load()]);
+      return bank;
+    },
+  };
+}
+
+let fetched = false;
+
+// Fetches every screen chunk, the game screen first: on a slow line the others must not share
+// its bandwidth with it. Failures are left for the screen's own fetch to retry.
+function fetchScreens(): void {
+  if (fetched) return;
+  fetched = true;
+  const rest = () => {
+    for (const screen of OTHERS) screen.load().catch(() => undefined);
+  };
+  GameScreen.load().then(rest, rest);
+}
+
+// Once the home screen is up: the screens, then the current word language's lists (fetched
+// and parsed), each again whenever the word language changes.
+export function usePrefetch(homeShown: boolean, wordLang: WordLang): void {
+  useEffect(() => {
+    if (fetched) return undefined;
+    const early = () => fetchScreens();
+    document.addEventListener("pointerdown", early, { capture: true, once: true });
+    return () => document.removeEventListener("pointerdown", early, { capture: true });
+  }, []);
+
+  useEffect(() => {
+    if (!homeShown) return undefined;
+    let gone = false;
+    const early = () => {
+      if (!gone) loadWordBank(wordLang).catch(() => undefined);
+    };
+    document.addEventListener("pointerdown", early, { capture: true, once: true });
+    whenIdle(() => {
+      fetchScreens();
+      early();
+    });
+    return () => {
+      gone = true;
+      document.removeEventListener("pointerdown", early, { capture: true });
+    };
+  }, [homeShown, wordLang]);
+}
