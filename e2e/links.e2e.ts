@@ -26,6 +26,15 @@ for (const lang of UI_LANGS) {
     await expect(footer.getByRole("link")).toHaveCount(0);
     expect(await exampleAddresses(page)).toEqual([]);
 
+    // Offline as after a first visit: the service worker has taken the page and cached every
+    // built file, the privacy page's own chunk included.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
     await context.setOffline(true);
     const opener = footer.getByRole("button", { name: t.privacy });
     await opener.click();
