@@ -21,20 +21,15 @@ async function exampleAddresses(page: Page): Promise<string[]> {
 for (const lang of UI_LANGS) {
   test(`the privacy page opens in the game, offline, in ${lang}`, async ({ page, context }) => {
     const t = T[lang];
+    const privacyFetched = page.waitForResponse(/PrivacyScreen-.*\.js$/);
     await openHome(page, { lang });
     const footer = page.locator("footer.home-footer");
     await expect(footer.getByRole("link")).toHaveCount(0);
     expect(await exampleAddresses(page)).toEqual([]);
 
-    // Offline as after a first visit: the service worker has taken the page and cached every
-    // built file, the privacy page's own chunk included.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    // The screens come in idle time after the first drawing; a player who goes offline later has them.
+    await privacyFetched;
+    await page.waitForLoadState("networkidle");
     await context.setOffline(true);
     const opener = footer.getByRole("button", { name: t.privacy });
     await opener.click();
