@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixture";
 import { tabTo } from "./support/input";
 import { openHome } from "./support/screens";
-import { shot } from "./support/shots";
+import { LOOKS, shot } from "./support/shots";
 import { PREFIX, storedKeys } from "./support/store";
 import { T, UI_LANGS } from "./support/text";
 import { dailyDays, historyStore } from "./support/dailyHistory";
@@ -16,19 +16,6 @@ async function openStats(page: Page, lang: (typeof UI_LANGS)[number]) {
   await page.getByRole("button", { name: T[lang].stats, exact: true }).click();
   await expect(page.getByRole("heading", { level: 1, name: T[lang].statsTitle })).toBeVisible();
 }
-
-const LOOKS = [
-  { name: "phone", use: {} },
-  {
-    name: "desktop",
-    use: {
-      viewport: { width: 1280, height: 900 },
-      isMobile: false,
-      hasTouch: false,
-      deviceScaleFactor: 1,
-    },
-  },
-] as const;
 
 for (const look of LOOKS) {
   for (const theme of ["light", "dark"] as const) {

@@ -29,3 +29,17 @@ export async function shot(page: Page, name: string): Promise<void> {
   }
   await overlay.evaluate((el) => (el.scrollTop = 0));
 }
+
+// The page as a phone (the project's device) and as a desktop window, for screens shot in both.
+export const LOOKS = [
+  { name: "phone", use: {} },
+  {
+    name: "desktop",
+    use: {
+      viewport: { width: 1280, height: 900 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    },
+  },
+] as const;
