@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vitest/config";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
+import pkg from "./package.json" with { type: "json" };
 import { readFileSync } from "node:fs";
 import { headersFile, responseHeaders } from "./scripts/headers.ts";
 
@@ -31,6 +32,8 @@ function devContentPolicy(): Plugin {
 }
 
 export default defineConfig({
+  // The version shown in the settings is the package's own.
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     preact(),
     devContentPolicy(),

@@ -3,26 +3,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { displayWord, letterCount } from "../src/core/letters";
-import {
-  card,
-  everyScreen,
-  expect,
-  freeRound,
-  guess,
-  homeHeading,
-  json,
-  key,
-  liveRegion,
-  missLetters,
-  openHome,
-  preset,
-  PREFIX,
-  richStore,
-  T,
-  test,
-  UI_LANGS,
-  waitForSaved,
-} from "./helpers";
+import { expect, test } from "./support/fixture";
+import { guess } from "./support/input";
+import { richStore } from "./support/records";
+import { missLetters, roundOf } from "./support/rounds";
+import { card, homeHeading, key, liveRegion, openHome } from "./support/screens";
+import { json, PREFIX, preset, waitForSaved } from "./support/store";
+import { T, UI_LANGS } from "./support/text";
+import { everyScreen } from "./support/walk";
 import type { Round } from "../src/core/round";
 import type { TextCatalogue } from "../src/i18n/catalogue";
 
@@ -100,7 +88,7 @@ for (const lang of UI_LANGS) {
       text.replace(/\{(\w+)\}/g, (m, name: string) => (name in values ? String(values[name]) : m));
     await openHome(page, {
       lang,
-      store: { [`${PREFIX}current.frei`]: json(freeRound("Steine")) },
+      store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Steine")) },
     });
     await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
     const live = liveRegion(page);
@@ -165,7 +153,9 @@ async function tabStops(page: Page, count: number) {
 
 test("focus walks the home screen in reading order, always visible", async ({ page }) => {
   const t = T.en;
-  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein", ["S"])) } });
+  await openHome(page, {
+    store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Stein", ["S"])) },
+  });
   const stops = await tabStops(page, 19);
   expect(stops.map((s) => s.name)).toEqual([
     "Deutsch",
@@ -210,7 +200,9 @@ async function openAbandon(page: Page, t: TextCatalogue) {
 
 test("overlays take the focus and keep it inside", async ({ page }) => {
   const t = T.en;
-  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein", ["S"])) } });
+  await openHome(page, {
+    store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Stein", ["S"])) },
+  });
   const { overlay: settings } = await openSettings(page, t);
   await expect(settings.getByRole("heading", { level: 1 })).toBeFocused();
   // However far Tab goes, the focus stays inside the overlay.
@@ -228,7 +220,9 @@ test("overlays take the focus and keep it inside", async ({ page }) => {
 
 test("closing an overlay gives the focus back to its opener", async ({ page }) => {
   const t = T.en;
-  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein", ["S"])) } });
+  await openHome(page, {
+    store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Stein", ["S"])) },
+  });
   const settings = await openSettings(page, t);
   await settings.overlay.getByRole("button", { name: t.done }).click();
   await expect(settings.opener).toBeFocused();
@@ -239,7 +233,7 @@ test("closing an overlay gives the focus back to its opener", async ({ page }) =
 
 test("a tapped key keeps no focus: Enter and Space do not guess it again", async ({ page }) => {
   const t = T.en;
-  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein")) } });
+  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Stein")) } });
   await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
   // The start announcement comes 350 ms after opening; the tap follows it.
   await expect(liveRegion(page)).toHaveText(t.sayStart.replace("{n}", "5"));

@@ -1,7 +1,10 @@
 // A catalogue chunk that fails to load leaves the interface in English only until the next
 // change of screen, which asks for it again, or at the latest until the next start.
 import type { Page } from "@playwright/test";
-import { card, expect, PREFIX, preset, T, test } from "./helpers";
+import { expect, test } from "./support/fixture";
+import { card } from "./support/screens";
+import { PREFIX, preset } from "./support/store";
+import { T } from "./support/text";
 
 // The page's service worker would answer the chunk itself, out of the route's reach.
 test.use({ serviceWorkers: "block" });

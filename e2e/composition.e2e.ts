@@ -1,7 +1,10 @@
 // An input method's Enter confirms its composition; in the two-player field it must not start
 // the round, while a plain Enter afterwards still does.
 import type { Page } from "@playwright/test";
-import { card, expect, gameHeading, openHome, savedRound, T, test } from "./helpers";
+import { expect, test } from "./support/fixture";
+import { card, gameHeading, openHome } from "./support/screens";
+import { savedRound } from "./support/store";
+import { T } from "./support/text";
 
 const t = T.en;
 

@@ -2,7 +2,12 @@
 // languages, light and dark, phone and desktop; axe; the month buttons and their bounds.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, openHome, PREFIX, shot, storedKeys, T, tabTo, test, UI_LANGS } from "./helpers";
+import { expect, test } from "./support/fixture";
+import { tabTo } from "./support/input";
+import { openHome } from "./support/screens";
+import { LOOKS, shot } from "./support/shots";
+import { PREFIX, storedKeys } from "./support/store";
+import { T, UI_LANGS } from "./support/text";
 import { dailyDays, historyStore } from "./support/dailyHistory";
 
 const TWENTY_YEARS = dailyDays(7300);
@@ -11,19 +16,6 @@ async function openStats(page: Page, lang: (typeof UI_LANGS)[number]) {
   await page.getByRole("button", { name: T[lang].stats, exact: true }).click();
   await expect(page.getByRole("heading", { level: 1, name: T[lang].statsTitle })).toBeVisible();
 }
-
-const LOOKS = [
-  { name: "phone", use: {} },
-  {
-    name: "desktop",
-    use: {
-      viewport: { width: 1280, height: 900 },
-      isMobile: false,
-      hasTouch: false,
-      deviceScaleFactor: 1,
-    },
-  },
-] as const;
 
 for (const look of LOOKS) {
   for (const theme of ["light", "dark"] as const) {

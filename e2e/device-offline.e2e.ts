@@ -2,17 +2,12 @@
 // built file, the word-list chunks included.
 import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
-import {
-  card,
-  currentGameRound,
-  expect,
-  guess,
-  hitLetters,
-  homeHeading,
-  openHome,
-  T,
-  test,
-} from "./helpers";
+import { expect, test } from "./support/fixture";
+import { guess } from "./support/input";
+import { hitLetters } from "./support/rounds";
+import { card, homeHeading, openHome } from "./support/screens";
+import { currentGameRound } from "./support/store";
+import { T } from "./support/text";
 
 // The build being served (DIST_DIR when the tests run against a build elsewhere).
 const DIST = process.env.DIST_DIR ?? new URL("../dist/", import.meta.url).pathname;

@@ -1,18 +1,12 @@
 // The host page, its content policy, and the colour schemes as the page shows them.
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import {
-  card,
-  expect,
-  homeHeading,
-  keyboard,
-  openHome,
-  PREFIX,
-  richStore,
-  shot,
-  T,
-  test,
-} from "./helpers";
+import { expect, test } from "./support/fixture";
+import { richStore } from "./support/records";
+import { card, homeHeading, keyboard, openHome } from "./support/screens";
+import { shot } from "./support/shots";
+import { PREFIX } from "./support/store";
+import { T } from "./support/text";
 
 const SCHEMES = ["velmora", "sanquire", "orrelith"] as const;
 const LOOKS = ["light", "dark"] as const;

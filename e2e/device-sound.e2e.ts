@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import ts from "typescript";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./helpers";
+import { expect, test } from "./support/fixture";
 
 const RATE = 44100;
 

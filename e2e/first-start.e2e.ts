@@ -1,6 +1,9 @@
 // First start: the browser's language preselects the chooser, which stays until Continue;
 // the next start goes straight to the home screen.
-import { expect, homeHeading, PREFIX, storedKeys, T, test, UI_LANGS } from "./helpers";
+import { expect, test } from "./support/fixture";
+import { homeHeading } from "./support/screens";
+import { PREFIX, storedKeys } from "./support/store";
+import { T, UI_LANGS } from "./support/text";
 
 const LOCALES = { de: "de-AT", en: "en-US", fr: "fr-FR", es: "es-ES", it: "it-IT" } as const;
 

@@ -1,7 +1,7 @@
 // What the server sends with the page: the page's own policy, and no framing by any other page.
 import { readFileSync } from "node:fs";
 import { headersFile, pagePolicy } from "../scripts/headers";
-import { expect, test } from "./helpers";
+import { expect, test } from "./support/fixture";
 
 const html = readFileSync(new URL("../index.html", import.meta.url), "utf8");
 

@@ -4,7 +4,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
-import { expect, openHome, PREFIX, test } from "./helpers";
+import { expect, test } from "./support/fixture";
+import { openHome } from "./support/screens";
+import { PREFIX } from "./support/store";
 
 interface ManifestIcon {
   src: string;

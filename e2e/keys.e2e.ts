@@ -1,30 +1,24 @@
 // Keyboard and screen-reader players: the focus after a round's end, Enter on a focused control,
 // Escape on every screen, and the home screen's scroll position after a round.
 import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixture";
+import { playOut, press, tabTo } from "./support/input";
+import { richStore } from "./support/records";
+import { roundOf } from "./support/rounds";
 import {
   card,
   endHeading,
-  expect,
-  freeRound,
   gameHeading,
   homeHeading,
-  json,
   keyboard,
   liveRegion,
   openHome,
-  playOut,
-  PREFIX,
-  press,
-  richStore,
-  savedRound,
-  T,
-  tabTo,
-  test,
-  waitForSaved,
-} from "./helpers";
+} from "./support/screens";
+import { json, PREFIX, savedRound, waitForSaved } from "./support/store";
+import { T } from "./support/text";
 
 const t = T.en;
-const started = freeRound("Stein", ["S", "X"]);
+const started = roundOf("frei", "Stein", ["S", "X"]);
 
 async function openStarted(page: Page) {
   await openHome(page, { store: { [`${PREFIX}current.frei`]: json(started) } });

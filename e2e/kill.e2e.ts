@@ -4,18 +4,12 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, test, type BrowserContext } from "@playwright/test";
-import {
-  card,
-  expect,
-  freeRound,
-  guess,
-  json,
-  key,
-  PREFIX,
-  preset,
-  savedRound,
-  T,
-} from "./helpers";
+import { expect } from "./support/fixture";
+import { guess } from "./support/input";
+import { roundOf } from "./support/rounds";
+import { card, key } from "./support/screens";
+import { json, PREFIX, preset, savedRound } from "./support/store";
+import { T } from "./support/text";
 
 const t = T.en;
 // More trials for a measurement: KILL_TRIALS=20.
@@ -65,7 +59,7 @@ test.describe("a browser killed one second after three guesses", () => {
         let page = context.pages()[0] ?? (await context.newPage());
         await preset(page, {
           [`${PREFIX}lang`]: "en",
-          [`${PREFIX}current.frei`]: json(freeRound("Menhir")),
+          [`${PREFIX}current.frei`]: json(roundOf("frei", "Menhir")),
         });
         await page.goto("/");
         await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();

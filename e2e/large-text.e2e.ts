@@ -3,17 +3,12 @@
 // scrolls sideways, no text is cut off or drawn over other text, every control can be reached.
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import {
-  everyScreen,
-  expect,
-  PREFIX,
-  preset,
-  richStore,
-  SHOTS,
-  T,
-  test,
-  type ScreenName,
-} from "./helpers";
+import { expect, test } from "./support/fixture";
+import { richStore } from "./support/records";
+import { SHOTS } from "./support/shots";
+import { PREFIX, preset } from "./support/store";
+import { T } from "./support/text";
+import { everyScreen, type ScreenName } from "./support/walk";
 import { overflowProblems, overlaps, setBaseFontSize } from "./support/layout";
 
 // Screen by screen down the page or the open overlay: a whole-page picture would draw the page

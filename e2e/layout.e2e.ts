@@ -1,7 +1,13 @@
 // Every screen at phone, tablet and desktop sizes: no sideways scrolling, no clipped text, keys
 // large enough to tap; a screenshot of each, in light and in dark.
 import type { Page } from "@playwright/test";
-import { everyScreen, expect, keyboard, preset, richStore, shot, T, test } from "./helpers";
+import { expect, test } from "./support/fixture";
+import { richStore } from "./support/records";
+import { keyboard } from "./support/screens";
+import { shot } from "./support/shots";
+import { preset } from "./support/store";
+import { T } from "./support/text";
+import { everyScreen } from "./support/walk";
 
 interface Size {
   width: number;

@@ -2,7 +2,9 @@
 // own, offline and in the interface language; without a site named by the build there is no
 // imprint or website link, and no reserved example address is ever shown.
 import type { Page } from "@playwright/test";
-import { expect, openHome, T, test, UI_LANGS } from "./helpers";
+import { expect, test } from "./support/fixture";
+import { openHome } from "./support/screens";
+import { T, UI_LANGS } from "./support/text";
 
 // Every address and text on the page that names a reserved example domain.
 async function exampleAddresses(page: Page): Promise<string[]> {

@@ -1,7 +1,11 @@
 // After one visit the game starts and plays a whole round with the network switched off,
 // in a word language that was never loaded while online.
 import type { Round } from "../src/core/round";
-import { card, expect, homeHeading, openHome, playOut, T, test, waitForSaved } from "./helpers";
+import { expect, test } from "./support/fixture";
+import { playOut } from "./support/input";
+import { card, homeHeading, openHome } from "./support/screens";
+import { waitForSaved } from "./support/store";
+import { T } from "./support/text";
 
 const t = T.en;
 

@@ -3,45 +3,21 @@ import type { Page } from "@playwright/test";
 import type { Mode } from "../src/core/ids";
 import type { Round } from "../src/core/round";
 import type { Stats } from "../src/progress/stats";
-import {
-  card,
-  dailyWord,
-  expect,
-  press,
-  freeRound,
-  gameHeading,
-  guess,
-  hitLetters,
-  missLetters,
-  homeHeading,
-  json,
-  key,
-  openHome,
-  PREFIX,
-  roundAfter,
-  savedRound,
-  storedJson,
-  T,
-  test,
-  TODAY,
-  waitForSaved,
-} from "./helpers";
+import { expect, test } from "./support/fixture";
+import { guess, press } from "./support/input";
+import { dailyWord, hitLetters, missLetters, roundOf } from "./support/rounds";
+import { card, gameHeading, homeHeading, key, openHome } from "./support/screens";
+import { json, PREFIX, savedRound, storedJson, waitForSaved } from "./support/store";
+import { T } from "./support/text";
 
 const t = T.en;
 const HEADINGS: Record<Mode, string> = { tag: t.modeTag, frei: t.modeFrei, zwei: t.modeZwei };
 
-function paramsOf(mode: Mode, word: string) {
-  const base = { lang: "en" as const, word, simple: false, maxMisses: 8 };
-  if (mode === "tag") return { ...base, mode, theme: "allgemein" as const, day: TODAY };
-  if (mode === "frei") return { ...base, mode, theme: "allgemein" as const };
-  return { ...base, mode };
-}
-
 // A daily walk made from the day's word: one miss, the hint, then every remaining letter.
 function dailyMoves(word: string): string[] {
-  const fresh = roundAfter(paramsOf("tag", word));
+  const fresh = roundOf("tag", word);
   const miss = missLetters(fresh)[0] as string;
-  return [miss, "?", ...hitLetters(roundAfter(paramsOf("tag", word), [miss, "?"]))];
+  return [miss, "?", ...hitLetters(roundOf("tag", word, [miss, "?"]))];
 }
 
 // The word of each mode and the guesses that walk it to its end: misses, hits, the hint ("?").
@@ -63,7 +39,7 @@ async function play(page: Page, move: string) {
 for (const { mode, word, moves } of CASES) {
   test(`${mode}: a reload after every guess loses nothing`, async ({ page }) => {
     if (mode === "frei") {
-      await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound(word)) } });
+      await openHome(page, { store: { [`${PREFIX}current.frei`]: json(roundOf("frei", word)) } });
       await resume(page, mode);
     } else if (mode === "tag") {
       await openHome(page);
@@ -74,13 +50,11 @@ for (const { mode, word, moves } of CASES) {
       await page.getByLabel(t.duoInput).fill(word);
       await page.keyboard.press("Enter");
     }
-    expect(await waitForSaved(page, mode, (r) => r !== null)).toEqual(
-      roundAfter(paramsOf(mode, word)),
-    );
+    expect(await waitForSaved(page, mode, (r) => r !== null)).toEqual(roundOf(mode, word));
 
     for (let i = 0; i < moves.length; i++) {
       await play(page, moves[i] as string);
-      const expected = roundAfter(paramsOf(mode, word), moves.slice(0, i + 1));
+      const expected = roundOf(mode, word, moves.slice(0, i + 1));
       if (expected.over) break;
       await waitForSaved(page, mode, (r) => json(r) === json(expected));
       await page.reload();

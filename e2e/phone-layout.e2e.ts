@@ -3,22 +3,14 @@
 // below it and nothing pushed out of view. Screenshots of every screen along the way.
 import type { Page } from "@playwright/test";
 import type { UiLang } from "../src/i18n/languages";
-import {
-  everyScreen,
-  expect,
-  freeRound,
-  json,
-  keyboard,
-  openHome,
-  PREFIX,
-  preset,
-  richStore,
-  shot,
-  T,
-  test,
-  UI_LANGS,
-  type ScreenName,
-} from "./helpers";
+import { expect, test } from "./support/fixture";
+import { richStore } from "./support/records";
+import { roundOf } from "./support/rounds";
+import { keyboard, openHome } from "./support/screens";
+import { shot } from "./support/shots";
+import { json, PREFIX, preset } from "./support/store";
+import { T, UI_LANGS } from "./support/text";
+import { everyScreen, type ScreenName } from "./support/walk";
 import { overflowProblems, wrappedLabels } from "./support/layout";
 
 const SIZES = [
@@ -95,7 +87,10 @@ test.describe("a German round at 360x640", () => {
   test.use({ viewport: { width: 360, height: 640 } });
   for (const hints of [true, false]) {
     test(`fits with the hint button ${hints ? "shown" : "hidden"}`, async ({ page }) => {
-      const round = freeRound("Sauerampfer", ["E", "X", "Q", "W"], { lang: "de", theme: "baeume" });
+      const round = roundOf("frei", "Sauerampfer", ["E", "X", "Q", "W"], {
+        lang: "de",
+        theme: "baeume",
+      });
       await openHome(page, {
         lang: "de",
         store: {

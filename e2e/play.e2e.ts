@@ -2,34 +2,20 @@
 // the end panel's buttons, the daily word's block and the abandon dialog.
 import type { Mode } from "../src/core/ids";
 import type { Round } from "../src/core/round";
+import { expect, test, TODAY } from "./support/fixture";
+import { guess, type Input, playOut, press, tabTo } from "./support/input";
+import { statsWith } from "./support/records";
+import { missLetters, roundOf } from "./support/rounds";
+import { card, gameHeading, homeHeading, key, liveRegion, openHome } from "./support/screens";
 import {
-  card,
   currentGameRound,
-  expect,
-  press,
-  freeRound,
-  duoRound,
-  gameHeading,
-  guess,
-  homeHeading,
   json,
-  key,
-  liveRegion,
-  missLetters,
-  openHome,
-  playOut,
   PREFIX,
   savedRound,
-  statsWith,
   storedJson,
-  T,
-  tabTo,
-  test,
-  TODAY,
   waitForSaved,
-  WORD_LANGS,
-  type Input,
-} from "./helpers";
+} from "./support/store";
+import { T, WORD_LANGS } from "./support/text";
 import type { Page } from "@playwright/test";
 import type { Stats } from "../src/progress/stats";
 
@@ -139,7 +125,7 @@ for (const { mode, via, outcome } of JOURNEYS) {
 
 test("the end panel's home button leaves a finished free-play round", async ({ page }) => {
   await openHome(page, {
-    store: { [`${PREFIX}current.frei`]: json(freeRound("Stein", ["S", "T"])) },
+    store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Stein", ["S", "T"])) },
   });
   await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
   for (const letter of ["E", "I", "N"]) await guess(page, letter, "tap");
@@ -151,7 +137,7 @@ test("the end panel's home button leaves a finished free-play round", async ({ p
 test("a second win in a row shows the new best streak", async ({ page }) => {
   await openHome(page, {
     store: {
-      [`${PREFIX}current.frei`]: json(freeRound("Stein")),
+      [`${PREFIX}current.frei`]: json(roundOf("frei", "Stein")),
       [`${PREFIX}stats`]: json(
         statsWith({ frei: { played: 1, won: 1, streak: 1, bestStreak: 1 } }),
       ),
@@ -169,7 +155,7 @@ test.describe("the hint", () => {
   for (const via of ["tap", "keys"] as const) {
     test(`by ${via}: reveals the first hidden letter at the cost of one miss`, async ({ page }) => {
       await openHome(page, {
-        store: { [`${PREFIX}current.frei`]: json(freeRound("Apfel", ["E"])) },
+        store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Apfel", ["E"])) },
       });
       await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
       // The start announcement first, so that it does not follow the hint's.
@@ -200,7 +186,7 @@ test.describe("the hint", () => {
     page,
   }) => {
     // Seven of eight misses made: the hint would lose the round.
-    const round = freeRound("Apfel", ["B", "C", "D", "G", "H", "I", "J"]);
+    const round = roundOf("frei", "Apfel", ["B", "C", "D", "G", "H", "I", "J"]);
     await openHome(page, { store: { [`${PREFIX}current.frei`]: json(round) } });
     await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
     await expect(page.getByRole("button", { name: `${t.hint} (${t.hintCost})` })).toBeDisabled();
@@ -254,8 +240,8 @@ test("a day with a result and no saved round offers no daily start in any word l
 
 test.describe("the abandon dialog", () => {
   const STARTED: Record<"frei" | "zwei", Round> = {
-    frei: freeRound("Stein", ["S", "X"]),
-    zwei: duoRound("Dolmen", ["O"]),
+    frei: roundOf("frei", "Stein", ["S", "X"]),
+    zwei: roundOf("zwei", "Dolmen", ["O"]),
   };
 
   for (const mode of ["frei", "zwei"] as const) {
@@ -300,7 +286,7 @@ test.describe("the abandon dialog", () => {
   }
 
   test("a saved word without a guess is replaced without asking", async ({ page }) => {
-    await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein")) } });
+    await openHome(page, { store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Stein")) } });
     await card(page, t.modeFrei).getByRole("button", { name: t.newWord }).click();
     await expect(gameHeading(page, TITLES.frei)).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -311,7 +297,9 @@ test.describe("the abandon dialog", () => {
 test("Escape leaves the game and keeps the round; the guide's Escape leaves the settings open", async ({
   page,
 }) => {
-  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein", ["S"])) } });
+  await openHome(page, {
+    store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Stein", ["S"])) },
+  });
   await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
   await guess(page, "T", "keys");
   await press(page, "Escape");
@@ -328,7 +316,7 @@ test("Escape leaves the game and keeps the round; the guide's Escape leaves the 
 });
 
 test("Control, Alt and Meta with a letter guess nothing; Shift does", async ({ page }) => {
-  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Stein")) } });
+  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Stein")) } });
   await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
   for (const combo of ["Control+x", "Alt+x", "Meta+x", "Shift+S"]) await press(page, combo);
   await waitForSaved(page, "frei", (r) => r?.guessed.length === 1);

@@ -3,27 +3,14 @@
 import type { Page } from "@playwright/test";
 import { isValidRound, type Round } from "../src/core/round";
 import type { Stats } from "../src/progress/stats";
-import {
-  card,
-  expect,
-  fakeAndroid,
-  freeRound,
-  homeHeading,
-  json,
-  key,
-  openHome,
-  playOut,
-  PREFIX,
-  preset,
-  statsWith,
-  storedJson,
-  storedKeys,
-  T,
-  test,
-  TODAY,
-  waitForSaved,
-  YESTERDAY,
-} from "./helpers";
+import { fakeAndroid } from "./support/android";
+import { expect, test, TODAY, YESTERDAY } from "./support/fixture";
+import { playOut } from "./support/input";
+import { statsWith } from "./support/records";
+import { roundOf } from "./support/rounds";
+import { card, homeHeading, key, openHome } from "./support/screens";
+import { json, PREFIX, preset, storedJson, storedKeys, waitForSaved } from "./support/store";
+import { T } from "./support/text";
 
 const t = T.en;
 const STATS = `${PREFIX}stats`;
@@ -88,7 +75,7 @@ const REFUSED: { name: string; key: string; text: string }[] = [
   {
     name: "an open round whose misses reach the maximum",
     key: `${PREFIX}current.frei`,
-    text: json({ ...freeRound("Menhir", ["Z", "X"], { maxMisses: 2 }), over: false }),
+    text: json({ ...roundOf("frei", "Menhir", ["Z", "X"], { maxMisses: 2 }), over: false }),
   },
 ];
 

@@ -2,23 +2,14 @@
 // text without the word, the clipboard is the fallback with a short note, a cancelled sheet
 // shows nothing. Screenshots in five languages, light and dark, phone and desktop.
 import type { Page } from "@playwright/test";
-import {
-  card,
-  currentGameRound,
-  dailyWord,
-  endHeading,
-  expect,
-  json,
-  openHome,
-  playOut,
-  PREFIX,
-  richStore,
-  shot,
-  statsWith,
-  T,
-  test,
-  UI_LANGS,
-} from "./helpers";
+import { expect, test } from "./support/fixture";
+import { playOut } from "./support/input";
+import { richStore, statsWith } from "./support/records";
+import { dailyWord } from "./support/rounds";
+import { card, endHeading, openHome } from "./support/screens";
+import { LOOKS, shot } from "./support/shots";
+import { currentGameRound, json, PREFIX } from "./support/store";
+import { T, UI_LANGS } from "./support/text";
 
 declare global {
   interface Window {
@@ -141,19 +132,6 @@ test("no Share before today's daily word is finished", async ({ page }) => {
   await openHome(page, { store: { [`${PREFIX}stats`]: json(statsWith({}, { "2026-06-14": 0 })) } });
   await expect(dailyCard(page).getByRole("button", { name: "Share" })).toHaveCount(0);
 });
-
-const LOOKS = [
-  { name: "phone", use: {} },
-  {
-    name: "desktop",
-    use: {
-      viewport: { width: 1280, height: 900 },
-      isMobile: false,
-      hasTouch: false,
-      deviceScaleFactor: 1,
-    },
-  },
-] as const;
 
 for (const look of LOOKS) {
   for (const theme of ["light", "dark"] as const) {

@@ -3,28 +3,13 @@ import type { Page } from "@playwright/test";
 import type { Round } from "../src/core/round";
 import type { Settings } from "../src/progress/settings";
 import type { Stats } from "../src/progress/stats";
-import {
-  card,
-  currentGameRound,
-  dailyWord,
-  expect,
-  freeRound,
-  gameHeading,
-  guess,
-  homeHeading,
-  json,
-  key,
-  missLetters,
-  openHome,
-  playOut,
-  PREFIX,
-  statsWith,
-  storedJson,
-  T,
-  test,
-  TODAY,
-  waitForSaved,
-} from "./helpers";
+import { expect, test, TODAY } from "./support/fixture";
+import { guess, playOut } from "./support/input";
+import { statsWith } from "./support/records";
+import { dailyWord, missLetters, roundOf } from "./support/rounds";
+import { card, gameHeading, homeHeading, key, openHome } from "./support/screens";
+import { currentGameRound, json, PREFIX, storedJson, waitForSaved } from "./support/store";
+import { T } from "./support/text";
 
 const t = T.en;
 
@@ -164,7 +149,7 @@ test("settings changed in both tabs both survive", async ({ page }) => {
 });
 
 test("guesses made on one saved round in two tabs are all kept", async ({ page }) => {
-  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(freeRound("Menhir")) } });
+  await openHome(page, { store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Menhir")) } });
   const other = await secondTab(page);
   for (const tab of [page, other]) {
     await card(tab, t.modeFrei).getByRole("button", { name: t.resume }).click();

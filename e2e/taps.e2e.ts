@@ -2,25 +2,12 @@
 // the second, meant for the old one, must press nothing on the new one. Later taps, and the
 // keyboard at once, still count.
 import type { Browser, Locator, Page } from "@playwright/test";
-import {
-  card,
-  expect,
-  freeRound,
-  gameHeading,
-  homeHeading,
-  json,
-  key,
-  NOW,
-  openHome,
-  pressKey,
-  PREFIX,
-  savedRound,
-  settle,
-  storedJson,
-  T,
-  test,
-  waitForSaved,
-} from "./helpers";
+import { expect, NOW, test } from "./support/fixture";
+import { pressKey, settle } from "./support/input";
+import { roundOf } from "./support/rounds";
+import { card, gameHeading, homeHeading, key, openHome } from "./support/screens";
+import { json, PREFIX, savedRound, storedJson, waitForSaved } from "./support/store";
+import { T } from "./support/text";
 import { DEFAULT_SETTINGS, type Settings } from "../src/progress/settings";
 import { DOUBLE_TAP_MS } from "../src/screens/pressGuard";
 
@@ -28,7 +15,7 @@ const t = T.en;
 const FREE_TITLE = `${t.modeFrei} \u00b7 ${t.theme_natur}`;
 // Not the first theme chip, so that a stray press on it would show.
 const SETTINGS: Settings = { ...DEFAULT_SETTINGS, wordLang: "en", theme: "natur" };
-const started = freeRound("Stein", ["S", "X"], { theme: "natur" });
+const started = roundOf("frei", "Stein", ["S", "X"], { theme: "natur" });
 const STORE = {
   [`${PREFIX}settings`]: json(SETTINGS),
   [`${PREFIX}current.frei`]: json(started),

@@ -46,9 +46,9 @@ const option = (name) => {
 const RUNS = Math.max(7, Number(option("--runs")) || 7);
 const GIVEN_DIST = option("--dist");
 
-const HOME_READY = 'main.home section[aria-labelledby="home-tag"] button';
-const PLAY_DAILY = 'main.home section[aria-labelledby="home-tag"] button.btn-primary';
-const PLAY_FREE = 'main.home section[aria-labelledby="home-frei"] button.btn-primary';
+const HOME_READY = 'main.home section[data-mode="tag"] button';
+const PLAY_DAILY = 'main.home section[data-mode="tag"] button.btn-primary';
+const PLAY_FREE = 'main.home section[data-mode="frei"] button.btn-primary';
 const STORAGE = { "ombrel.tarnel.lang": "en" };
 
 const median = (values) => {

@@ -153,7 +153,7 @@ async function photograph(browser, url, lang, variant, work) {
   const problems = [];
   page.on("pageerror", (error) => problems.push(error.message));
   await page.goto(url);
-  const resume = page.locator('main.home section[aria-labelledby="home-frei"] button.btn-primary');
+  const resume = page.locator('main.home section[data-mode="frei"] button.btn-primary');
   try {
     await resume.waitFor({ timeout: 15_000 });
   } catch {

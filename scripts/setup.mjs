@@ -18,7 +18,8 @@ export function run(command, args, options = {}) {
 export function ensureDependencies() {
   const lock = join(root, "package-lock.json");
   const marker = join(root, "node_modules", ".package-lock.json");
-  const fresh = existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs);
+  const fresh =
+    existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs);
   if (fresh) return;
   console.log("Installing packages …");
   run("npm", [existsSync(lock) ? "ci" : "install", "--no-audit", "--no-fund"]);

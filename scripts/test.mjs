@@ -1,16 +1,17 @@
-// `npm test`: install what is missing, then the type check, lint, unit and component tests,
-// and the browser tests.
+// `npm test`: install what is missing, then the package's own check scripts in turn: type check,
+// lint, formatting, unit and component tests, browser tests.
 import { ensureDependencies, run } from "./setup.mjs";
 
 ensureDependencies();
 const step = (title) => console.log(`\n── ${title} ──`);
 step("type check");
-run("npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
-run("npx", ["tsc", "--noEmit", "-p", "tsconfig.core.json"]);
+run("npm", ["run", "--silent", "typecheck"]);
 step("lint");
-run("npx", ["eslint", "."]);
+run("npm", ["run", "--silent", "lint"]);
+step("formatting");
+run("npm", ["run", "--silent", "format:check"]);
 step("unit and component tests");
-run("npx", ["vitest", "run"]);
+run("npm", ["run", "--silent", "test:unit"]);
 step("browser tests");
-run("node", ["scripts/e2e.mjs"]);
+run("npm", ["run", "--silent", "test:e2e"]);
 console.log("\n✓ all tests passed");

@@ -1,6 +1,8 @@
 // Stores with a daily history for the statistics and share tests.
 import { previousDay } from "../../src/words/days";
-import { json, PREFIX, statsWith, TODAY } from "../helpers";
+import { TODAY } from "./fixture";
+import { statsWith } from "./records";
+import { json, PREFIX } from "./store";
 
 // Misses the way players make them: a few, seldom many.
 const SKEW = [2, 1, 3, 0, 2, 4, 1, 2, 3, 5, 2, 1, 6, 3, 2, 7, 1, 0, 4, 2, 3];

@@ -1,5 +1,6 @@
 // The letters of each word language and every rule that maps a character onto a keyboard letter.
 // This is the only place where characters are compared with keyboard letters.
+import { isOneOf } from "./ids";
 
 export const WORD_LANGS = ["de", "en", "fr", "es"] as const;
 export type WordLang = (typeof WORD_LANGS)[number];
@@ -36,7 +37,7 @@ for (let c = 0x2000; c <= 0x200a; c++) WHITE_SPACE.add(c);
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 
 export function isWordLang(value: unknown): value is WordLang {
-  return typeof value === "string" && (WORD_LANGS as readonly string[]).includes(value);
+  return isOneOf(WORD_LANGS, value);
 }
 
 export function keyboardLetters(lang: WordLang, simple: boolean): string[] {
@@ -76,7 +77,7 @@ export function keyToLetter(key: string, lang: WordLang, simple: boolean): strin
   return folded !== null && keyboardLetters(lang, simple).includes(folded) ? folded : null;
 }
 
-export function isWhiteSpace(ch: string): boolean {
+function isWhiteSpace(ch: string): boolean {
   return WHITE_SPACE.has(ch.codePointAt(0) ?? -1);
 }
 

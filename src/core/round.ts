@@ -110,10 +110,6 @@ function solvedWith(round: Round, guessed: readonly string[]): boolean {
   return distinctLetters(round).every((letter) => guessed.includes(letter));
 }
 
-export function isSolved(round: Round): boolean {
-  return solvedWith(round, round.guessed);
-}
-
 export function applyGuess(round: Round, letter: string): { round: Round; result: GuessResult } {
   if (round.over || !keyboardLetters(round.lang, round.simple).includes(letter)) {
     return { round, result: { kind: "ignored" } };

@@ -8,6 +8,7 @@ import {
   loadAppearance,
   resolveTheme,
   schemeLabelKey,
+  shownTheme,
   type ThemeChoice,
 } from "./appearance";
 
@@ -52,6 +53,18 @@ describe("identifiers", () => {
     ["dark", false, "dark"],
   ] as const)("resolveTheme(%s, prefers dark %s) is %s", (choice, prefersDark, expected) => {
     expect(resolveTheme(choice, prefersDark)).toBe(expected);
+  });
+
+  it.each([
+    [null, true, "dark"],
+    [null, false, "light"],
+    ["light", true, "light"],
+    ["dark", false, "dark"],
+    ["sepia", true, "dark"],
+  ] as const)("the page with data-theme %s, prefers dark %s, shows %s", (attr, dark, expected) => {
+    const root = document.createElement("div");
+    if (attr !== null) root.setAttribute("data-theme", attr);
+    expect(shownTheme(root, dark)).toBe(expected);
   });
 });
 

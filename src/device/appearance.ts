@@ -1,4 +1,5 @@
 // Colour scheme and light/dark: their identifiers, stored raw texts and page-root attributes.
+import { isOneOf } from "../core/ids";
 import type { TextKey } from "../i18n/catalogue";
 import { KEY_PREFIX, getStore, type KeyValueStore } from "../progress/store";
 
@@ -19,11 +20,11 @@ const LABEL_KEYS: Readonly<Record<SchemeId, TextKey>> = {
 };
 
 export function isScheme(value: unknown): value is SchemeId {
-  return typeof value === "string" && (SCHEMES as readonly string[]).includes(value);
+  return isOneOf(SCHEMES, value);
 }
 
 export function isThemeChoice(value: unknown): value is ThemeChoice {
-  return typeof value === "string" && (THEME_CHOICES as readonly string[]).includes(value);
+  return isOneOf(THEME_CHOICES, value);
 }
 
 export function schemeLabelKey(id: SchemeId): TextKey {
@@ -37,6 +38,14 @@ export function applyScheme(id: SchemeId, root: Element): void {
 export function resolveTheme(choice: ThemeChoice, systemPrefersDark: boolean): "light" | "dark" {
   if (choice === "system") return systemPrefersDark ? "dark" : "light";
   return choice;
+}
+
+export const DARK_QUERY = "(prefers-color-scheme: dark)";
+
+// Light or dark as the page shows it now: its forced look, else the device's preference.
+export function shownTheme(root: Element, systemPrefersDark: boolean): "light" | "dark" {
+  const forced = root.getAttribute("data-theme");
+  return resolveTheme(isThemeChoice(forced) ? forced : "system", systemPrefersDark);
 }
 
 // No data-theme means: the page's styling follows the device.

@@ -1,6 +1,6 @@
 // The device shell on Android: back button, safe-area insets and system-bar colours.
 // Elsewhere every service here does nothing; every platform failure is ignored.
-import { isThemeChoice, resolveTheme, type ThemeChoice } from "./appearance";
+import { DARK_QUERY, shownTheme } from "./appearance";
 import { getPlatform, type InsetsRecord } from "./platform";
 
 const ignore = () => undefined;
@@ -88,8 +88,6 @@ export function pageBackgroundHex(): string | null {
   return colourToHex(getComputedStyle(body).backgroundColor);
 }
 
-const DARK_QUERY = "(prefers-color-scheme: dark)";
-
 function darkPreference(): MediaQueryList | null {
   try {
     return typeof window.matchMedia === "function" ? window.matchMedia(DARK_QUERY) : null;
@@ -108,9 +106,7 @@ export function watchBarStyle(): void {
   let lastKey = "";
 
   const update = () => {
-    const attr = root.getAttribute("data-theme");
-    const choice: ThemeChoice = isThemeChoice(attr) ? attr : "system";
-    const dark = resolveTheme(choice, query?.matches ?? false) === "dark";
+    const dark = shownTheme(root, query?.matches ?? false) === "dark";
     const colour = pageBackgroundHex();
     const key = `${dark}|${colour ?? ""}`;
     if (key === lastKey) return;

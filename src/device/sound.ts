@@ -18,7 +18,7 @@ const NOISE_MAX_OFFSET = 0.3;
 const FLOOR = 0.0001;
 
 // The major pentatonic on A, from A4 up to C♯6, in semitones above 440 Hz.
-export const bellSteps: readonly number[] = [0, 2, 4, 7, 9, 12, 14, 16];
+const bellSteps: readonly number[] = [0, 2, 4, 7, 9, 12, 14, 16];
 
 // Ratio and weight of each bell partial.
 const PARTIALS: readonly (readonly [number, number])[] = [
@@ -110,7 +110,7 @@ export function unlockAudio(): void {
 }
 
 // 0 at start, a straight rise to peak, then an exponential fall to nearly nothing.
-export function applyEnvelope(
+function applyEnvelope(
   gain: GainNode,
   start: number,
   peak: number,
@@ -122,7 +122,7 @@ export function applyEnvelope(
   gain.gain.exponentialRampToValueAtTime(FLOOR, start + attack + decay);
 }
 
-export function noiseBurst(
+function noiseBurst(
   start: number,
   kind: "bandpass" | "lowpass",
   frequency: number,

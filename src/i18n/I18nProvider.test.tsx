@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { TextKey } from "./catalogue";
 import { setStore, type KeyValueStore } from "../progress/store";
-import { I18nProvider, textOf, useI18n, type LanguageContext } from "./I18nProvider";
+import { I18nProvider, useText, useI18n, type LanguageContext } from "./I18nProvider";
 
 // Runs the step, then lets every pending promise complete and the provider redraw.
 const settle = (step: () => void = () => undefined) =>
@@ -39,6 +40,8 @@ function fakeStore() {
 
 let seen: LanguageContext;
 function Probe() {
+  // The probe hands the context out to the test.
+  // eslint-disable-next-line react-hooks/globals
   seen = useI18n();
   return (
     <p data-testid="probe">{`${seen.lang} ${seen.ready} ${seen.hasChosen} ${seen.t("play")}`}</p>
@@ -166,9 +169,9 @@ describe("reaching the provider", () => {
     expect(() => render(<Probe />)).toThrow("useI18n must be used within I18nProvider");
   });
 
-  it("hands pickers the lookup through textOf", async () => {
+  it("hands pickers the lookup through useText", async () => {
     function Picker() {
-      const t = textOf();
+      const t = useText();
       return <span data-testid="picker">{t("themeDark")}</span>;
     }
     render(
@@ -182,6 +185,6 @@ describe("reaching the provider", () => {
 
   it("shows an unknown key as itself", () => {
     start();
-    expect(seen.t("noSuchKey")).toBe("noSuchKey");
+    expect(seen.t("noSuchKey" as TextKey)).toBe("noSuchKey");
   });
 });

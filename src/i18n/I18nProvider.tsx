@@ -2,7 +2,7 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { getStore, KEY_PREFIX, START_READ_BOUND_MS } from "../progress/store";
-import { loadCatalogue, onCatalogueArrival, textIn } from "./catalogue";
+import { loadCatalogue, onCatalogueArrival, textIn, type Lookup, type TextKey } from "./catalogue";
 import { detectLanguage, isCurated, type UiLang } from "./languages";
 
 export const LANG_KEY = `${KEY_PREFIX}lang`;
@@ -10,7 +10,7 @@ export const LANG_KEY = `${KEY_PREFIX}lang`;
 export interface LanguageContext {
   readonly lang: UiLang;
   readonly setLang: (code: string) => void;
-  readonly t: (key: string) => string;
+  readonly t: Lookup;
   // The stored choice has been read and `lang` has settled.
   readonly ready: boolean;
   // The current language was picked by the player, in this run or an earlier one.
@@ -64,13 +64,15 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   // chosen now, or one that failed to load and came on a later try.
   // (The drop-down fetches the others as soon as it is shown: a choice then takes effect at once.)
   const [arrivals, setArrivals] = useState(0);
-  const chosenHere = useRef(false);
-  const shown = useRef(state.lang);
-  shown.current = state.lang;
+  const chosenHereRef = useRef(false);
+  // The arrival listener compares with the language shown now, set as it is drawn.
+  const shownRef = useRef(state.lang);
+  // eslint-disable-next-line react-hooks/refs
+  shownRef.current = state.lang;
   useLayoutEffect(
     () =>
       onCatalogueArrival((arrived) => {
-        if (arrived === shown.current) setArrivals((n) => n + 1);
+        if (arrived === shownRef.current) setArrivals((n) => n + 1);
       }),
     [],
   );
@@ -91,7 +93,8 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
         void read.then(async (text) => {
           if (!alive || !text || !isCurated(text)) return;
           await loadCatalogue(text);
-          if (alive && !chosenHere.current) setState({ lang: text, ready: true, hasChosen: true });
+          if (alive && !chosenHereRef.current)
+            setState({ lang: text, ready: true, hasChosen: true });
         });
       }
       const settled = settle(stored);
@@ -106,15 +109,17 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
 
   const setLang = useCallback((code: string) => {
     if (!isCurated(code)) return;
-    chosenHere.current = true;
-    shown.current = code;
+    chosenHereRef.current = true;
+    shownRef.current = code;
     setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
     storeChoice(code);
     void loadCatalogue(code);
   }, []);
 
   const { lang, ready, hasChosen } = state;
-  const t = useCallback((key: string) => textIn(lang, key), [lang, arrivals]);
+  // `arrivals` is listed on purpose: a new lookup redraws what was drawn before its catalogue came.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const t = useCallback((key: TextKey) => textIn(lang, key), [lang, arrivals]);
   const value = useMemo<LanguageContext>(
     () => ({ lang, setLang, t, ready, hasChosen }),
     [lang, setLang, t, ready, hasChosen],
@@ -128,7 +133,7 @@ export function useI18n(): LanguageContext {
   return context;
 }
 
-// Shorthand for the pickers, which need nothing but the lookup.
-export function textOf(): (key: string) => string {
+// The text hook, for screens and their parts that need nothing but the lookup.
+export function useText(): Lookup {
   return useI18n().t;
 }

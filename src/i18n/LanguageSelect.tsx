@@ -1,7 +1,7 @@
 // The drop-down of the offered interface languages; the caller decides when a choice takes effect.
 import { useEffect } from "preact/hooks";
 import { preloadCatalogues } from "./catalogue";
-import { useI18n } from "./I18nProvider";
+import { useText } from "./I18nProvider";
 import { curatedLanguages, isCurated, type UiLang } from "./languages";
 
 interface Props {
@@ -10,7 +10,7 @@ interface Props {
 }
 
 export function LanguageSelect({ value, onChange }: Props) {
-  const { t } = useI18n();
+  const t = useText();
   // Whatever is picked here should speak at once.
   useEffect(preloadCatalogues, []);
   return (

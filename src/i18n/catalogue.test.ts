@@ -1,41 +1,20 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { isCatalogueLoaded, loadCatalogue, lookupText, textIn } from "./catalogue";
+import { isCatalogueLoaded, loadCatalogue, lookupText, textIn, type TextKey } from "./catalogue";
 import { catalogues } from "./catalogues";
 import { CURATED_CODES } from "./languages";
 
-// The keys grouped by where they are used; the English catalogue must hold exactly these.
-const KEYS = [
-  ["continue", "chooseLanguage", "labelSeparator"],
-  ["tagline", "modeTag", "modeTagDesc", "modeFrei", "modeFreiDesc", "modeZwei", "modeZweiDesc"],
-  ["play", "resume", "newWord", "enterWord", "todayWon", "todayWonOne", "todayWonPerfect"],
-  ["todayLost", "todayDone", "showToday", "streak", "day", "days", "wordLang", "themeLabel"],
-  ["levelLabel", "theme_allgemein", "theme_natur", "theme_baeume", "theme_mythos"],
-  ["level_leicht", "level_mittel", "level_schwer", "levelMisses", "guide", "stats", "settings"],
-  ["imprint", "privacy"],
-  ["home", "missesLeft", "missesLeftOne", "missesLabel", "wrongLetters", "hint", "hintCost"],
-  ["hintUsed", "wordLabel", "hidden", "keyboardLabel", "keyHit", "keyMiss", "sayStart", "sayHit"],
-  ["sayHitOne", "sayMiss", "sayMissOne", "sayRepeat", "sayHint", "sayWon", "sayLost", "wonTitle"],
-  ["wonPerfect", "wonMisses", "wonOneMiss", "lostTitle", "theWordWas", "newBestStreak"],
-  ["nextWord", "againDuo"],
-  ["duoTitle", "duoIntro", "duoInput", "duoLetters", "duoInvalid", "duoStart", "cancel"],
-  ["abandonTitle", "abandonText", "abandonYes"],
-  ["statsTitle", "played", "won", "perfect", "currentStreak", "bestStreak", "avgMisses"],
-  ["daysPlayed", "dayStreak", "noStats"],
-  ["settingsTitle", "language", "scheme", "theme", "themeSystem", "themeLight", "themeDark"],
-  ["schemeVelmora", "schemeSanquire", "schemeOrrelith", "sound", "simple", "simpleNote", "hints"],
-  ["version", "privacyNote", "done", "controlsTitle", "controlsKeys"],
-  ["guideTitle", "guideGoalTitle", "guideGoal", "guideMark1", "guideMark2", "guideMark3"],
-  ["guideKeysTitle", "guideKeys", "guideKey1", "guideKey2", "guideKey3", "guideLettersTitle"],
-  ["guideLetters", "guideHintTitle", "guideHint", "guideLevelsTitle", "guideLevels"],
-  ["guideDailyTitle", "guideDaily", "guideDuoTitle", "guideDuo"],
-  ["privacyStoredTitle", "privacyStored", "privacySentTitle", "privacySent"],
-  ["privacyDeleteTitle", "privacyDelete", "back"],
-  ["share", "shareSolved", "shareSolvedOne", "sharePerfect", "shareLost", "shareRun"],
-  ["shareCopied", "shareFailed"],
-  ["calPrev", "calNext", "calSolved", "calSolvedOne", "calPerfect", "calLost", "calNone"],
-  ["chartTitle", "chartNone", "chartMisses", "chartMissesOne", "chartLost", "chartDays"],
-  ["chartDaysOne", "chartItem", "chartItemToday", "chartToday"],
-].flat();
+// The game's own source, without its tests and the catalogues themselves.
+const SOURCE_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const sources = readdirSync(SOURCE_ROOT, { recursive: true, encoding: "utf8" })
+  .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+  .filter((file) => !/^i18n[\\/](de|en|fr|es|it)\.ts$/.test(file))
+  .map((file) => readFileSync(join(SOURCE_ROOT, file), "utf8"))
+  .join("\n");
+// Keys formed in the code, as in `theme_${id}`, are used through their fixed beginning.
+const formedPrefixes = [...sources.matchAll(/`(\w+_)\$\{/g)].map((m) => m[1] ?? "");
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 const entries = (lang: keyof typeof catalogues) => Object.entries(catalogues[lang]);
@@ -45,9 +24,12 @@ describe("the catalogues", () => {
     expect(Object.keys(catalogues).sort()).toEqual([...CURATED_CODES].sort());
   });
 
-  it("give English exactly the 162 keys of the interface", () => {
-    expect(KEYS).toHaveLength(162);
-    expect(Object.keys(catalogues.en).sort()).toEqual([...KEYS].sort());
+  it("use every English key somewhere in the game", () => {
+    const unused = Object.keys(catalogues.en).filter(
+      (key) =>
+        !sources.includes(`"${key}"`) && !formedPrefixes.some((prefix) => key.startsWith(prefix)),
+    );
+    expect(unused).toEqual([]);
   });
 
   it("fill only the known placeholders", () => {
@@ -127,6 +109,7 @@ describe("lookup", () => {
     expect(textIn("es", "play")).toBe(catalogues.en.play);
     await loadCatalogue("es");
     expect(textIn("es", "play")).toBe(catalogues.es.play);
-    expect(textIn("es", "noSuchKey")).toBe("noSuchKey");
+    // A key the compiler did not check, as from a stale chunk.
+    expect(textIn("es", "noSuchKey" as TextKey)).toBe("noSuchKey");
   });
 });

@@ -5,6 +5,8 @@ import type { UiLang } from "./languages";
 
 export type TextKey = keyof typeof en;
 export type TextCatalogue = Readonly<Record<TextKey, string>>;
+// The lookup every screen gets from the text hook.
+export type Lookup = (key: TextKey) => string;
 
 const IMPORTERS: Readonly<Record<Exclude<UiLang, "en">, () => Promise<TextCatalogue>>> = {
   de: () => import("./de").then((m) => m.de),
@@ -60,7 +62,7 @@ export function lookupText(all: LooseCatalogues, lang: string, key: string): str
   return key;
 }
 
-// Keys are plain text so that callers may form them (`theme_${id}`); an unknown key shows as itself.
-export function textIn(lang: UiLang, key: string): string {
+// A key that is not in the catalogues, which the compiler should have caught, shows as itself.
+export function textIn(lang: UiLang, key: TextKey): string {
   return lookupText(loaded, lang, key);
 }

@@ -84,7 +84,8 @@ export const de: TextCatalogue = {
     "Person A gibt ein Wort ein, während Person B wegschaut. Das Wort bleibt verborgen, bis die Runde vorbei ist.",
   duoInput: "Geheimes Wort",
   duoLetters: "{n} Buchstaben",
-  duoInvalid: "Nur Buchstaben der gewählten Sprache, Leerzeichen und Bindestriche; 2 bis 30 Buchstaben.",
+  duoInvalid:
+    "Nur Buchstaben der gewählten Sprache, Leerzeichen und Bindestriche; 2 bis 30 Buchstaben.",
   duoStart: "Los, jetzt raten",
   cancel: "Abbrechen",
 

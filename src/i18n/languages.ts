@@ -1,4 +1,5 @@
 // The languages the interface could speak, the ones it offers, and the guess at the player's own.
+import { isOneOf } from "../core/ids";
 
 export interface LanguageEntry {
   readonly code: string;
@@ -65,7 +66,7 @@ export const CURATED_CODES = ["de", "en", "fr", "es", "it"] as const;
 export type UiLang = (typeof CURATED_CODES)[number];
 
 export function isCurated(code: string): code is UiLang {
-  return (CURATED_CODES as readonly string[]).includes(code);
+  return isOneOf(CURATED_CODES, code);
 }
 
 // A curated code without a row is a defect of the built-in tables, so it stops the start.

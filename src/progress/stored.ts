@@ -22,7 +22,7 @@ const RECORD_NAMES: readonly RecordName[] = [
 
 // A refused value is kept under this suffix right before it is first overwritten (not at the
 // load: a start writes nothing); the game never reads it back, it is there to be recovered.
-export const DAMAGED_SUFFIX = ".damaged";
+const DAMAGED_SUFFIX = ".damaged";
 
 type Accept<T> = (value: unknown) => value is T;
 

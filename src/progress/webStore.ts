@@ -103,7 +103,7 @@ function indexedStore(db: UseStore): KeyValueStore {
 }
 
 // localStorage under the same keys, for a browser whose IndexedDB cannot be opened.
-export function localStore(storage: () => Storage): KeyValueStore {
+function localStore(storage: () => Storage): KeyValueStore {
   return {
     get: async (key) => storage().getItem(key),
     set: async (key, value) => storage().setItem(key, value),

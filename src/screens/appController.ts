@@ -22,6 +22,7 @@ import {
   type RecordName,
   type Records,
 } from "../progress/stored";
+import type { Lookup } from "../i18n/catalogue";
 import type { UiLang } from "../i18n/languages";
 import { Subscribable } from "./subscribable";
 
@@ -429,7 +430,7 @@ function within<T>(ms: number, promise: Promise<T>): Promise<T | null> {
 }
 
 // The game screen's title line: the mode's name, for free play with its theme.
-export function gameTitle(round: Round, t: (key: string) => string): string {
+export function gameTitle(round: Round, t: Lookup): string {
   if (round.mode === "tag") return t("modeTag");
   if (round.mode === "zwei") return t("modeZwei");
   return `${t("modeFrei")} \u00b7 ${t(`theme_${round.theme ?? "allgemein"}`)}`;

@@ -11,6 +11,8 @@ export function useSubscribable<S>(source: Subscribable<S>): S {
     // A change between the first drawing and the subscription must not be lost.
     if (source.current !== drawn) redraw();
     return stop;
+    // Only the state of the first drawing is compared; later drawings are subscribed already.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
   return drawn;
 }

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   checkDayCalendar,
   DAY_EPOCH,
   DAY_ZONE,
   dayIndex,
+  forgetDayFormatter,
   localDayKey,
   previousDay,
   ruleDayKey,
@@ -21,6 +22,10 @@ afterAll(() => {
 });
 
 describe("todayKey", () => {
+  // The kept formatter is dropped around each test, so none keeps one that a test replaced.
+  beforeEach(forgetDayFormatter);
+  afterEach(forgetDayFormatter);
+
   it.each([
     ["2026-03-28T23:30:00Z", "2026-03-29", "2026-03-28"], // 00:30 winter time
     ["2026-06-30T22:30:00Z", "2026-07-01", "2026-06-30"], // 00:30 summer time
@@ -28,7 +33,6 @@ describe("todayKey", () => {
     ["2026-10-25T00:30:00Z", "2026-10-25", "2026-10-24"], // the night the clocks go back
   ])("takes %s as the Berlin day %s", (iso, berlin, losAngeles) => {
     const moment = new Date(iso);
-    expect(DAY_ZONE).toBe("Europe/Berlin");
     expect(todayKey(moment)).toBe(berlin);
     expect(localDayKey(moment)).toBe(losAngeles);
   });

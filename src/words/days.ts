@@ -17,23 +17,23 @@ export function localDayKey(moment: Date): DayKey {
 }
 
 // Building a zone-aware formatter costs far more than using one (the zone's rules are loaded),
-// so one is kept; it is built anew only if the platform's formatter itself was replaced.
-let formatter: { readonly made: unknown; readonly format: Intl.DateTimeFormat } | null = null;
+// so the first one built is kept.
+let formatter: Intl.DateTimeFormat | null = null;
 
 function berlinFormatter(): Intl.DateTimeFormat {
-  if (formatter?.made !== Intl.DateTimeFormat) {
-    formatter = {
-      made: Intl.DateTimeFormat,
-      format: new Intl.DateTimeFormat("en-US", {
-        timeZone: DAY_ZONE,
-        year: "numeric",
-        month: "2-digit",
-        day: "2-digit",
-        numberingSystem: "latn",
-      }),
-    };
-  }
-  return formatter.format;
+  formatter ??= new Intl.DateTimeFormat("en-US", {
+    timeZone: DAY_ZONE,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    numberingSystem: "latn",
+  });
+  return formatter;
+}
+
+// For tests that replace the platform's formatter: the next lookup builds its own again.
+export function forgetDayFormatter(): void {
+  formatter = null;
 }
 
 function berlinKey(moment: Date): string {

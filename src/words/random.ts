@@ -52,18 +52,10 @@ export function seededShuffle<T>(list: T[], generator: Generator): T[] {
   return list;
 }
 
-interface StrongRandom {
-  getRandomValues(bytes: Uint8Array): unknown;
-}
-
-function strongRandom(): StrongRandom | null {
-  const source = (globalThis as { crypto?: Partial<StrongRandom> }).crypto;
-  return typeof source?.getRandomValues === "function" ? (source as StrongRandom) : null;
-}
-
-function fillBytes(bytes: Uint8Array): void {
-  const source = strongRandom();
-  if (source) {
+function fillBytes(bytes: Uint8Array<ArrayBuffer>): void {
+  // A runtime may lack the strong source, or offer one without the method.
+  const source = globalThis.crypto;
+  if (typeof source?.getRandomValues === "function") {
     try {
       source.getRandomValues(bytes);
       return;

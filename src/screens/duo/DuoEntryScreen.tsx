@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
 import {
   codePoints,
   isSeparator,
@@ -8,10 +8,10 @@ import {
   type WordLang,
 } from "../../core/letters";
 import { fill } from "../../i18n/fill";
-import { useI18n } from "../../i18n/I18nProvider";
+import { useText } from "../../i18n/I18nProvider";
 import type { Settings } from "../../progress/settings";
 import { LevelChips, WordLangChips } from "../widgets/choices";
-import { TopBar } from "../widgets/ui";
+import { ChoiceField, TopBar } from "../widgets/ui";
 import "./DuoEntryScreen.css";
 
 interface Props {
@@ -25,16 +25,17 @@ interface Props {
 const MAX_INPUT = 60;
 
 // The pattern of the typed word: spaces stay, hyphens show as "-", everything else as "_".
-export function previewOf(word: string): string {
+function previewOf(word: string): string {
   return codePoints(word)
     .map((ch) => (ch === " " ? " " : isSeparator(ch) ? "-" : "_"))
     .join("");
 }
 
 export function DuoEntryScreen({ settings, wordLang, onChange, onStart, onCancel }: Props) {
-  const { t } = useI18n();
+  const t = useText();
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
+  const inputId = useId();
   useEffect(() => {
     // As a property the text "off" would read as true and the field would say autocorrect="on".
     input.current?.setAttribute("autocorrect", "off");
@@ -58,11 +59,11 @@ export function DuoEntryScreen({ settings, wordLang, onChange, onStart, onCancel
       <div class="column">
         <p class="muted">{t("duoIntro")}</p>
         <section class="card">
-          <label class="field-label" for="duo-word">
+          <label class="field-label" for={inputId}>
             {t("duoInput")}
           </label>
           <input
-            id="duo-word"
+            id={inputId}
             ref={input}
             class="text-input"
             type="password"
@@ -94,14 +95,12 @@ export function DuoEntryScreen({ settings, wordLang, onChange, onStart, onCancel
           </div>
         </section>
         <section class="card">
-          <div class="field-label" id="duo-lang">
-            {t("wordLang")}
-          </div>
-          <WordLangChips wordLang={wordLang} onChange={onChange} labelledBy="duo-lang" />
-          <div class="field-label" id="duo-level">
-            {t("levelLabel")}
-          </div>
-          <LevelChips level={settings.level} onChange={onChange} labelledBy="duo-level" />
+          <ChoiceField label={t("wordLang")}>
+            {(id) => <WordLangChips wordLang={wordLang} onChange={onChange} labelledBy={id} />}
+          </ChoiceField>
+          <ChoiceField label={t("levelLabel")}>
+            {(id) => <LevelChips level={settings.level} onChange={onChange} labelledBy={id} />}
+          </ChoiceField>
         </section>
         <div class="actions-end">
           <button type="button" class="btn" onClick={onCancel}>

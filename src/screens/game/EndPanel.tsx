@@ -1,21 +1,21 @@
 import { useEffect, useId, useRef } from "preact/hooks";
 import type { Round } from "../../core/round";
 import { fill } from "../../i18n/fill";
+import { useText } from "../../i18n/I18nProvider";
 import type { DayKey } from "../../words/days";
 import { ShareButton } from "../widgets/ShareButton";
-import type { Lookup } from "./gameSession";
 
 interface Props {
   round: Round;
   bestStreak: number | null;
   // The day run as of a day, asked for when a finished daily word is shared.
   dayRun?: (day: DayKey) => number;
-  t: Lookup;
   onNext: () => void;
   onHome: () => void;
 }
 
-export function EndPanel({ round, bestStreak, dayRun, t, onNext, onHome }: Props) {
+export function EndPanel({ round, bestStreak, dayRun, onNext, onHome }: Props) {
+  const t = useText();
   const headingId = useId();
   const heading = useRef<HTMLHeadingElement>(null);
   // The panel replaces the keyboard the focus was on; keyboard and screen-reader players carry

@@ -45,11 +45,15 @@ followSoundSetting(sound.setSoundEnabled);
 
 export function GameScreen(props: Props) {
   const { t, lang } = useI18n();
-  const latest = useRef(props);
-  latest.current = props;
+  // The session reads the newest props and lookup when it acts, between two drawings too, so
+  // they are kept as they are drawn rather than after the drawing.
+  const propsRef = useRef(props);
+  // eslint-disable-next-line react-hooks/refs
+  propsRef.current = props;
   const tRef = useRef(t);
+  // eslint-disable-next-line react-hooks/refs
   tRef.current = t;
-  const saver = useMemo(() => new SaveAfterPaint(() => latest.current), []);
+  const saver = useMemo(() => new SaveAfterPaint(() => propsRef.current), []);
   const session = useMemo(
     () =>
       new GameSession(
@@ -59,6 +63,7 @@ export function GameScreen(props: Props) {
         () => tRef.current,
       ),
     // A new opening is a new component; the session lives as long as this one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
   const { round, announcement, bestStreak } = useSubscribable(session);
@@ -74,6 +79,8 @@ export function GameScreen(props: Props) {
   // The audio is set up before the first press, so that press is as quick as the others.
   useEffect(() => {
     whenIdle(() => (props.sounds ?? sound).prepareAudio?.());
+    // Once per opening, like the session: the sounds do not change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const onLetter = useCallback((letter: string) => session.guess(letter), [session]);
 
@@ -89,17 +96,18 @@ export function GameScreen(props: Props) {
   }, [lang, session]);
 
   // Listening starts with the first drawing, so no press in the first frame is lost.
-  useLayoutEffect(() => props.onBackRequest(() => session.leave()), [props.onBackRequest, session]);
+  const { onBackRequest, suspended } = props;
+  useLayoutEffect(() => onBackRequest(() => session.leave()), [onBackRequest, session]);
 
   useLayoutEffect(() => {
-    if (props.suspended) return undefined;
+    if (suspended) return undefined;
     const onKey = (event: KeyboardEvent) => {
       const onControl = event.target instanceof Element && !!event.target.closest(CONTROLS);
       if (session.handleKey({ ...keyOf(event), onControl })) event.preventDefault();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [props.suspended, session]);
+  }, [suspended, session]);
 
   const left = round.maxMisses - round.misses;
   const states = keyStates(round);
@@ -152,7 +160,6 @@ export function GameScreen(props: Props) {
           round={round}
           bestStreak={bestStreak}
           dayRun={props.dayRun}
-          t={t}
           onNext={() => session.next()}
           onHome={() => session.leave()}
         />

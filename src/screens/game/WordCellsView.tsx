@@ -13,7 +13,7 @@ interface ShownCell extends WordCell {
 }
 
 // Cells split into groups at spaces; each group stays together on one line.
-export function cellGroups<C extends WordCell>(cells: readonly C[]): C[][] {
+function cellGroups<C extends WordCell>(cells: readonly C[]): C[][] {
   const groups: C[][] = [[]];
   for (const cell of cells) {
     if (cell.ch === " ") groups.push([]);
@@ -23,7 +23,7 @@ export function cellGroups<C extends WordCell>(cells: readonly C[]): C[][] {
 }
 
 // The cell width follows the longest group so the whole word fits the narrower of screen and column.
-export function cellWidth(groups: readonly WordCell[][]): string {
+function cellWidth(groups: readonly WordCell[][]): string {
   const n = Math.max(1, ...groups.map((g) => g.length));
   return `min(2.4rem, calc((min(100vw, 36rem) - 3rem) / ${n + 0.6}))`;
 }

@@ -60,7 +60,7 @@ export const OAK_TRUNK =
 export const HILL = "M0 106 Q40 92 90 102 T190 104 T320 98 L320 114 L0 114 Z";
 
 // The won sun rises only as far as its longest rays, round ends included, stay in the picture.
-export const WON_RISE = -2;
+const WON_RISE = -2;
 
 export interface DuskState {
   readonly sunOffset: number;

@@ -2,6 +2,7 @@
 // announcement, and the end of the round reported exactly once.
 import { displayWord, keyToLetter, letterCount } from "../../core/letters";
 import { applyGuess, applyHint, type Round } from "../../core/round";
+import type { Lookup } from "../../i18n/catalogue";
 import { fill } from "../../i18n/fill";
 import { Subscribable } from "../subscribable";
 
@@ -24,8 +25,6 @@ export interface GameSounds {
   playWon(): void;
   playLost(): void;
 }
-
-export type Lookup = (key: string) => string;
 
 export interface GameState {
   readonly round: Round;

@@ -1,18 +1,19 @@
-import { useLayoutEffect } from "preact/hooks";
-import { THEMES, type Mode } from "../../core/ids";
+import { useId, useLayoutEffect } from "preact/hooks";
+import type { Mode } from "../../core/ids";
 import type { WordLang } from "../../core/letters";
+import type { Lookup, TextKey } from "../../i18n/catalogue";
 import { fill } from "../../i18n/fill";
-import { useI18n } from "../../i18n/I18nProvider";
+import { useText } from "../../i18n/I18nProvider";
 import type { Settings } from "../../progress/settings";
 import { dayStreak, type Stats } from "../../progress/stats";
 import { todayKey } from "../../words/days";
 import type { SavedRounds } from "../appController";
 import { Emblem } from "../widgets/Emblem";
 import { BookIcon, ChartIcon, GearIcon } from "../widgets/icons";
-import { LevelChips, WordLangChips } from "../widgets/choices";
+import { LevelChips, ThemeChips, WordLangChips } from "../widgets/choices";
 import { ShareButton } from "../widgets/ShareButton";
 import { SiteLinks } from "../widgets/SiteLinks";
-import { Chip } from "../widgets/ui";
+import { ChoiceField } from "../widgets/ui";
 import "./HomeScreen.css";
 
 interface Props {
@@ -28,8 +29,6 @@ interface Props {
   onSettings: () => void;
   onPrivacy: () => void;
 }
-
-type Lookup = (key: string) => string;
 
 // How far the home screen was scrolled when the player left it for a round or another screen.
 let homeScroll = 0;
@@ -49,15 +48,44 @@ function useHomeScroll(): void {
   }, []);
 }
 
-export function todayResultText(t: Lookup, entry: number): string {
+function todayResultText(t: Lookup, entry: number): string {
   if (entry < 0) return t("todayLost");
   if (entry === 0) return t("todayWonPerfect");
   if (entry === 1) return t("todayWonOne");
   return fill(t("todayWon"), { n: entry });
 }
 
+// Resume and a fresh start side by side while a round is open, else one wide start.
+function ResumeOrStart(props: {
+  open: boolean;
+  start: TextKey;
+  restart: TextKey;
+  onResume: () => void;
+  onStart: () => void;
+}) {
+  const t = useText();
+  if (!props.open) {
+    return (
+      <button type="button" class="btn btn-primary btn-wide" onClick={props.onStart}>
+        {t(props.start)}
+      </button>
+    );
+  }
+  return (
+    <div class="btn-row">
+      <button type="button" class="btn btn-primary" onClick={props.onResume}>
+        {t("resume")}
+      </button>
+      <button type="button" class="btn" onClick={props.onStart}>
+        {t(props.restart)}
+      </button>
+    </div>
+  );
+}
+
 export function HomeScreen(props: Props) {
-  const { t } = useI18n();
+  const t = useText();
+  const ids = { wordLang: useId(), tag: useId(), frei: useId(), zwei: useId() };
   useHomeScroll();
   const { saved, stats, settings, onPlay, onResume, onChange } = props;
   // Derived at every drawing: the screen has no timer of its own.
@@ -111,14 +139,14 @@ export function HomeScreen(props: Props) {
           </div>
         </header>
 
-        <section class="card" aria-labelledby="home-wordlang">
-          <h2 id="home-wordlang">{t("wordLang")}</h2>
-          <WordLangChips wordLang={props.wordLang} onChange={onChange} labelledBy="home-wordlang" />
+        <section class="card" aria-labelledby={ids.wordLang}>
+          <h2 id={ids.wordLang}>{t("wordLang")}</h2>
+          <WordLangChips wordLang={props.wordLang} onChange={onChange} labelledBy={ids.wordLang} />
         </section>
 
-        <section class="card" aria-labelledby="home-tag">
+        <section class="card" data-mode="tag" aria-labelledby={ids.tag}>
           <div class="card-title-row">
-            <h2 id="home-tag">{t("modeTag")}</h2>
+            <h2 id={ids.tag}>{t("modeTag")}</h2>
             {run > 0 && (
               <span class="streak">
                 {t("streak")}
@@ -131,60 +159,34 @@ export function HomeScreen(props: Props) {
           {dailyBody}
         </section>
 
-        <section class="card" aria-labelledby="home-frei">
-          <h2 id="home-frei">{t("modeFrei")}</h2>
+        <section class="card" data-mode="frei" aria-labelledby={ids.frei}>
+          <h2 id={ids.frei}>{t("modeFrei")}</h2>
           <p class="muted small">{t("modeFreiDesc")}</p>
-          <div class="field-label" id="home-theme">
-            {t("themeLabel")}
-          </div>
-          <div class="chips chips-themes" role="group" aria-labelledby="home-theme">
-            {THEMES.map((id) => (
-              <Chip
-                key={id}
-                pressed={id === settings.theme}
-                onPress={() => onChange({ theme: id })}
-              >
-                {t(`theme_${id}`)}
-              </Chip>
-            ))}
-          </div>
-          <div class="field-label" id="home-level">
-            {t("levelLabel")}
-          </div>
-          <LevelChips level={settings.level} onChange={onChange} labelledBy="home-level" />
-          {freeOpen ? (
-            <div class="btn-row">
-              <button type="button" class="btn btn-primary" onClick={() => onResume("frei")}>
-                {t("resume")}
-              </button>
-              <button type="button" class="btn" onClick={() => onPlay("frei")}>
-                {t("newWord")}
-              </button>
-            </div>
-          ) : (
-            <button type="button" class="btn btn-primary btn-wide" onClick={() => onPlay("frei")}>
-              {t("play")}
-            </button>
-          )}
+          <ChoiceField label={t("themeLabel")}>
+            {(id) => <ThemeChips theme={settings.theme} onChange={onChange} labelledBy={id} />}
+          </ChoiceField>
+          <ChoiceField label={t("levelLabel")}>
+            {(id) => <LevelChips level={settings.level} onChange={onChange} labelledBy={id} />}
+          </ChoiceField>
+          <ResumeOrStart
+            open={freeOpen}
+            start="play"
+            restart="newWord"
+            onResume={() => onResume("frei")}
+            onStart={() => onPlay("frei")}
+          />
         </section>
 
-        <section class="card" aria-labelledby="home-zwei">
-          <h2 id="home-zwei">{t("modeZwei")}</h2>
+        <section class="card" data-mode="zwei" aria-labelledby={ids.zwei}>
+          <h2 id={ids.zwei}>{t("modeZwei")}</h2>
           <p class="muted small">{t("modeZweiDesc")}</p>
-          {duoOpen ? (
-            <div class="btn-row">
-              <button type="button" class="btn btn-primary" onClick={() => onResume("zwei")}>
-                {t("resume")}
-              </button>
-              <button type="button" class="btn" onClick={() => onPlay("zwei")}>
-                {t("enterWord")}
-              </button>
-            </div>
-          ) : (
-            <button type="button" class="btn btn-primary btn-wide" onClick={() => onPlay("zwei")}>
-              {t("enterWord")}
-            </button>
-          )}
+          <ResumeOrStart
+            open={duoOpen}
+            start="enterWord"
+            restart="enterWord"
+            onResume={() => onResume("zwei")}
+            onStart={() => onPlay("zwei")}
+          />
         </section>
 
         <nav class="home-nav">

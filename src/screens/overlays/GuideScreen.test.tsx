@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { textIn } from "../../i18n/catalogue";
+import { textIn, type TextKey } from "../../i18n/catalogue";
 import { DEFAULT_SETTINGS } from "../../progress/settings";
 import { guidePicture } from "./guide";
 import { GuideScreen } from "./GuideScreen";
@@ -28,7 +28,7 @@ afterEach(() => {
   root.removeAttribute("data-theme");
 });
 
-const en = (key: string) => textIn("en", key);
+const en = (key: TextKey) => textIn("en", key);
 
 async function show() {
   const onClose = vi.fn();
@@ -46,7 +46,7 @@ describe("GuideScreen: sections", () => {
       s.querySelector("p")?.textContent,
     ]);
     expect(shown).toEqual(
-      ["Goal", "Keys", "Letters", "Hint", "Levels", "Daily", "Duo"].map((name) => [
+      (["Goal", "Keys", "Letters", "Hint", "Levels", "Daily", "Duo"] as const).map((name) => [
         en(`guide${name}Title`),
         en(`guide${name}`),
       ]),

@@ -1,5 +1,5 @@
 import { useState } from "preact/hooks";
-import { useI18n } from "../../i18n/I18nProvider";
+import { useText } from "../../i18n/I18nProvider";
 import type { UiLang } from "../../i18n/languages";
 import { LanguageSelect } from "../../i18n/LanguageSelect";
 import { Emblem } from "../widgets/Emblem";
@@ -13,7 +13,7 @@ interface Props {
 
 // First run: the choice takes effect only with Continue.
 export function LanguageChooser({ current, onPick, title }: Props) {
-  const { t } = useI18n();
+  const t = useText();
   const [choice, setChoice] = useState<UiLang>(current);
   return (
     <main class="screen chooser">

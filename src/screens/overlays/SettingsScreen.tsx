@@ -1,4 +1,4 @@
-import { useRef } from "preact/hooks";
+import { useId, useRef } from "preact/hooks";
 import { useI18n } from "../../i18n/I18nProvider";
 import { LanguageSelect } from "../../i18n/LanguageSelect";
 import type { Settings } from "../../progress/settings";
@@ -7,6 +7,7 @@ import { SchemePicker, ThemePicker } from "./pickers";
 import { SettingSwitch } from "./SettingSwitch";
 import { VERSION } from "../widgets/site";
 import { SiteLinks } from "../widgets/SiteLinks";
+import { ChoiceField } from "../widgets/ui";
 import { useOverlayFocus } from "./useOverlayFocus";
 import "./SettingsScreen.css";
 
@@ -24,18 +25,21 @@ const FLAGS: readonly Flag[] = ["sound", "hints", "simple"];
 export function SettingsScreen({ settings, onChange, onGuide, onPrivacy, onClose }: Props) {
   const { t, lang, setLang } = useI18n();
   const root = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const languageId = useId();
+  const privacyId = useId();
   useOverlayFocus(root);
   return (
     <div
       class="overlay settings"
       role="dialog"
       aria-modal="true"
-      aria-labelledby="settings-title"
+      aria-labelledby={titleId}
       ref={root}
     >
       <div class="column">
         <header class="overlay-header">
-          <h1 id="settings-title">{t("settingsTitle")}</h1>
+          <h1 id={titleId}>{t("settingsTitle")}</h1>
           <button type="button" class="btn btn-primary" onClick={onClose}>
             {t("done")}
           </button>
@@ -54,22 +58,12 @@ export function SettingsScreen({ settings, onChange, onGuide, onPrivacy, onClose
         </section>
 
         <section class="card">
-          <div class="field-label" id="settings-scheme">
-            {t("scheme")}
-          </div>
-          <div role="group" aria-labelledby="settings-scheme">
-            <SchemePicker />
-          </div>
-          <div class="field-label" id="settings-theme">
-            {t("theme")}
-          </div>
-          <div role="group" aria-labelledby="settings-theme">
-            <ThemePicker />
-          </div>
+          <ChoiceField label={t("scheme")}>{(id) => <SchemePicker labelledBy={id} />}</ChoiceField>
+          <ChoiceField label={t("theme")}>{(id) => <ThemePicker labelledBy={id} />}</ChoiceField>
         </section>
 
-        <section class="card" aria-labelledby="settings-language">
-          <h2 id="settings-language">{t("language")}</h2>
+        <section class="card" aria-labelledby={languageId}>
+          <h2 id={languageId}>{t("language")}</h2>
           <LanguageSelect value={lang} onChange={setLang} />
         </section>
 
@@ -82,8 +76,8 @@ export function SettingsScreen({ settings, onChange, onGuide, onPrivacy, onClose
           <p>{t("controlsKeys")}</p>
         </section>
 
-        <section class="card" aria-labelledby="settings-privacy">
-          <h2 id="settings-privacy">{t("privacy")}</h2>
+        <section class="card" aria-labelledby={privacyId}>
+          <h2 id={privacyId}>{t("privacy")}</h2>
           <p class="muted small">{t("privacyNote")}</p>
           <p class="small">
             Ombrel Tarnel · {t("version")} {VERSION}

@@ -1,11 +1,13 @@
 // The guide's sections, the colours of its numbered marks and its pictures.
+import { DARK_QUERY, shownTheme } from "../../device/appearance";
+import type { TextKey } from "../../i18n/catalogue";
 
 export interface GuideSection {
   readonly id: string;
-  readonly title: string;
-  readonly text: string;
+  readonly title: TextKey;
+  readonly text: TextKey;
   readonly img?: "spiel" | "tastatur";
-  readonly marks?: readonly [string, string, string];
+  readonly marks?: readonly [TextKey, TextKey, TextKey];
 }
 
 export const guideSections: readonly GuideSection[] = [
@@ -48,9 +50,8 @@ export function guidePicture(name: string, variant: Variant, lang: string = "en"
   return find(lang) ?? find("en") ?? null;
 }
 
-// The page's forced look, else the device's preference.
+// The look the page shows when the guide opens.
 export function effectiveTheme(): Variant {
-  const forced = document.documentElement.getAttribute("data-theme");
-  if (forced === "light" || forced === "dark") return forced;
-  return window.matchMedia?.("(prefers-color-scheme: dark)").matches ? "dark" : "light";
+  const prefersDark = window.matchMedia?.(DARK_QUERY).matches ?? false;
+  return shownTheme(document.documentElement, prefersDark);
 }

@@ -49,8 +49,10 @@ async function showBoth(options: { failWrites?: boolean } = {}) {
   const held = heldStore(options);
   await renderInLanguage(
     <>
-      <SchemePicker />
-      <ThemePicker />
+      <span id="scheme-label">Scheme</span>
+      <SchemePicker labelledBy="scheme-label" />
+      <span id="theme-label">Theme</span>
+      <ThemePicker labelledBy="theme-label" />
     </>,
     { store: held.store },
   );

@@ -14,8 +14,10 @@ import {
   type SchemeId,
   type ThemeChoice,
 } from "../../device/appearance";
-import { textOf } from "../../i18n/I18nProvider";
+import type { TextKey } from "../../i18n/catalogue";
+import { useText } from "../../i18n/I18nProvider";
 import { getStore } from "../../progress/store";
+import { Chip } from "../widgets/ui";
 
 // Marks the stored value once it arrives; nothing is applied to the page by reading. A choice
 // the player makes before the read completes is newer than what the read returns, so it stays.
@@ -25,13 +27,13 @@ function useStoredChoice<T extends string>(
   accept: (v: unknown) => v is T,
 ) {
   const [choice, setChoice] = useState<T>(fallback);
-  const chosen = useRef(false);
+  const chosenRef = useRef(false);
   useEffect(() => {
     let live = true;
     getStore()
       .get(key)
       .then((value) => {
-        if (live && !chosen.current && accept(value)) setChoice(value);
+        if (live && !chosenRef.current && accept(value)) setChoice(value);
       })
       .catch(() => undefined);
     return () => {
@@ -39,7 +41,7 @@ function useStoredChoice<T extends string>(
     };
   }, [key, accept]);
   const choose = (value: T) => {
-    chosen.current = true;
+    chosenRef.current = true;
     setChoice(value);
     getStore()
       .set(key, value)
@@ -48,11 +50,11 @@ function useStoredChoice<T extends string>(
   return [choice, choose] as const;
 }
 
-export function SchemePicker() {
-  const t = textOf();
+export function SchemePicker({ labelledBy }: { labelledBy: string }) {
+  const t = useText();
   const [current, choose] = useStoredChoice<SchemeId>(SCHEME_KEY, DEFAULT_SCHEME, isScheme);
   return (
-    <div class="scheme-picker">
+    <div class="scheme-picker" role="group" aria-labelledby={labelledBy}>
       {SCHEMES.map((id) => (
         <button
           type="button"
@@ -81,30 +83,28 @@ export function SchemePicker() {
   );
 }
 
-const THEME_LABELS: Readonly<Record<ThemeChoice, string>> = {
+const THEME_LABELS: Readonly<Record<ThemeChoice, TextKey>> = {
   system: "themeSystem",
   light: "themeLight",
   dark: "themeDark",
 };
 
-export function ThemePicker() {
-  const t = textOf();
+export function ThemePicker({ labelledBy }: { labelledBy: string }) {
+  const t = useText();
   const [current, choose] = useStoredChoice<ThemeChoice>(THEME_KEY, "system", isThemeChoice);
   return (
-    <div class="chips chips-3 theme-picker">
+    <div class="chips chips-3 theme-picker" role="group" aria-labelledby={labelledBy}>
       {THEME_CHOICES.map((id) => (
-        <button
-          type="button"
+        <Chip
           key={id}
-          class="chip"
-          aria-pressed={id === current}
-          onClick={() => {
+          pressed={id === current}
+          onPress={() => {
             applyTheme(id, document.documentElement);
             choose(id);
           }}
         >
           {t(THEME_LABELS[id])}
-        </button>
+        </Chip>
       ))}
     </div>
   );

@@ -2,6 +2,7 @@
 // result and the current one. Screen readers get a table with a caption and a label per day.
 import { useState } from "preact/hooks";
 import { fill } from "../../i18n/fill";
+import type { Lookup } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
 import type { UiLang } from "../../i18n/languages";
 import type { DayKey } from "../../words/days";
@@ -21,8 +22,6 @@ interface Props {
   today: DayKey;
   firstMonth: number | null;
 }
-
-type Lookup = (key: string) => string;
 
 // The label's text for a day's entry: misses, -1 for lost, none when not played.
 function dayText(t: Lookup, entry: number | undefined): string {

@@ -2,6 +2,7 @@
 // counts; the bar of today's result is set apart. Screen readers get a list of the same.
 import { useId } from "preact/hooks";
 import { fill } from "../../i18n/fill";
+import type { Lookup } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
 import type { DaySummary } from "./dailyCalendar";
 
@@ -10,8 +11,6 @@ interface Props {
   // Today's entry of the day map, if today's word is finished.
   todayEntry: number | undefined;
 }
-
-type Lookup = (key: string) => string;
 
 interface Bar {
   readonly key: string;

@@ -1,4 +1,6 @@
+import { useId } from "preact/hooks";
 import type { Mode } from "../../core/ids";
+import type { TextKey } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
 import { averageMisses, bestDayStreak, dayStreak, type Stats } from "../../progress/stats";
 import { todayKey } from "../../words/days";
@@ -13,18 +15,19 @@ interface Props {
 
 // The statistics screen's order of modes differs from the walk order.
 const SHOWN: readonly Mode[] = ["tag", "frei", "zwei"];
-const TITLES: Readonly<Record<Mode, string>> = {
+const TITLES: Readonly<Record<Mode, TextKey>> = {
   tag: "modeTag",
   frei: "modeFrei",
   zwei: "modeZwei",
 };
 
 // Whole per cent with halves rounded up (1 of 8 is 13 %), in integers to avoid float drift.
-export const percent = (won: number, played: number): number =>
+const percent = (won: number, played: number): number =>
   Math.floor((200 * won + played) / (2 * played));
 
 export function StatsScreen({ stats, onBack }: Props) {
   const { t, lang } = useI18n();
+  const id = useId();
   const count = new Intl.NumberFormat(lang, { maximumFractionDigits: 0 });
   const decimal = new Intl.NumberFormat(lang, {
     minimumFractionDigits: 1,
@@ -58,8 +61,8 @@ export function StatsScreen({ stats, onBack }: Props) {
               rows.push([t("bestStreak"), count.format(m.bestStreak)]);
             }
             return (
-              <section class="card" key={mode} aria-labelledby={`stats-${mode}`}>
-                <h2 id={`stats-${mode}`}>{t(TITLES[mode])}</h2>
+              <section class="card" key={mode} aria-labelledby={`${id}-${mode}`}>
+                <h2 id={`${id}-${mode}`}>{t(TITLES[mode])}</h2>
                 <dl class="stat-rows">
                   {rows.map(([label, value]) => (
                     <div class="stat-row" key={label}>

@@ -13,7 +13,7 @@ export interface DaySummary {
 }
 
 // The most misses a solved daily word can have: one more and the sun has set.
-export const MOST_SOLVED_MISSES = DAILY_MISSES - 1;
+const MOST_SOLVED_MISSES = DAILY_MISSES - 1;
 
 export const monthOf = (key: DayKey): number =>
   Number(key.slice(0, 4)) * 12 + Number(key.slice(5, 7)) - 1;

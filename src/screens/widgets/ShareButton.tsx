@@ -2,6 +2,7 @@
 // shown for a moment and announced; a share sheet closed by the player shows nothing.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { shareText, type ShareOutcome } from "../../device/share";
+import type { TextKey } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
 import type { DayKey } from "../../words/days";
 import { dailyShareText } from "./dailyShare";
@@ -19,7 +20,7 @@ interface Props {
 }
 
 const NOTE_MS = 4000;
-const NOTES: Partial<Record<ShareOutcome, string>> = {
+const NOTES: Partial<Record<ShareOutcome, TextKey>> = {
   copied: "shareCopied",
   failed: "shareFailed",
 };
@@ -27,12 +28,12 @@ const NOTES: Partial<Record<ShareOutcome, string>> = {
 export function ShareButton({ day, entry, run, class: extra, share = shareText }: Props) {
   const { t, lang } = useI18n();
   const [note, setNote] = useState("");
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const aliveRef = useRef(true);
   useEffect(
     () => () => {
-      alive.current = false;
-      clearTimeout(timer.current);
+      aliveRef.current = false;
+      clearTimeout(timerRef.current);
     },
     [],
   );
@@ -40,10 +41,10 @@ export function ShareButton({ day, entry, run, class: extra, share = shareText }
   const onShare = async () => {
     const outcome = await share(dailyShareText(t, lang, day, entry, run(day)));
     const key = NOTES[outcome];
-    if (!alive.current || !key) return;
-    clearTimeout(timer.current);
+    if (!aliveRef.current || !key) return;
+    clearTimeout(timerRef.current);
     setNote(t(key));
-    timer.current = setTimeout(() => setNote(""), NOTE_MS);
+    timerRef.current = setTimeout(() => setNote(""), NOTE_MS);
   };
 
   return (

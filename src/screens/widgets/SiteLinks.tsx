@@ -1,4 +1,4 @@
-import { useI18n } from "../../i18n/I18nProvider";
+import { useText } from "../../i18n/I18nProvider";
 import { makerSite } from "./site";
 import { ExternalLink } from "./ui";
 
@@ -11,7 +11,7 @@ interface Props {
 // The privacy page is the game's own; the imprint and the website only when the build names
 // the maker's site.
 export function SiteLinks({ onPrivacy, withHome = false }: Props) {
-  const { t } = useI18n();
+  const t = useText();
   const site = makerSite();
   return (
     <>

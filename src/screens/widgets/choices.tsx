@@ -1,8 +1,8 @@
-// The word-language and level chips, shared by the home screen and the two-player entry.
-import { LEVEL_MISSES, LEVELS } from "../../core/ids";
+// The word-language, level and theme chips of the home screen and the two-player entry.
+import { LEVEL_MISSES, LEVELS, THEMES } from "../../core/ids";
 import { WORD_LANG_NAMES, WORD_LANGS, type WordLang } from "../../core/letters";
 import { fill } from "../../i18n/fill";
-import { useI18n } from "../../i18n/I18nProvider";
+import { useText } from "../../i18n/I18nProvider";
 import type { Settings } from "../../progress/settings";
 import { Chip } from "./ui";
 
@@ -34,13 +34,30 @@ export function LevelChips(props: {
   onChange: OnChange;
   labelledBy: string;
 }) {
-  const { t } = useI18n();
+  const t = useText();
   return (
     <div class="chips chips-3" role="group" aria-labelledby={props.labelledBy}>
       {LEVELS.map((id) => (
         <Chip key={id} pressed={id === props.level} onPress={() => props.onChange({ level: id })}>
           {t(`level_${id}`)}
           <span class="chip-sub">{fill(t("levelMisses"), { n: LEVEL_MISSES[id] })}</span>
+        </Chip>
+      ))}
+    </div>
+  );
+}
+
+export function ThemeChips(props: {
+  theme: Settings["theme"];
+  onChange: OnChange;
+  labelledBy: string;
+}) {
+  const t = useText();
+  return (
+    <div class="chips chips-themes" role="group" aria-labelledby={props.labelledBy}>
+      {THEMES.map((id) => (
+        <Chip key={id} pressed={id === props.theme} onPress={() => props.onChange({ theme: id })}>
+          {t(`theme_${id}`)}
         </Chip>
       ))}
     </div>

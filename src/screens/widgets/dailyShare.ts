@@ -1,14 +1,13 @@
 // The shared text of a daily result: never the word nor any of its letters, only the day, the
 // outcome and a row of dots like the game screen's.
 import { DAILY_MISSES } from "../../core/ids";
+import type { Lookup } from "../../i18n/catalogue";
 import { fill } from "../../i18n/fill";
 import type { DayKey } from "../../words/days";
 
-type Lookup = (key: string) => string;
-
-export const GAME_NAME = "Ombrel Tarnel";
-export const DOT_LIT = "●";
-export const DOT_OPEN = "○";
+const GAME_NAME = "Ombrel Tarnel";
+const DOT_LIT = "●";
+const DOT_OPEN = "○";
 
 // The key's calendar date at midnight UTC, so no time zone can move it to another day.
 function dateOfDay(day: DayKey): Date {
@@ -18,13 +17,13 @@ function dateOfDay(day: DayKey): Date {
   return date;
 }
 
-export function shortDate(lang: string, day: DayKey): string {
+function shortDate(lang: string, day: DayKey): string {
   return new Intl.DateTimeFormat(lang, { dateStyle: "short", timeZone: "UTC" }).format(
     dateOfDay(day),
   );
 }
 
-export function shareResultText(t: Lookup, entry: number): string {
+function shareResultText(t: Lookup, entry: number): string {
   if (entry < 0) return t("shareLost");
   if (entry === 0) return t("sharePerfect");
   if (entry === 1) return t("shareSolvedOne");

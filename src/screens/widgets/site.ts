@@ -31,4 +31,4 @@ export function makerSite(): MakerSite | null {
   return siteFrom(import.meta.env.VITE_SITE_URL);
 }
 
-export const VERSION = "0.1.0";
+export const VERSION = __APP_VERSION__;

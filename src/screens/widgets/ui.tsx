@@ -1,5 +1,6 @@
 // Small building blocks shared by the screens.
 import type { ComponentChildren } from "preact";
+import { useId } from "preact/hooks";
 import { BackIcon } from "./icons";
 
 interface ChipProps {
@@ -14,6 +15,22 @@ export function Chip({ pressed, onPress, children }: ChipProps) {
     <button type="button" class="chip" aria-pressed={pressed} onClick={onPress}>
       {children}
     </button>
+  );
+}
+
+// A label above the group of choices it names; the group gets the label's id.
+export function ChoiceField(props: {
+  label: string;
+  children: (labelId: string) => ComponentChildren;
+}) {
+  const id = useId();
+  return (
+    <>
+      <div class="field-label" id={id}>
+        {props.label}
+      </div>
+      {props.children(id)}
+    </>
   );
 }
 

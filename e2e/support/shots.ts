@@ -1,0 +1,45 @@
+// Screenshots of whole screens, to look at: a layout bug is a bug.
+import { mkdirSync } from "node:fs";
+import type { Page } from "@playwright/test";
+
+// Where the screenshots go (an ignored folder unless SHOTS names one); SHOTS="" leaves them out.
+export const SHOTS = process.env.SHOTS ?? "test-results/shots";
+
+// A whole screen; an overlay, which scrolls inside itself, as its top and its end.
+export async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS === "") return;
+  mkdirSync(SHOTS, { recursive: true });
+  const overlay = page.locator(".overlay").last();
+  if ((await overlay.count()) === 0) {
+    await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true, animations: "disabled" });
+    return;
+  }
+  // Page by page down the overlay, so nothing of it goes unseen.
+  for (let part = 0; part < 8; part++) {
+    await page.screenshot({
+      path: `${SHOTS}/${name}${part ? `-${part}` : ""}.png`,
+      animations: "disabled",
+    });
+    const moved = await overlay.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight * 0.9;
+      return el.scrollTop !== before;
+    });
+    if (!moved) break;
+  }
+  await overlay.evaluate((el) => (el.scrollTop = 0));
+}
+
+// The page as a phone (the project's device) and as a desktop window, for screens shot in both.
+export const LOOKS = [
+  { name: "phone", use: {} },
+  {
+    name: "desktop",
+    use: {
+      viewport: { width: 1280, height: 900 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    },
+  },
+] as const;

@@ -1,0 +1,74 @@
+// Every screen and overlay of the game, visited one after another.
+import type { Locator, Page } from "@playwright/test";
+import type { TextCatalogue } from "../../src/i18n/catalogue";
+import { expect } from "./fixture";
+import { press } from "./input";
+import { card, homeHeading, key, keyboard } from "./screens";
+
+export type ScreenName =
+  | "home"
+  | "abandon"
+  | "settings"
+  | "guide-over-settings"
+  | "guide"
+  | "stats"
+  | "duo"
+  | "game"
+  | "end-lost"
+  | "end-won";
+
+// Walks every screen and overlay from the home screen of a `richStore`, calling `visit` on each.
+export async function everyScreen(
+  page: Page,
+  t: TextCatalogue,
+  visit: (name: ScreenName) => Promise<void>,
+): Promise<void> {
+  const click = (l: Locator) => l.click();
+  await expect(homeHeading(page)).toBeVisible();
+  await visit("home");
+
+  await click(card(page, t.modeFrei).getByRole("button", { name: t.newWord }));
+  await expect(page.getByRole("dialog", { name: t.abandonTitle })).toBeVisible();
+  await visit("abandon");
+  await click(page.getByRole("button", { name: t.cancel }));
+
+  await click(page.getByRole("button", { name: t.settings, exact: true }));
+  const settings = page.getByRole("dialog", { name: t.settingsTitle });
+  await expect(settings).toBeVisible();
+  await visit("settings");
+  await click(settings.getByRole("button", { name: t.guide }));
+  await expect(page.getByRole("dialog", { name: t.guideTitle })).toBeVisible();
+  await visit("guide-over-settings");
+  await press(page, "Escape");
+  await click(settings.getByRole("button", { name: t.done }));
+
+  await click(page.getByRole("button", { name: t.guide, exact: true }));
+  await expect(page.getByRole("dialog", { name: t.guideTitle })).toBeVisible();
+  await visit("guide");
+  await press(page, "Escape");
+
+  await click(page.getByRole("button", { name: t.stats, exact: true }));
+  await expect(page.getByRole("heading", { level: 1, name: t.statsTitle })).toBeVisible();
+  await visit("stats");
+  await click(page.getByRole("button", { name: t.home }));
+
+  // The started two-player word asks first; it stays saved until a new one starts.
+  await click(card(page, t.modeZwei).getByRole("button", { name: t.enterWord }));
+  await click(page.getByRole("dialog").getByRole("button", { name: t.abandonYes }));
+  await page.getByLabel(t.duoInput).fill("Stein9");
+  await expect(page.getByText(t.duoInvalid)).toBeVisible();
+  await visit("duo");
+  await click(page.getByRole("button", { name: t.cancel }));
+
+  await click(card(page, t.modeFrei).getByRole("button", { name: t.resume }));
+  await expect(keyboard(page, t)).toBeVisible();
+  await visit("game");
+  await key(page, "A", t).click();
+  await expect(page.getByRole("heading", { level: 2, name: t.lostTitle })).toBeVisible();
+  await visit("end-lost");
+  await click(page.locator("section.end-panel").getByRole("button", { name: t.home }));
+
+  await click(card(page, t.modeTag).getByRole("button", { name: t.showToday }));
+  await expect(page.getByRole("heading", { level: 2, name: t.wonTitle })).toBeVisible();
+  await visit("end-won");
+}
