@@ -27,29 +27,21 @@ const STONES = stones();
 const RAYS = rays();
 const role = (name: string) => `var(--tl-${name})`;
 
-// The elements a miss changes; everything else in the picture is drawn once.
-interface Moving {
-  sun?: SVGGElement | null;
-  rays?: SVGGElement | null;
-  dusk?: SVGRectElement | null;
-  night?: SVGRectElement | null;
-  stars?: SVGGElement | null;
-}
-
 // A miss moves the sun and fades four layers: those five values are written straight onto their
 // elements, so the rest of the full-width picture is neither compared nor drawn again.
 export function DuskScene({ misses, maxMisses, over, won, label }: Props) {
   const id = useId();
-  const moving = useRef<Moving>({}).current;
-  const art = useMemo(() => <DuskArt id={id} moving={moving} />, [id, moving]);
+  const svg = useRef<SVGSVGElement>(null);
+  const art = useMemo(() => <DuskArt id={id} />, [id]);
   const s = duskState(misses, maxMisses, over, won);
   useLayoutEffect(() => {
-    moving.sun?.style.setProperty("transform", `translateY(${s.sunOffset}px)`);
-    moving.rays?.setAttribute("opacity", String(s.rays));
-    moving.dusk?.setAttribute("opacity", String(s.dusk));
-    moving.night?.setAttribute("opacity", String(s.night));
-    moving.stars?.setAttribute("opacity", String(s.stars));
-  }, [moving, s.sunOffset, s.rays, s.dusk, s.night, s.stars]);
+    const part = (name: string) => svg.current?.querySelector<SVGElement>(`[data-part="${name}"]`);
+    part("sun")?.style.setProperty("transform", `translateY(${s.sunOffset}px)`);
+    part("rays")?.setAttribute("opacity", String(s.rays));
+    part("dusk")?.setAttribute("opacity", String(s.dusk));
+    part("night")?.setAttribute("opacity", String(s.night));
+    part("stars")?.setAttribute("opacity", String(s.stars));
+  }, [s.sunOffset, s.rays, s.dusk, s.night, s.stars]);
   return (
     <svg
       class="dusk"
@@ -57,13 +49,14 @@ export function DuskScene({ misses, maxMisses, over, won, label }: Props) {
       preserveAspectRatio="xMidYMid slice"
       role="img"
       aria-label={label}
+      ref={svg}
     >
       {art}
     </svg>
   );
 }
 
-function DuskArt({ id, moving }: { id: string; moving: Moving }) {
+function DuskArt({ id }: { id: string }) {
   return (
     <>
       <defs>
@@ -81,9 +74,9 @@ function DuskArt({ id, moving }: { id: string; moving: Moving }) {
         </linearGradient>
       </defs>
       <rect width={VIEW_W} height={VIEW_H} fill={`url(#${id}-sky)`} />
-      <g class="dusk-sun" ref={(el) => void (moving.sun = el)}>
+      <g class="dusk-sun" data-part="sun">
         <circle cx={SUN.x} cy={SUN.y} r={GLOW_R} fill={`url(#${id}-glow)`} />
-        <g class="dusk-fade" ref={(el) => void (moving.rays = el)}>
+        <g class="dusk-fade" data-part="rays">
           {RAYS.map((r, i) => (
             <line key={i} {...r} stroke={role("sun")} stroke-width="2.2" stroke-linecap="round" />
           ))}
@@ -95,16 +88,16 @@ function DuskArt({ id, moving }: { id: string; moving: Moving }) {
         width={VIEW_W}
         height={HORIZON + 2}
         fill={`url(#${id}-dusk)`}
-        ref={(el) => void (moving.dusk = el)}
+        data-part="dusk"
       />
       <rect
         class="dusk-fade"
         width={VIEW_W}
         height={HORIZON + 2}
         fill={role("night")}
-        ref={(el) => void (moving.night = el)}
+        data-part="night"
       />
-      <g class="dusk-fade" ref={(el) => void (moving.stars = el)}>
+      <g class="dusk-fade" data-part="stars">
         {STARS.map(([x, y, r], i) => (
           <circle key={i} cx={x} cy={y} r={r} fill={role("star")} />
         ))}
