@@ -4,16 +4,10 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixture";
 import { richStore } from "./support/records";
 import { keyboard } from "./support/screens";
-import { shot } from "./support/shots";
+import { shot, sizeUse, type Size } from "./support/shots";
 import { preset } from "./support/store";
 import { T } from "./support/text";
 import { everyScreen } from "./support/walk";
-
-interface Size {
-  width: number;
-  height: number;
-  phone: boolean;
-}
 
 const SIZES: Size[] = [
   { width: 320, height: 568, phone: true },
@@ -66,10 +60,7 @@ async function layoutProblems(page: Page): Promise<string[]> {
 for (const size of SIZES) {
   const name = `${size.width}x${size.height}`;
   test.describe(name, () => {
-    test.use({
-      viewport: { width: size.width, height: size.height },
-      ...(size.phone ? {} : { isMobile: false, hasTouch: false, deviceScaleFactor: 1 }),
-    });
+    test.use(sizeUse(size));
 
     for (const theme of ["light", "dark"] as const) {
       test(`every screen fits (${theme})`, async ({ page }) => {

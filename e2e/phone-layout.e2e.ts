@@ -7,13 +7,13 @@ import { expect, test } from "./support/fixture";
 import { richStore } from "./support/records";
 import { roundOf } from "./support/rounds";
 import { keyboard, openHome } from "./support/screens";
-import { shot } from "./support/shots";
+import { shot, sizeUse, type Size } from "./support/shots";
 import { json, PREFIX, preset } from "./support/store";
 import { T, UI_LANGS } from "./support/text";
 import { everyScreen, type ScreenName } from "./support/walk";
 import { overflowProblems, wrappedLabels } from "./support/layout";
 
-const SIZES = [
+const SIZES: Size[] = [
   { width: 360, height: 640, phone: true },
   { width: 412, height: 915, phone: true },
   { width: 430, height: 932, phone: true },
@@ -42,10 +42,7 @@ async function gameFits(page: Page): Promise<string[]> {
 for (const size of SIZES) {
   const name = `${size.width}x${size.height}`;
   test.describe(name, () => {
-    test.use({
-      viewport: { width: size.width, height: size.height },
-      ...(size.phone ? {} : { isMobile: false, hasTouch: false, deviceScaleFactor: 1 }),
-    });
+    test.use(sizeUse(size));
 
     for (const lang of UI_LANGS) {
       const themes = PHOTOGRAPHED.includes(lang)

@@ -30,16 +30,22 @@ export async function shot(page: Page, name: string): Promise<void> {
   await overlay.evaluate((el) => (el.scrollTop = 0));
 }
 
+// A window of this size: the project's phone, or a desktop browser without touch.
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+  readonly phone: boolean;
+}
+
+export function sizeUse(size: Size) {
+  return {
+    viewport: { width: size.width, height: size.height },
+    ...(size.phone ? {} : { isMobile: false, hasTouch: false, deviceScaleFactor: 1 }),
+  };
+}
+
 // The page as a phone (the project's device) and as a desktop window, for screens shot in both.
 export const LOOKS = [
   { name: "phone", use: {} },
-  {
-    name: "desktop",
-    use: {
-      viewport: { width: 1280, height: 900 },
-      isMobile: false,
-      hasTouch: false,
-      deviceScaleFactor: 1,
-    },
-  },
+  { name: "desktop", use: sizeUse({ width: 1280, height: 900, phone: false }) },
 ] as const;

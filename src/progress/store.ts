@@ -78,8 +78,8 @@ export function orderedStore(inner: KeyValueStore): KeyValueStore {
   return store;
 }
 
-// An update where no tab can come between the read and the write: the backup first, so a
-// failure in between leaves the refused text in one place or the other.
+// An update for a store that cannot read and write in one step (enough where one page writes):
+// the backup first, so a failure in between leaves the refused text in one place or the other.
 export async function readThenWrite(
   store: KeyValueStore,
   key: string,

@@ -7,8 +7,17 @@ import { dayStreak } from "../progress/stats";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
 import { HomeScreen } from "./home/HomeScreen";
 import { LanguageChooser } from "./overlays/LanguageChooser";
-import { ConfirmDialog, DuoEntryScreen, GameScreen, GuideScreen, SettingsScreen } from "./chunks";
-import { PrivacyScreen, StatsScreen, withGameChunk, usePrefetch } from "./chunks";
+import {
+  ConfirmDialog,
+  DuoEntryScreen,
+  GameScreen,
+  GuideScreen,
+  PrivacyScreen,
+  SettingsScreen,
+  StatsScreen,
+  usePrefetch,
+  withGameChunk,
+} from "./chunks";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";

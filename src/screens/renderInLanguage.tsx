@@ -2,11 +2,21 @@
 // or, where a test needs no store and runs on fake timers, inside a fixed English context.
 import { act, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
+import { afterEach, beforeEach, vi } from "vitest";
 import { loadCatalogue, textIn } from "../i18n/catalogue";
 import { I18nContext, I18nProvider, LANG_KEY, type LanguageContext } from "../i18n/I18nProvider";
 import { CURATED_CODES, type UiLang } from "../i18n/languages";
 import { fakeStore } from "../progress/fakeStore";
 import { setStore, type KeyValueStore } from "../progress/store";
+
+// Every test of the file runs at this moment; only the date is faked, timers run as usual.
+export function atMoment(iso: string): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(iso));
+  });
+  afterEach(() => vi.useRealTimers());
+}
 
 // Lets pending store answers complete and the components redraw.
 export const settle = () =>

@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import type { Mode } from "../../core/ids";
 import { newRound, type Round } from "../../core/round";
 import { DEFAULT_SETTINGS, type Settings } from "../../progress/settings";
@@ -7,20 +7,13 @@ import { emptyStats, type Stats } from "../../progress/stats";
 import type { SavedRounds } from "../appController";
 import { HomeScreen } from "./HomeScreen";
 import type { UiLang } from "../../i18n/languages";
-import { renderInLanguage } from "../renderInLanguage";
+import { atMoment, renderInLanguage } from "../renderInLanguage";
 
 // Noon in Berlin on 10 March 2026.
 const TODAY = "2026-03-10";
 const YESTERDAY = "2026-03-09";
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date("2026-03-10T11:00:00Z"));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+atMoment("2026-03-10T11:00:00Z");
 
 function round(mode: Mode, changes: Partial<Round> = {}): Round {
   return {

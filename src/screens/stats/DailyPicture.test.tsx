@@ -1,19 +1,12 @@
-import { cleanup, fireEvent, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
 import type { UiLang } from "../../i18n/languages";
 import { emptyStats, type Stats } from "../../progress/stats";
-import { renderInLanguage } from "../renderInLanguage";
+import { atMoment, renderInLanguage } from "../renderInLanguage";
 import { StatsScreen } from "./StatsScreen";
 
 // Noon in Berlin on 10 March 2026, a Tuesday.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date("2026-03-10T11:00:00Z"));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+atMoment("2026-03-10T11:00:00Z");
 
 function withDays(days: Record<string, number>, tagPlayed = 1): Stats {
   const base = emptyStats();

@@ -1,20 +1,13 @@
-import { cleanup, fireEvent, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import type { Mode } from "../../core/ids";
 import type { UiLang } from "../../i18n/languages";
 import { emptyStats, type ModeStats, type Stats } from "../../progress/stats";
-import { renderInLanguage } from "../renderInLanguage";
+import { atMoment, renderInLanguage } from "../renderInLanguage";
 import { StatsScreen } from "./StatsScreen";
 
 // Noon in Berlin on 10 March 2026.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date("2026-03-10T11:00:00Z"));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+atMoment("2026-03-10T11:00:00Z");
 
 const ZERO: ModeStats = { played: 0, won: 0, perfect: 0, streak: 0, bestStreak: 0, missesWon: 0 };
 
