@@ -162,21 +162,23 @@ function envelopeOf(node: FakeNode) {
   };
 }
 
-// Every oscillator of the cue as [start after now, frequency, peak, stop after now].
+// Every oscillator the cue started as [start after now, frequency, peak, stop after now].
 function tones(ctx: FakeContext) {
   const now = 10;
-  return ctx.oscillators.map((osc) => {
-    expect(osc.type).toBe("sine");
-    const env = envelopeOf(osc);
-    expect(env.start).toBe(round(osc.startAt ?? NaN));
-    const frequency = osc.frequency.events[0]?.[1] ?? osc.frequency.value;
-    return [
-      round((osc.startAt ?? NaN) - now),
-      round(frequency),
-      round(env.peak),
-      round((osc.stopAt ?? NaN) - now),
-    ];
-  });
+  return ctx.oscillators
+    .filter((osc) => osc.startAt !== null)
+    .map((osc) => {
+      expect(osc.type).toBe("sine");
+      const env = envelopeOf(osc);
+      expect(env.start).toBe(round(osc.startAt ?? NaN));
+      const frequency = osc.frequency.events[0]?.[1] ?? osc.frequency.value;
+      return [
+        round((osc.startAt ?? NaN) - now),
+        round(frequency),
+        round(env.peak),
+        round((osc.stopAt ?? NaN) - now),
+      ];
+    });
 }
 
 // A bell of three partials as the rows `tones` gives for it.
@@ -342,6 +344,9 @@ describe("prepareAudio", () => {
     expect(ctx.gains).toHaveLength(1);
     expect(ctx.buffers).toHaveLength(1);
     expect(ctx.resumes).toBe(0);
+    // An oscillator made ahead and left silent: never started, connected to nothing.
+    expect(ctx.oscillators).toHaveLength(1);
+    expect(ctx.oscillators[0]).toMatchObject({ startAt: null, outputs: [] });
     ctx.state = "suspended";
     sound.unlockAudio();
     sound.playMiss();

@@ -98,7 +98,10 @@ export function prepareAudio(): void {
   const Context = audioClass();
   if (!Context) return;
   try {
-    setUp(Context);
+    const { ctx } = setUp(Context);
+    // The engine builds its sine tables with the context's first oscillator, which takes longer
+    // than a frame on a slow phone: one that is never started takes that on now.
+    ctx.createOscillator();
   } catch {
     // no audio on this device: the presses stay silent
   }
