@@ -12,132 +12,174 @@ function draw(misses = 0, maxMisses = 8, over = false, won = false) {
       label="Misses: 0 of 8"
     />,
   );
-  return container.querySelector("svg") as SVGSVGElement;
+  return container.firstElementChild as HTMLElement;
 }
 
 const attrs = (el: Element | null | undefined, names: string[]) =>
   Object.fromEntries(names.map((n) => [n, el?.getAttribute(n) ?? null]));
 
 // The gradient a fill of the form url(#id) points at.
-const gradientOf = (svg: SVGSVGElement, el: Element | null | undefined) => {
+const gradientOf = (scene: Element, el: Element | null | undefined) => {
   const id = /^url\(#(.+)\)$/.exec(el?.getAttribute("fill") ?? "")?.[1] ?? "";
-  return svg.querySelector(`[id="${id}"]`);
+  return scene.querySelector(`[id="${id}"]`);
 };
 
-const drawn = (svg: SVGSVGElement) => [...svg.children].filter((el) => el.tagName !== "defs");
+// The layers back to front, each with the shapes it draws.
+const layersOf = (scene: Element) => [...scene.querySelectorAll("svg")];
+const shapesOf = (layer: Element | undefined) =>
+  [...(layer?.children ?? [])].filter((el) => el.tagName !== "defs");
+const drawn = (scene: Element) => layersOf(scene).flatMap(shapesOf);
+const named = (scene: Element) => {
+  const [sky, sun, rays, dusk, night, stars, land] = layersOf(scene);
+  return { sky, sun, rays, dusk, night, stars, land };
+};
+
+// The circles of a path made of two half arcs each, as [x, y, r].
+function discs(d: string | null | undefined): number[][] {
+  return [...(d ?? "").matchAll(/M(-?[\d.]+) (-?[\d.]+)a([\d.]+) [\d.]+ 0 1 0 ([\d.]+) 0a/g)].map(
+    ([, x, y, r, across]) => {
+      expect(Number(across)).toBeCloseTo(2 * Number(r), 9);
+      return [Number(x) + Number(r), Number(y), Number(r)].map((v) => Math.round(v * 100) / 100);
+    },
+  );
+}
+
+// The straight strokes of a path of M…L… pairs, as [x1, y1, x2, y2].
+const segments = (d: string | null | undefined) =>
+  [...(d ?? "").matchAll(/M(-?[\d.]+) (-?[\d.]+)L(-?[\d.]+) (-?[\d.]+)/g)].map((m) =>
+    m.slice(1).map(Number),
+  );
 
 describe("DuskScene", () => {
-  it("is one labelled picture over a 320 by 150 view that covers its area", () => {
-    const svg = draw();
-    expect(attrs(svg, ["role", "aria-label", "viewBox", "preserveAspectRatio"])).toEqual({
+  it("is one labelled picture of layers, each over a 320 by 150 view that covers its area", () => {
+    const scene = draw();
+    expect(attrs(scene, ["role", "aria-label"])).toEqual({
       role: "img",
       "aria-label": "Misses: 0 of 8",
-      viewBox: "0 0 320 150",
-      preserveAspectRatio: "xMidYMid slice",
     });
+    const layers = layersOf(scene);
+    expect(layers).toHaveLength(7);
+    for (const layer of layers) {
+      expect(attrs(layer, ["viewBox", "preserveAspectRatio", "aria-hidden"])).toEqual({
+        viewBox: "0 0 320 150",
+        preserveAspectRatio: "xMidYMid slice",
+        "aria-hidden": "true",
+      });
+    }
   });
 
-  it("draws from back to front: sky, sun, dusk, night, stars, hill, ground, stones, oak", () => {
-    const shape = (el: Element): string =>
-      el.tagName === "g"
-        ? `g(${[...el.children].map(shape).join(" ")})`
-        : `${el.tagName}:${el.getAttribute("fill") ?? ""}`;
-    const order = drawn(draw()).map((el) => shape(el).replace(/url\(#[^)]+\)/, "url"));
-    const rays = Array(12).fill("line:").join(" ");
-    const stars = Array(14).fill("circle:var(--tl-star)").join(" ");
-    const stone = "g(polygon:var(--tl-stone) polygon:var(--tl-stone-edge))";
-    const leaves = ["dark", "dark", "", "", "dark", "", "", "", "", "dark"].map(
-      (shade) => `circle:var(--tl-oak${shade ? "-dark" : ""})`,
-    );
-    expect(order).toEqual([
-      "rect:url",
-      `g(circle:url g(${rays}) circle:var(--tl-sun))`,
-      "rect:url",
-      "rect:var(--tl-night)",
-      `g(${stars})`,
-      "path:var(--tl-hill)",
-      "rect:var(--tl-ground)",
-      ...Array(10).fill(stone),
-      "path:var(--tl-trunk)",
-      ...leaves,
+  it("draws from back to front: sky, sun, rays, dusk, night, stars, hill, ground, stones, oak", () => {
+    const shape = (el: Element) =>
+      `${el.tagName}:${(el.getAttribute("fill") ?? "").replace(/url\(#[^)]+\)/, "url")}`;
+    const stone = ["polygon:var(--tl-stone)", "polygon:var(--tl-stone-edge)"];
+    // Leaves of one shade drawn one after the other share a path.
+    const leaves = ["-dark", "", "-dark", "", "-dark"].map((shade) => `path:var(--tl-oak${shade})`);
+    expect(layersOf(draw()).map((layer) => shapesOf(layer).map(shape))).toEqual([
+      ["rect:url"],
+      ["circle:url", "circle:var(--tl-sun)"],
+      ["path:none"],
+      ["rect:url"],
+      ["rect:var(--tl-night)"],
+      ["path:var(--tl-star)"],
+      [
+        "path:var(--tl-hill)",
+        "rect:var(--tl-ground)",
+        ...Array.from({ length: 10 }, () => stone).flat(),
+        "path:var(--tl-trunk)",
+        ...leaves,
+      ],
     ]);
   });
 
   it("fills sky, glow and dusk with their gradients", () => {
-    const svg = draw();
-    const [sky, sun, dusk] = drawn(svg);
+    const scene = draw();
+    const [sky, glow, , , dusk] = drawn(scene);
     const stops = (el: Element | null) =>
       [...(el?.querySelectorAll("stop") ?? [])].map((s) =>
         attrs(s, ["offset", "stop-color", "stop-opacity"]),
       );
     const vertical = { x1: "0", y1: "0", x2: "0", y2: "1" };
-    expect(attrs(gradientOf(svg, sky), ["x1", "y1", "x2", "y2"])).toEqual(vertical);
-    expect(stops(gradientOf(svg, sky))).toEqual([
+    expect(attrs(gradientOf(scene, sky), ["x1", "y1", "x2", "y2"])).toEqual(vertical);
+    expect(stops(gradientOf(scene, sky))).toEqual([
       { offset: "0", "stop-color": "var(--tl-sky-top)", "stop-opacity": null },
       { offset: "1", "stop-color": "var(--tl-sky-low)", "stop-opacity": null },
     ]);
-    const glow = sun?.firstElementChild;
     expect(attrs(glow, ["cx", "cy", "r"])).toEqual({ cx: "196", cy: "34", r: "36" });
-    expect(gradientOf(svg, glow)?.tagName).toBe("radialGradient");
-    expect(stops(gradientOf(svg, glow))).toEqual([
+    expect(gradientOf(scene, glow)?.tagName).toBe("radialGradient");
+    expect(stops(gradientOf(scene, glow))).toEqual([
       { offset: "0", "stop-color": "var(--tl-sun-glow)", "stop-opacity": "0.85" },
       { offset: "1", "stop-color": "var(--tl-sun-glow)", "stop-opacity": "0" },
     ]);
-    expect(attrs(gradientOf(svg, dusk), ["x1", "y1", "x2", "y2"])).toEqual(vertical);
-    expect(stops(gradientOf(svg, dusk))).toEqual([
+    expect(attrs(gradientOf(scene, dusk), ["x1", "y1", "x2", "y2"])).toEqual(vertical);
+    expect(stops(gradientOf(scene, dusk))).toEqual([
       { offset: "0", "stop-color": "var(--tl-dusk)", "stop-opacity": "0.2" },
       { offset: "1", "stop-color": "var(--tl-dusk)", "stop-opacity": "1" },
     ]);
   });
 
+  it("names the gradients of two scenes apart", () => {
+    const { container } = render(
+      <>
+        <DuskScene misses={0} maxMisses={8} over={false} won={false} label="a" />
+        <DuskScene misses={0} maxMisses={8} over={false} won={false} label="b" />
+      </>,
+    );
+    const ids = [...container.querySelectorAll("[id]")].map((el) => el.id);
+    expect(ids).toHaveLength(6);
+    expect(new Set(ids).size).toBe(6);
+    for (const scene of container.children) {
+      for (const filled of scene.querySelectorAll('[fill^="url("]'))
+        expect(scene.contains(gradientOf(scene, filled))).toBe(true);
+    }
+  });
+
   it("places sky, sun, dusk, night, hill and ground", () => {
-    const [sky, sun, dusk, night, , hill, ground] = drawn(draw());
+    const { sky, sun, dusk, night, land } = named(draw());
     const box = ["x", "y", "width", "height"];
-    expect(attrs(sky, box)).toEqual({ x: null, y: null, width: "320", height: "150" });
-    expect(attrs(sun?.lastElementChild, ["cx", "cy", "r"])).toEqual({
-      cx: "196",
-      cy: "34",
-      r: "15",
-    });
-    expect(attrs(dusk, box)).toEqual({ x: null, y: null, width: "320", height: "114" });
-    expect(attrs(night, box)).toEqual({ x: null, y: null, width: "320", height: "114" });
+    expect(attrs(shapesOf(sky)[0], box)).toEqual({ x: null, y: null, width: "320", height: "150" });
+    expect(attrs(shapesOf(sun)[1], ["cx", "cy", "r"])).toEqual({ cx: "196", cy: "34", r: "15" });
+    for (const layer of [dusk, night])
+      expect(attrs(shapesOf(layer)[0], box)).toEqual({
+        x: null,
+        y: null,
+        width: "320",
+        height: "114",
+      });
+    const [hill, ground] = shapesOf(land);
     expect(hill?.getAttribute("d")).toBe("M0 106 Q40 92 90 102 T190 104 T320 98 L320 114 L0 114 Z");
     expect(attrs(ground, box)).toEqual({ x: null, y: "112", width: "320", height: "38" });
   });
 
   it("draws the twelve rays from radius 20 to 30 and 26, and the stars at their sizes", () => {
-    const [, sun, , , stars] = drawn(draw(0, 8, true, true));
-    const lines = [...(sun?.querySelectorAll("line") ?? [])];
-    const reach = lines.map((l) => {
-      const [x1, y1, x2, y2] = ["x1", "y1", "x2", "y2"].map((a) => Number(l.getAttribute(a)));
-      return [Math.hypot(x1! - 196, y1! - 34), Math.hypot(x2! - 196, y2! - 34)].map(Math.round);
-    });
+    const { rays, stars } = named(draw(0, 8, true, true));
+    const path = shapesOf(rays)[0];
+    const lines = segments(path?.getAttribute("d"));
+    const reach = lines.map(([x1 = 0, y1 = 0, x2 = 0, y2 = 0]) =>
+      [Math.hypot(x1 - 196, y1 - 34), Math.hypot(x2 - 196, y2 - 34)].map(Math.round),
+    );
     expect(reach).toEqual(Array.from({ length: 12 }, (_, i) => [20, i % 2 === 0 ? 30 : 26]));
-    expect(attrs(lines[3], ["x1", "y1", "x2", "y2"])).toEqual({
-      x1: "196",
-      y1: "54",
-      x2: "196",
-      y2: "60",
-    });
-    expect(attrs(lines[0], ["stroke", "stroke-width", "stroke-linecap"])).toEqual({
+    expect(lines[3]).toEqual([196, 54, 196, 60]);
+    expect(attrs(path, ["fill", "stroke", "stroke-width", "stroke-linecap"])).toEqual({
+      fill: "none",
       stroke: "var(--tl-sun)",
       "stroke-width": "2.2",
       "stroke-linecap": "round",
     });
-    const sizes = [...(stars?.children ?? [])].map((c) => c.getAttribute("r"));
-    expect(sizes).toEqual(
-      [1.3, 0.9, 0.9, 1.3, 0.9, 0.9, 1.3, 0.9, 0.9, 1.3, 0.9, 0.9, 1.3, 0.9].map(String),
-    );
-    expect(attrs(stars?.children[13], ["cx", "cy"])).toEqual({ cx: "136", cy: "62" });
+    const points = discs(shapesOf(stars)[0]?.getAttribute("d"));
+    expect(points.map(([, , r]) => r)).toEqual([
+      1.3, 0.9, 0.9, 1.3, 0.9, 0.9, 1.3, 0.9, 0.9, 1.3, 0.9, 0.9, 1.3, 0.9,
+    ]);
+    expect(points[13]).toEqual([136, 62, 0.9]);
   });
 
   it("projects the stones: the farthest first, the nearest last, each with its shade", () => {
-    const stones = drawn(draw()).filter((el) => el.tagName === "g" && el.querySelector("polygon"));
-    const [first, , , , , , , , eighth, last] = stones.map((g) =>
-      [...g.children].map((p) =>
-        attrs(p, ["points", "fill", "stroke", "stroke-width", "stroke-linejoin", "opacity"]),
-      ),
+    const polygons = shapesOf(named(draw()).land).filter((el) => el.tagName === "polygon");
+    const keys = ["points", "fill", "stroke", "stroke-width", "stroke-linejoin", "opacity"];
+    const stones = Array.from({ length: polygons.length / 2 }, (_, i) =>
+      polygons.slice(2 * i, 2 * i + 2).map((p) => attrs(p, keys)),
     );
+    expect(stones).toHaveLength(10);
+    const [first, , , , , , , , eighth, last] = stones;
     const edge = {
       fill: "var(--tl-stone)",
       stroke: "var(--tl-stone-edge)",
@@ -179,31 +221,36 @@ describe("DuskScene", () => {
     ]);
   });
 
-  it("draws the oak's trunk and leaves where they stand", () => {
-    const items = drawn(draw());
+  it("draws the oak's trunk and leaves where they stand, in their order and shades", () => {
+    const items = shapesOf(named(draw()).land);
     const trunk = items.find((el) => el.getAttribute("fill") === "var(--tl-trunk)");
     expect(trunk?.getAttribute("d")).toBe(
       "M48 126 C52 114 52 102 47 92 L38 84 L42 82 L51 89 L55 78 L59 79 L58 90 L68 82 L71 85 L62 95 C60 106 62 116 68 126 Z",
     );
     const leaves = items
-      .slice(-10)
-      .map((c) => ["cx", "cy", "r"].map((a) => Number(c.getAttribute(a))));
+      .slice(-5)
+      .flatMap((path) =>
+        discs(path.getAttribute("d")).map((c) => [
+          ...c,
+          path.getAttribute("fill")?.includes("dark"),
+        ]),
+      );
     expect(leaves).toEqual([
-      [30, 74, 13],
-      [86, 74, 13],
-      [42, 60, 16],
-      [74, 58, 16],
-      [58, 50, 18],
-      [20, 84, 9],
-      [96, 86, 9],
-      [58, 70, 15],
-      [36, 46, 10],
-      [80, 44, 11],
+      [30, 74, 13, true],
+      [86, 74, 13, true],
+      [42, 60, 16, false],
+      [74, 58, 16, false],
+      [58, 50, 18, true],
+      [20, 84, 9, false],
+      [96, 86, 9, false],
+      [58, 70, 15, false],
+      [36, 46, 10, false],
+      [80, 44, 11, true],
     ]);
   });
 
-  // The sun group is moved in the view's own units (1px of an SVG transform is one user unit),
-  // so it sinks the same share of the scene at any drawn size.
+  // The sun layer is moved by a share of its own height, the view's 150 units, so it sinks the
+  // same share of the scene at any drawn size.
   it.each([
     ["no miss", 0, 8, false, false, 0, "0", "0", "0", "0"],
     ["5 of 8", 5, 8, false, false, 46.25, "0.39375", "0.2625", "0.1667", "0"],
@@ -211,31 +258,35 @@ describe("DuskScene", () => {
     ["lost", 3, 8, true, false, 101, "0", "0.86", "1", "0"],
     ["won", 3, 8, true, true, -2, "0", "0", "0", "1"],
   ])("%s: sun, dusk, night, stars and rays", (_l, misses, max, over, won, offset, ...opacities) => {
-    const [, sun, dusk, night, stars] = drawn(draw(misses, max, over, won));
-    const moved = /^translateY\((-?[\d.]+)px\)$/.exec((sun as SVGGElement).style.transform)?.[1];
-    expect(Number(moved)).toBeCloseTo(offset, 6);
-    const shown = [dusk, night, stars, sun?.children[1]].map((el) =>
-      Number(el?.getAttribute("opacity")).toFixed(4),
+    const { sun, rays, dusk, night, stars } = named(draw(misses, max, over, won));
+    const mover = sun?.parentElement as HTMLElement;
+    expect(mover.contains(rays as Element)).toBe(true);
+    const moved = /^translateY\((-?[\d.]+)%\)$/.exec(mover.style.transform)?.[1];
+    expect((Number(moved) / 100) * 150).toBeCloseTo(offset, 6);
+    const shown = [dusk, night, stars, rays].map((el) =>
+      Number((el as SVGSVGElement | undefined)?.style.opacity).toFixed(4),
     );
     expect(shown).toEqual(opacities.map((o) => Number(o).toFixed(4)));
   });
 
-  // A miss writes onto the elements already drawn: the same elements, the new values.
+  // A miss writes onto the layers already drawn: the same elements, the new values.
   it("moves the sun and fades the layers of the picture already drawn when misses change", () => {
     const scene = (misses: number) => (
       <DuskScene misses={misses} maxMisses={8} over={false} won={false} label={`${misses}`} />
     );
     const { container, rerender } = render(scene(0));
-    const svg = container.querySelector("svg") as SVGSVGElement;
-    const before = drawn(svg);
+    const root = container.firstElementChild as HTMLElement;
+    const before = [...root.querySelectorAll("*")];
     rerender(scene(5));
-    const after = drawn(svg);
-    expect(after).toEqual(before);
+    const after = [...root.querySelectorAll("*")];
+    expect(after).toHaveLength(before.length);
     after.forEach((el, i) => expect(el).toBe(before[i]));
-    const [, sun, dusk, night, stars] = after;
-    expect((sun as SVGGElement).style.transform).toBe("translateY(46.25px)");
-    const faded = [dusk, night, stars].map((el) => Number(el?.getAttribute("opacity")));
+    const { sun, dusk, night, stars } = named(root);
+    expect((sun?.parentElement as HTMLElement).style.transform).toBe(
+      `translateY(${(46.25 / 150) * 100}%)`,
+    );
+    const faded = [dusk, night, stars].map((el) => Number((el as SVGSVGElement).style.opacity));
     [0.39375, 0.2625, 0.1667].forEach((o, k) => expect(faded[k]).toBeCloseTo(o, 4));
-    expect(svg.getAttribute("aria-label")).toBe("5");
+    expect(root.getAttribute("aria-label")).toBe("5");
   });
 });
