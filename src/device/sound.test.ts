@@ -341,12 +341,8 @@ describe("prepareAudio", () => {
   it("makes the context, master gain and noise ahead, so the first press only wakes it", () => {
     sound.prepareAudio();
     const ctx = only();
-    expect(ctx.gains).toHaveLength(1);
     expect(ctx.buffers).toHaveLength(1);
     expect(ctx.resumes).toBe(0);
-    // An oscillator made ahead and left silent: never started, connected to nothing.
-    expect(ctx.oscillators).toHaveLength(1);
-    expect(ctx.oscillators[0]).toMatchObject({ startAt: null, outputs: [] });
     ctx.state = "suspended";
     sound.unlockAudio();
     sound.playMiss();
@@ -354,7 +350,59 @@ describe("prepareAudio", () => {
     expect(ctx.buffers).toHaveLength(1);
     expect(ctx.resumes).toBe(1);
     expect(tones(ctx)).toEqual([[0.003, 150, 0.14, 0.243]]);
-    expect(ctx.sources).toHaveLength(1);
+  });
+
+  // A press takes voices made ahead, each wired to the master and silent until a cue starts it.
+  it("wires voices ahead for the next presses, which then make no nodes of their own", () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    sound.prepareAudio();
+    const ctx = only();
+    const made = () => [ctx.oscillators, ctx.sources, ctx.filters, ctx.gains].map((l) => l.length);
+    // The master; three tones of an oscillator and a gain; two bursts of noise, filter and gain.
+    expect(made()).toEqual([3, 2, 2, 6]);
+    const silentGainOf = (node: FakeNode) => {
+      const gain = node.outputs[0] as FakeGain;
+      expect(gain).toBeInstanceOf(FakeGain);
+      expect(gain.outputs).toEqual([master(ctx)]);
+      expect(gain.gain.events).toEqual([]);
+    };
+    for (const osc of ctx.oscillators) {
+      expect(osc.startAt).toBeNull();
+      silentGainOf(osc);
+    }
+    for (const source of ctx.sources) {
+      expect(source.startAt).toBeNull();
+      const filter = source.outputs[0] as FakeFilter;
+      expect(filter).toBeInstanceOf(FakeFilter);
+      silentGainOf(filter);
+    }
+    expect(ctx.sources.every((s) => s.buffer !== null)).toBe(true);
+
+    sound.playKey();
+    sound.playMiss();
+    expect(made()).toEqual([3, 2, 2, 6]);
+    expect(tones(ctx)).toEqual([[0.003, 150, 0.14, 0.243]]);
+    expect(ctx.sources.map((s) => s.startAt)).toEqual([10.003, 10.003]);
+    expect(ctx.filters.map((f) => [f.type, f.frequency.value, f.Q.value])).toEqual([
+      ["bandpass", 3200, 2.2],
+      ["lowpass", 1100, 0.9],
+    ]);
+
+    // The used voices are made again in idle time, once for any number of presses.
+    expect(idle).toHaveLength(1);
+    idle[0]?.();
+    expect(made()).toEqual([4, 4, 4, 9]);
+    expect(ctx.oscillators.slice(3).every((o) => o.startAt === null)).toBe(true);
+  });
+
+  it("makes its own voices for a cue that needs more than are ready", () => {
+    vi.stubGlobal("requestIdleCallback", () => 0);
+    sound.prepareAudio();
+    const ctx = only();
+    sound.playWon();
+    expect(ctx.oscillators).toHaveLength(15);
+    expect(tones(ctx)).toHaveLength(15);
   });
 
   it.each<[string, () => void]>([

@@ -1,5 +1,6 @@
 // Synthesized sound cues: bells of sine partials, falling sine thuds and filtered noise bursts,
 // all mixed through one master gain. No files; everything is scheduled on the context's clock.
+import { whenIdle } from "./idle";
 
 type AudioContextClass = new () => AudioContext;
 
@@ -98,10 +99,9 @@ export function prepareAudio(): void {
   const Context = audioClass();
   if (!Context) return;
   try {
-    const { ctx } = setUp(Context);
-    // The engine builds its sine tables with the context's first oscillator, which takes longer
-    // than a frame on a slow phone: one that is never started takes that on now.
-    ctx.createOscillator();
+    setUp(Context);
+    // Among them the context's first oscillator, with which the engine builds its sine tables.
+    refill();
   } catch {
     // no audio on this device: the presses stay silent
   }
@@ -110,6 +110,75 @@ export function prepareAudio(): void {
 // Called at the start of every handled press, so the context is made or woken inside a gesture.
 export function unlockAudio(): void {
   acquireAudio();
+}
+
+// Making and connecting nodes is the slow part of a cue on a phone, so voices for the next
+// presses are made ahead in idle time, wired to the master and left unstarted (silent); a cue
+// takes ready ones and only schedules them, and makes its own when none is left.
+interface Tone {
+  osc: OscillatorNode;
+  gain: GainNode;
+}
+
+interface Burst {
+  source: AudioBufferSourceNode;
+  filter: BiquadFilterNode;
+  gain: GainNode;
+}
+
+// Enough for a miss (one tone, two bursts with its key) or a hit of one letter (three tones).
+const READY_TONES = 3;
+const READY_BURSTS = 2;
+const readyTones: Tone[] = [];
+const readyBursts: Burst[] = [];
+let refillAsked = false;
+
+function newTone(ctx: AudioContext, master: GainNode): Tone {
+  const osc = ctx.createOscillator();
+  const gain = ctx.createGain();
+  osc.connect(gain);
+  gain.connect(master);
+  return { osc, gain };
+}
+
+function newBurst(ctx: AudioContext, master: GainNode, noise: AudioBuffer): Burst {
+  const source = ctx.createBufferSource();
+  source.buffer = noise;
+  const filter = ctx.createBiquadFilter();
+  const gain = ctx.createGain();
+  source.connect(filter);
+  filter.connect(gain);
+  gain.connect(master);
+  return { source, filter, gain };
+}
+
+function refill(): void {
+  refillAsked = false;
+  const { ctx, master, noise } = audio;
+  if (!ctx || !master) return;
+  try {
+    while (readyTones.length < READY_TONES) readyTones.push(newTone(ctx, master));
+    while (noise && readyBursts.length < READY_BURSTS)
+      readyBursts.push(newBurst(ctx, master, noise));
+  } catch {
+    // the cues make their own voices
+  }
+}
+
+function askRefill(): void {
+  if (refillAsked) return;
+  refillAsked = true;
+  whenIdle(refill);
+}
+
+function takeTone(ctx: AudioContext, master: GainNode): Tone {
+  askRefill();
+  return readyTones.shift() ?? newTone(ctx, master);
+}
+
+function takeBurst(ctx: AudioContext, master: GainNode, noise: AudioBuffer): Burst {
+  askRefill();
+  return readyBursts.shift() ?? newBurst(ctx, master, noise);
 }
 
 // 0 at start, a straight rise to peak, then an exponential fall to nearly nothing.
@@ -136,17 +205,11 @@ function noiseBurst(
 ): void {
   const { ctx, master, noise } = audio;
   if (!ctx || !master || !noise) return;
-  const source = ctx.createBufferSource();
-  source.buffer = noise;
-  const filter = ctx.createBiquadFilter();
+  const { source, filter, gain } = takeBurst(ctx, master, noise);
   filter.type = kind;
   filter.frequency.value = frequency;
   filter.Q.value = q;
-  const gain = ctx.createGain();
   applyEnvelope(gain, start, peak, attack, decay);
-  source.connect(filter);
-  filter.connect(gain);
-  gain.connect(master);
   source.start(start, Math.random() * NOISE_MAX_OFFSET);
   source.stop(start + attack + decay + 0.05);
 }
@@ -154,14 +217,11 @@ function noiseBurst(
 export function thud(start: number, frequency: number, peak: number, decay: number): void {
   const { ctx, master } = audio;
   if (!ctx || !master) return;
-  const osc = ctx.createOscillator();
+  const { osc, gain } = takeTone(ctx, master);
   osc.type = "sine";
   osc.frequency.setValueAtTime(frequency, start);
   osc.frequency.exponentialRampToValueAtTime(frequency * 0.55, start + decay);
-  const gain = ctx.createGain();
   applyEnvelope(gain, start, peak, 0.004, decay);
-  osc.connect(gain);
-  gain.connect(master);
   osc.start(start);
   osc.stop(start + decay + 0.06);
 }
@@ -171,14 +231,11 @@ export function bell(start: number, frequency: number, peak: number, decay: numb
   const { ctx, master } = audio;
   if (!ctx || !master) return;
   for (const [ratio, weight] of PARTIALS) {
-    const osc = ctx.createOscillator();
+    const { osc, gain } = takeTone(ctx, master);
     osc.type = "sine";
     osc.frequency.value = frequency * ratio;
-    const gain = ctx.createGain();
     const partDecay = decay / ratio;
     applyEnvelope(gain, start, peak * weight, 0.01, partDecay);
-    osc.connect(gain);
-    gain.connect(master);
     osc.start(start);
     osc.stop(start + 0.01 + partDecay + 0.05);
   }
