@@ -107,8 +107,7 @@ function under(page: Page, spot: Spot): Promise<string | null> {
 function keyLetterAt(page: Page, spot: Spot): Promise<string | null> {
   return page.evaluate(
     ({ x, y }) =>
-      document.elementFromPoint(x, y)?.closest(".key")?.querySelector(".key-letter")?.textContent ??
-      null,
+      document.elementFromPoint(x, y)?.closest(".key")?.firstChild?.textContent ?? null,
     spot,
   );
 }

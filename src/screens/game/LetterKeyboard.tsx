@@ -46,7 +46,7 @@ export class LetterKey extends Component<KeyProps> {
         onPointerDown={this.down}
         onClick={this.press}
       >
-        <span class="key-letter">{letter}</span>
+        {letter}
         {state === "hit" && (
           <span class="key-mark" aria-hidden="true">
             ✓
