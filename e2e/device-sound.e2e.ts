@@ -24,10 +24,17 @@ interface Rendered {
   readonly samples: number[];
 }
 
-// Renders one cue (by name, with its arguments) for the given number of seconds.
-async function render(page: Page, cue: string, args: number[], seconds: number): Promise<Rendered> {
+// Renders one cue (by name, with its arguments) for the given number of seconds; `ahead`: with
+// the audio set up before, as the game screen does, so the cue plays voices wired ahead.
+async function render(
+  page: Page,
+  cue: string,
+  args: number[],
+  seconds: number,
+  ahead = false,
+): Promise<Rendered> {
   const samples = await page.evaluate(
-    async ({ cue, args, seconds, rate }) => {
+    async ({ cue, args, seconds, rate, ahead }) => {
       const ctx = new OfflineAudioContext(1, Math.ceil(seconds * rate), rate);
       // The module asks for an AudioContext; it gets the offline one.
       (window as unknown as { AudioContext: unknown }).AudioContext = function () {
@@ -36,11 +43,12 @@ async function render(page: Page, cue: string, args: number[], seconds: number):
       const sound = (
         window as unknown as { makeSound: () => Record<string, (...a: number[]) => void> }
       ).makeSound();
+      if (ahead) sound.prepareAudio?.();
       sound[cue]?.(...args);
       const buffer = await ctx.startRendering();
       return Array.from(buffer.getChannelData(0));
     },
-    { cue, args, seconds, rate: RATE },
+    { cue, args, seconds, rate: RATE, ahead },
   );
   return { samples };
 }
@@ -88,22 +96,25 @@ const CUES: readonly [string, number[], number, number, number[]][] = [
 
 test.describe("cues in a real audio engine", () => {
   for (const [cue, args, start, end, sounding] of CUES) {
-    test(`${cue}(${args.join(", ")}) sounds from ${start} s and is silent after ${end} s`, async ({
-      page,
-    }) => {
-      const out = await render(page, cue, args, end + 0.3);
-      // One frame of slack for where the engine rounds a start or stop time.
-      expect(peak(out, 0, start - 1 / RATE)).toBe(0);
-      for (const t of sounding)
-        expect(peak(out, t, t + 0.005), `sound at ${t} s`).toBeGreaterThan(1e-4);
-      expect(
-        peak(out, end - 0.02, end - 0.001),
-        "still ringing just before its end",
-      ).toBeGreaterThan(0);
-      // A filter may ring on faintly after its noise stopped, from the envelope's floor of
-      // 0.0001 and random noise; below -80 dB counts as silence.
-      expect(peak(out, end + 2 / RATE, end + 0.3)).toBeLessThan(1e-4);
-    });
+    for (const ahead of [false, true]) {
+      const how = ahead ? ", set up ahead" : "";
+      test(`${cue}(${args.join(", ")})${how} sounds from ${start} s and is silent after ${end} s`, async ({
+        page,
+      }) => {
+        const out = await render(page, cue, args, end + 0.3, ahead);
+        // One frame of slack for where the engine rounds a start or stop time.
+        expect(peak(out, 0, start - 1 / RATE)).toBe(0);
+        for (const t of sounding)
+          expect(peak(out, t, t + 0.005), `sound at ${t} s`).toBeGreaterThan(1e-4);
+        expect(
+          peak(out, end - 0.02, end - 0.001),
+          "still ringing just before its end",
+        ).toBeGreaterThan(0);
+        // A filter may ring on faintly after its noise stopped, from the envelope's floor of
+        // 0.0001 and random noise; below -80 dB counts as silence.
+        expect(peak(out, end + 2 / RATE, end + 0.3)).toBeLessThan(1e-4);
+      });
+    }
   }
 
   test("sound stays off: nothing is rendered", async ({ page }) => {

@@ -1,6 +1,5 @@
 // Synthesized sound cues: bells of sine partials, falling sine thuds and filtered noise bursts,
 // all mixed through one master gain. No files; everything is scheduled on the context's clock.
-import { whenIdle } from "./idle";
 
 type AudioContextClass = new () => AudioContext;
 
@@ -165,10 +164,16 @@ function refill(): void {
   }
 }
 
+// In idle time, as the device's idle helper does; written out here since this file imports
+// nothing and is also run on its own against a real audio engine.
 function askRefill(): void {
   if (refillAsked) return;
   refillAsked = true;
-  whenIdle(refill);
+  const scope = globalThis as {
+    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  };
+  if (scope.requestIdleCallback) scope.requestIdleCallback(refill, { timeout: 2000 });
+  else setTimeout(refill, 50);
 }
 
 function takeTone(ctx: AudioContext, master: GainNode): Tone {
