@@ -2,7 +2,14 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { getStore, KEY_PREFIX, START_READ_BOUND_MS } from "../progress/store";
-import { loadCatalogue, onCatalogueArrival, textIn, type Lookup, type TextKey } from "./catalogue";
+import {
+  loadCatalogue,
+  onCatalogueArrival,
+  showLanguage,
+  textIn,
+  type Lookup,
+  type TextKey,
+} from "./catalogue";
 import { detectLanguage, isCurated, type UiLang } from "./languages";
 
 export const LANG_KEY = `${KEY_PREFIX}lang`;
@@ -117,6 +124,8 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   }, []);
 
   const { lang, ready, hasChosen } = state;
+  // The other screens' texts follow the language drawn.
+  useLayoutEffect(() => showLanguage(lang), [lang]);
   // `arrivals` is listed on purpose: a new lookup redraws what was drawn before its catalogue came.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const t = useCallback((key: TextKey) => textIn(lang, key), [lang, arrivals]);
