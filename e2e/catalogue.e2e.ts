@@ -14,8 +14,14 @@ test.use({ serviceWorkers: "block" });
 async function italianChunk(page: Page) {
   const chunk = { asked: 0, refusing: true };
   await page.route(/\/assets\/it-[\w-]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    if (!(await response.text()).includes(T.it.tagline)) {
+    let response, body;
+    try {
+      response = await route.fetch();
+      body = await response.text();
+    } catch {
+      return; // the page went on meanwhile (a reload): this request is gone with it
+    }
+    if (!body.includes(T.it.tagline)) {
       await route.fulfill({ response });
       return;
     }

@@ -137,10 +137,10 @@ export async function serve(dir, port = 0) {
   };
 }
 
-// The records of a returning player, written into the game's database before the first visit
-// (through an empty page of the same origin, so no file of the game is fetched or cached). An
-// earlier version kept them in localStorage; preset there, every start would measure the one-off
-// move of the records instead of an ordinary start.
+// The records of a returning player: written into the game's database (through an empty page of
+// the same origin), then one visit of the game. An earlier version kept the records in
+// localStorage; preset there, every start would measure the one-off move of the records
+// instead of an ordinary start.
 export async function presetStorage(context, url, entries) {
   const pairs = Object.entries(entries);
   if (pairs.length === 0) return;
@@ -166,6 +166,10 @@ export async function presetStorage(context, url, entries) {
         }),
       pairs,
     );
+    // One visit as the player made it before, so the game keeps what it keeps beside its
+    // database (the server forbids caching, so no file of the game is kept for the next visit).
+    await page.goto(url);
+    await page.waitForLoadState("networkidle");
   } finally {
     await page.close();
   }

@@ -34,18 +34,27 @@ interface LangState {
 
 const READING: LangState = { lang: "en", ready: false, hasChosen: false };
 
-// The raw stored text, or null when there is none or the store fails.
-async function readStoredChoice(): Promise<string | null> {
+// The raw stored text, null when there is none, undefined when the store fails.
+async function readStoredChoice(): Promise<string | null | undefined> {
   try {
     return await getStore().get(LANG_KEY);
   } catch {
-    return null;
+    return undefined;
+  }
+}
+
+// The stored choice as the store's copy holds it, when it holds one: read at once.
+function peekStoredChoice(): string | null | undefined {
+  try {
+    return getStore().peek?.(LANG_KEY);
+  } catch {
+    return undefined;
   }
 }
 
 const LATE = Symbol("late");
 
-function settle(stored: string | null | typeof LATE): LangState {
+function settle(stored: string | null | undefined | typeof LATE): LangState {
   if (typeof stored === "string" && isCurated(stored)) {
     return { lang: stored, ready: true, hasChosen: true };
   }
@@ -84,10 +93,18 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
     [],
   );
 
-  // Read at once, not after the first paint: the first screen can then be the real one.
+  // Read at once, not after the first paint: the first screen can then be the real one. A copy
+  // of a chosen language draws it without waiting for the store, whose answer then counts.
   useLayoutEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const copied = peekStoredChoice();
+    const early = typeof copied === "string" && isCurated(copied) ? copied : null;
+    if (early) {
+      void loadCatalogue(early).then(() => {
+        if (alive) setState((now) => (now.ready ? now : settle(early)));
+      });
+    }
     const read = readStoredChoice();
     const late = new Promise<typeof LATE>((resolve) => {
       timer = setTimeout(() => resolve(LATE), START_READ_BOUND_MS);
@@ -106,7 +123,13 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
       }
       const settled = settle(stored);
       await loadCatalogue(settled.lang);
-      if (alive) setState((now) => (now.ready ? now : settled));
+      if (!alive) return;
+      if (early && stored !== LATE && stored !== undefined && !chosenHereRef.current) {
+        // A stale copy: the store's answer counts, unless the player has chosen since.
+        setState((now) => (now.lang === settled.lang && now.ready ? now : settled));
+      } else {
+        setState((now) => (now.ready ? now : settled));
+      }
     });
     return () => {
       alive = false;
