@@ -99,7 +99,8 @@ export function prepareAudio(): void {
   if (!Context) return;
   try {
     setUp(Context);
-    // Among them the context's first oscillator, with which the engine builds its sine tables.
+    // The voices of the first presses too; with the first oscillator the engine also builds
+    // its sine tables, which takes longer than a frame.
     refill();
   } catch {
     // no audio on this device: the presses stay silent
