@@ -106,8 +106,7 @@ function under(page: Page, spot: Spot): Promise<string | null> {
 // The letter of the on-screen key under the spot, if one lies there.
 function keyLetterAt(page: Page, spot: Spot): Promise<string | null> {
   return page.evaluate(
-    ({ x, y }) =>
-      document.elementFromPoint(x, y)?.closest(".key")?.firstChild?.textContent ?? null,
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest(".key")?.firstChild?.textContent ?? null,
     spot,
   );
 }
