@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import pkg from "./package.json" with { type: "json" };
 import { readFileSync } from "node:fs";
+import { leanChunkLoader } from "./scripts/chunkLoader.ts";
 import { headersFile, responseHeaders } from "./scripts/headers.ts";
 
 const hostPage = readFileSync(new URL("./index.html", import.meta.url), "utf8");
@@ -36,6 +37,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     preact(),
+    leanChunkLoader(),
     devContentPolicy(),
     hostingHeaders(),
     VitePWA({

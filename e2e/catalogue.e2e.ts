@@ -9,13 +9,25 @@ import { T } from "./support/text";
 // The page's service worker would answer the chunk itself, out of the route's reach.
 test.use({ serviceWorkers: "block" });
 
-// Refuses the Italian catalogue's chunk while `refusing` holds; counts the requests for it.
+// Refuses the chunk of the Italian first-screen texts while `refusing` holds; counts the requests
+// for it. (The other screens' Italian texts, a chunk of the same name, pass.)
 async function italianChunk(page: Page) {
   const chunk = { asked: 0, refusing: true };
   await page.route(/\/assets\/it-[\w-]+\.js$/, async (route) => {
+    let response, body;
+    try {
+      response = await route.fetch();
+      body = await response.text();
+    } catch {
+      return; // the page went on meanwhile (a reload): this request is gone with it
+    }
+    if (!body.includes(T.it.tagline)) {
+      await route.fulfill({ response });
+      return;
+    }
     chunk.asked++;
     if (chunk.refusing) await route.abort("connectionreset");
-    else await route.continue();
+    else await route.fulfill({ response });
   });
   return chunk;
 }

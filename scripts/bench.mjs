@@ -124,7 +124,7 @@ async function openPage(browser, url, readySelector, options = {}) {
     hasTouch: true,
     serviceWorkers: options.serviceWorkers ?? "block",
   });
-  await presetStorage(context, options.storage ?? {});
+  await presetStorage(context, url, options.storage ?? {});
   await context.addInitScript(probe, readySelector);
   const page = await context.newPage();
   const problems = [];

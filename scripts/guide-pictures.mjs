@@ -144,7 +144,7 @@ async function photograph(browser, url, lang, variant, work) {
     colorScheme: variant,
     serviceWorkers: "block",
   });
-  await presetStorage(context, {
+  await presetStorage(context, url, {
     "ombrel.tarnel.lang": lang,
     "ombrel.tarnel.theme": variant,
     "ombrel.tarnel.current.frei": JSON.stringify(roundIn(lang)),

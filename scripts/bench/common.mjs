@@ -97,12 +97,20 @@ const TYPES = {
   ".woff2": "font/woff2",
 };
 
+// An empty page of the served origin, for setting up its storage.
+const BLANK = "/__blank.html";
+
 // A plain static server on 127.0.0.1 and the given port, or a free one; no compression, so sizes
 // are the files'.
 export async function serve(dir, port = 0) {
   const base = normalize(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    if (path === BLANK) {
+      res.writeHead(200, { "content-type": TYPES[".html"], "cache-control": "no-store" });
+      res.end("<!doctype html><title>blank</title>");
+      return;
+    }
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
@@ -129,9 +137,40 @@ export async function serve(dir, port = 0) {
   };
 }
 
-// Stored values set before the page's own scripts run, on every document of the context.
-export async function presetStorage(context, entries) {
-  await context.addInitScript((pairs) => {
-    for (const [key, value] of pairs) localStorage.setItem(key, value);
-  }, Object.entries(entries));
+// The records of a returning player: written into the game's database (through an empty page of
+// the same origin), then one visit of the game. An earlier version kept the records in
+// localStorage; preset there, every start would measure the one-off move of the records
+// instead of an ordinary start.
+export async function presetStorage(context, url, entries) {
+  const pairs = Object.entries(entries);
+  if (pairs.length === 0) return;
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL(BLANK, url).href);
+    await page.evaluate(
+      (records) =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open("ombrel-tarnel");
+          open.onupgradeneeded = () => open.result.createObjectStore("records");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction("records", "readwrite");
+            for (const [key, value] of records) tx.objectStore("records").put(value, key);
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      pairs,
+    );
+    // One visit as the player made it before, so the game keeps what it keeps beside its
+    // database (the server forbids caching, so no file of the game is kept for the next visit).
+    await page.goto(url);
+    await page.waitForLoadState("networkidle");
+  } finally {
+    await page.close();
+  }
 }

@@ -72,7 +72,7 @@ async function timedTap(page, selector, drawn) {
 
 async function measureOne(browser, url, throttle, history) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
-  await presetStorage(context, {
+  await presetStorage(context, url, {
     "ombrel.tarnel.lang": "en",
     "ombrel.tarnel.stats": JSON.stringify(HISTORIES[history]),
   });

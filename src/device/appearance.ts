@@ -55,10 +55,13 @@ export function applyTheme(choice: ThemeChoice, root: Element): void {
 }
 
 // Issues both reads at start and applies each value when it arrives; nothing waits for them,
-// and a failed read or an unknown text leaves the default look.
+// and a failed read or an unknown text leaves the default look. The store's copy, where it
+// keeps one, is applied at once, so the first paint is already in the chosen look.
 export function loadAppearance(root: Element, store: KeyValueStore = getStore()): void {
   const read = (key: string, apply: (value: string | null) => void) => {
     try {
+      const copied = store.peek?.(key);
+      if (copied !== undefined) apply(copied);
       store.get(key).then(apply, () => undefined);
     } catch {
       // the store itself is unavailable: keep the default look

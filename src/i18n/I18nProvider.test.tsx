@@ -113,6 +113,52 @@ describe("I18nProvider at start", () => {
     expect(shown()).toBe("fr true false Jouer");
   });
 
+  describe("with the store's copy of the choice", () => {
+    const withCopy = (copy: string | null) => {
+      fake.store.peek = (key) => (key === "ombrel.tarnel.lang" ? copy : undefined);
+    };
+
+    it.each<[string, string | null, string, string]>([
+      [
+        "takes the copied choice before the store answers, then the same answer",
+        "it",
+        "it",
+        "it true true Gioca",
+      ],
+      ["gives way to the store when the copy is stale", "it", "es", "es true true Jugar"],
+      [
+        "asks, as at a first start, when the store holds no choice",
+        "it",
+        "",
+        "fr true false Jouer",
+      ],
+    ])("%s", async (_case, copy, stored, after) => {
+      withCopy(copy);
+      start();
+      await settle();
+      expect(shown()).toBe("it true true Gioca");
+      await fake.answer(stored || null);
+      expect(shown()).toBe(after);
+    });
+
+    it("keeps the copied choice when the store cannot be read", async () => {
+      withCopy("it");
+      start();
+      await fake.fail();
+      expect(shown()).toBe("it true true Gioca");
+    });
+
+    it.each([
+      ["no copy", undefined],
+      ["a copy saying no choice was made", null],
+    ])("waits for the store with %s", async (_case, copy) => {
+      withCopy(copy as string | null);
+      start();
+      await settle();
+      expect(shown()).toBe("en false false Play");
+    });
+  });
+
   it("drops a read that completes after the provider is gone", async () => {
     const language = vi.spyOn(navigator, "language", "get").mockReturnValue("de-DE");
     const { unmount } = start();

@@ -2,7 +2,14 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { getStore, KEY_PREFIX, START_READ_BOUND_MS } from "../progress/store";
-import { loadCatalogue, onCatalogueArrival, textIn, type Lookup, type TextKey } from "./catalogue";
+import {
+  loadCatalogue,
+  onCatalogueArrival,
+  showLanguage,
+  textIn,
+  type Lookup,
+  type TextKey,
+} from "./catalogue";
 import { detectLanguage, isCurated, type UiLang } from "./languages";
 
 export const LANG_KEY = `${KEY_PREFIX}lang`;
@@ -27,18 +34,27 @@ interface LangState {
 
 const READING: LangState = { lang: "en", ready: false, hasChosen: false };
 
-// The raw stored text, or null when there is none or the store fails.
-async function readStoredChoice(): Promise<string | null> {
+// The raw stored text, null when there is none, undefined when the store fails.
+async function readStoredChoice(): Promise<string | null | undefined> {
   try {
     return await getStore().get(LANG_KEY);
   } catch {
-    return null;
+    return undefined;
+  }
+}
+
+// The stored choice as the store's copy holds it, when it holds one: read at once.
+function peekStoredChoice(): string | null | undefined {
+  try {
+    return getStore().peek?.(LANG_KEY);
+  } catch {
+    return undefined;
   }
 }
 
 const LATE = Symbol("late");
 
-function settle(stored: string | null | typeof LATE): LangState {
+function settle(stored: string | null | undefined | typeof LATE): LangState {
   if (typeof stored === "string" && isCurated(stored)) {
     return { lang: stored, ready: true, hasChosen: true };
   }
@@ -77,10 +93,18 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
     [],
   );
 
-  // Read at once, not after the first paint: the first screen can then be the real one.
+  // Read at once, not after the first paint: the first screen can then be the real one. A copy
+  // of a chosen language draws it without waiting for the store, whose answer then counts.
   useLayoutEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const copied = peekStoredChoice();
+    const early = typeof copied === "string" && isCurated(copied) ? copied : null;
+    if (early) {
+      void loadCatalogue(early).then(() => {
+        if (alive) setState((now) => (now.ready ? now : settle(early)));
+      });
+    }
     const read = readStoredChoice();
     const late = new Promise<typeof LATE>((resolve) => {
       timer = setTimeout(() => resolve(LATE), START_READ_BOUND_MS);
@@ -99,7 +123,13 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
       }
       const settled = settle(stored);
       await loadCatalogue(settled.lang);
-      if (alive) setState((now) => (now.ready ? now : settled));
+      if (!alive) return;
+      if (early && stored !== LATE && stored !== undefined && !chosenHereRef.current) {
+        // A stale copy: the store's answer counts, unless the player has chosen since.
+        setState((now) => (now.lang === settled.lang && now.ready ? now : settled));
+      } else {
+        setState((now) => (now.ready ? now : settled));
+      }
     });
     return () => {
       alive = false;
@@ -117,6 +147,8 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   }, []);
 
   const { lang, ready, hasChosen } = state;
+  // The other screens' texts follow the language drawn.
+  useLayoutEffect(() => showLanguage(lang), [lang]);
   // `arrivals` is listed on purpose: a new lookup redraws what was drawn before its catalogue came.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const t = useCallback((key: TextKey) => textIn(lang, key), [lang, arrivals]);

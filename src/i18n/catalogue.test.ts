@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { describe, expect, it } from "vitest";
-import { isCatalogueLoaded, loadCatalogue, lookupText, textIn, type TextKey } from "./catalogue";
+import { describe, expect, it, vi } from "vitest";
+import { lookupText, type TextKey } from "./catalogue";
+import { en as enHome } from "./home/en";
+import { en as enScreens } from "./screens/en";
 import { catalogues } from "./catalogues";
 import { CURATED_CODES } from "./languages";
 
@@ -10,7 +12,7 @@ import { CURATED_CODES } from "./languages";
 const SOURCE_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const sources = readdirSync(SOURCE_ROOT, { recursive: true, encoding: "utf8" })
   .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
-  .filter((file) => !/^i18n[\\/](de|en|fr|es|it)\.ts$/.test(file))
+  .filter((file) => !/^i18n[\\/](home|screens)[\\/]/.test(file))
   .map((file) => readFileSync(join(SOURCE_ROOT, file), "utf8"))
   .join("\n");
 // Keys formed in the code, as in `theme_${id}`, are used through their fixed beginning.
@@ -105,11 +107,63 @@ describe("lookup", () => {
   });
 
   it("reads a catalogue once it has arrived, English until then", async () => {
+    vi.resetModules();
+    const { isCatalogueLoaded, loadCatalogue, textIn } = await import("./catalogue");
     expect(isCatalogueLoaded("es")).toBe(false);
     expect(textIn("es", "play")).toBe(catalogues.en.play);
     await loadCatalogue("es");
     expect(textIn("es", "play")).toBe(catalogues.es.play);
     // A key the compiler did not check, as from a stale chunk.
     expect(textIn("es", "noSuchKey" as TextKey)).toBe("noSuchKey");
+  });
+
+  it("brings the other screens' texts in the language drawn, once they are wanted", async () => {
+    vi.resetModules();
+    const catalogue = await import("./catalogue");
+    await catalogue.loadCatalogue("de");
+    catalogue.showLanguage("de");
+    expect(catalogue.textIn("de", "play")).toBe(catalogues.de.play);
+    // Not yet asked for: the key itself, as no part holding it has arrived, not even English.
+    expect(catalogue.textIn("de", "hint")).toBe("hint");
+    expect(catalogue.isCatalogueLoaded("de")).toBe(true);
+
+    await catalogue.loadScreenTexts();
+    expect(catalogue.textIn("de", "hint")).toBe(catalogues.de.hint);
+    // From now on a change of language brings both parts.
+    expect(catalogue.isCatalogueLoaded("fr")).toBe(false);
+    catalogue.showLanguage("fr");
+    await catalogue.loadCatalogue("fr");
+    expect(catalogue.textIn("fr", "hint")).toBe(catalogues.fr.hint);
+    expect(catalogue.isCatalogueLoaded("fr")).toBe(true);
+  });
+});
+
+describe("the two parts of a catalogue", () => {
+  it("share no key", () => {
+    expect(Object.keys(enHome).filter((key) => Object.hasOwn(enScreens, key))).toEqual([]);
+  });
+
+  // What the first screen draws before the other screens' texts have come: the language
+  // chooser, the home screen and the widgets only it uses.
+  const FIRST_SCREEN = [
+    "screens/home/HomeScreen.tsx",
+    "screens/overlays/LanguageChooser.tsx",
+    "screens/widgets/choices.tsx",
+    "screens/widgets/dailyShare.ts",
+    "screens/widgets/ShareButton.tsx",
+    "screens/widgets/SiteLinks.tsx",
+    "i18n/LanguageSelect.tsx",
+  ];
+
+  it.each(FIRST_SCREEN)("%s asks only for texts of the first part", (file) => {
+    const code = readFileSync(join(SOURCE_ROOT, file), "utf8");
+    // Quoted words, but not type members such as Settings["theme"].
+    const literals = [...code.matchAll(/(?<!\[)"(\w+)"/g)].map((m) => m[1] ?? "");
+    const prefixes = [...code.matchAll(/`(\w+_)\$\{/g)].map((m) => m[1] ?? "");
+    const asked = Object.keys(catalogues.en).filter(
+      (key) => literals.includes(key) || prefixes.some((prefix) => key.startsWith(prefix)),
+    );
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((key) => !Object.hasOwn(enHome, key))).toEqual([]);
   });
 });

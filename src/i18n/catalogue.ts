@@ -1,57 +1,117 @@
-// The text catalogues and the lookup with its fallbacks. English, the fallback of every lookup,
-// ships with the first load; the other four arrive as small chunks of their own.
-import { en } from "./en";
+// The text catalogues and the lookup with its fallbacks. Each language's texts come in two parts:
+// those of the first screen (English, the fallback of every lookup, ships with the first load),
+// and those of every other screen, fetched with the screens themselves once the home screen is up.
+import { en } from "./home/en";
+import type { en as enScreens } from "./screens/en";
 import type { UiLang } from "./languages";
 
-export type TextKey = keyof typeof en;
-export type TextCatalogue = Readonly<Record<TextKey, string>>;
+export type HomeTexts = Readonly<Record<keyof typeof en, string>>;
+export type ScreenTexts = Readonly<Record<keyof typeof enScreens, string>>;
+export type TextCatalogue = HomeTexts & ScreenTexts;
+export type TextKey = keyof TextCatalogue;
 // The lookup every screen gets from the text hook.
 export type Lookup = (key: TextKey) => string;
 
-const IMPORTERS: Readonly<Record<Exclude<UiLang, "en">, () => Promise<TextCatalogue>>> = {
-  de: () => import("./de").then((m) => m.de),
-  fr: () => import("./fr").then((m) => m.fr),
-  es: () => import("./es").then((m) => m.es),
-  it: () => import("./it").then((m) => m.it),
+type Part = "home" | "screens";
+type Importers<T> = Readonly<Partial<Record<UiLang, () => Promise<T>>>>;
+
+const IMPORTERS: { readonly home: Importers<HomeTexts>; readonly screens: Importers<ScreenTexts> } =
+  {
+    home: {
+      de: () => import("./home/de").then((m) => m.de),
+      fr: () => import("./home/fr").then((m) => m.fr),
+      es: () => import("./home/es").then((m) => m.es),
+      it: () => import("./home/it").then((m) => m.it),
+    },
+    screens: {
+      en: () => import("./screens/en").then((m) => m.en),
+      de: () => import("./screens/de").then((m) => m.de),
+      fr: () => import("./screens/fr").then((m) => m.fr),
+      es: () => import("./screens/es").then((m) => m.es),
+      it: () => import("./screens/it").then((m) => m.it),
+    },
+  };
+
+const loaded: Record<Part, Partial<Record<UiLang, Readonly<Record<string, string>>>>> = {
+  home: { en },
+  screens: {},
 };
-
-const loaded: Partial<Record<UiLang, TextCatalogue>> = { en };
-const loading = new Map<UiLang, Promise<void>>();
+const loading = new Map<string, Promise<void>>();
 const arrivalListeners = new Set<(lang: UiLang) => void>();
+// The language drawn now, and whether a screen beyond the first has asked for its texts.
+let shown: UiLang = "en";
+let screensWanted = false;
 
-// Tells the listener of every catalogue that arrives from now on; returns the unsubscribe.
+// Tells the listener of every catalogue part that arrives from now on; returns the unsubscribe.
 export function onCatalogueArrival(listener: (lang: UiLang) => void): () => void {
   arrivalListeners.add(listener);
   return () => arrivalListeners.delete(listener);
 }
 
 export function isCatalogueLoaded(lang: UiLang): boolean {
-  return loaded[lang] !== undefined;
+  return loaded.home[lang] !== undefined && (!screensWanted || loaded.screens[lang] !== undefined);
 }
 
-// Completes once the language's texts can be looked up; a chunk that cannot be read leaves
-// English in its place and is tried again at the next call.
-export function loadCatalogue(lang: UiLang): Promise<void> {
-  if (lang === "en" || loaded[lang]) return Promise.resolve();
-  const pending = loading.get(lang);
+// A part that cannot be read is left out (the lookup falls back to English) and is tried again
+// at the next call.
+function loadPart(part: Part, lang: UiLang): Promise<void> {
+  const importer = IMPORTERS[part][lang];
+  if (loaded[part][lang] || !importer) return Promise.resolve();
+  const id = `${part}:${lang}`;
+  const pending = loading.get(id);
   if (pending) return pending;
-  const load = IMPORTERS[lang]()
-    .then((catalogue) => {
-      loaded[lang] = catalogue;
+  const load = importer()
+    .then((texts) => {
+      loaded[part][lang] = texts;
       for (const listener of arrivalListeners) listener(lang);
     })
     .catch(() => undefined)
-    .finally(() => loading.delete(lang));
-  loading.set(lang, load);
+    .finally(() => loading.delete(id));
+  loading.set(id, load);
   return load;
 }
 
-// Fetches every catalogue not yet here; used where a language can be chosen.
-export function preloadCatalogues(): void {
-  for (const lang of Object.keys(IMPORTERS) as UiLang[]) void loadCatalogue(lang);
+// Completes once the language's texts can be looked up: those of the first screen, and those of
+// the others too once any of them has been asked for.
+export function loadCatalogue(lang: UiLang): Promise<void> {
+  return Promise.all([
+    loadPart("home", lang),
+    screensWanted ? loadPart("screens", lang) : undefined,
+  ]).then(() => undefined);
 }
 
-type LooseCatalogues = Readonly<Record<string, Readonly<Partial<Record<string, string>>>>>;
+// The language now drawn; the other screens' texts follow it once they are wanted.
+export function showLanguage(lang: UiLang): void {
+  shown = lang;
+  if (screensWanted) void loadPart("screens", lang);
+}
+
+// The texts of the screens beyond the first, in the language drawn now; English in their place
+// when that language's texts, of either part, cannot be read.
+export function loadScreenTexts(): Promise<void> {
+  screensWanted = true;
+  const lang = shown;
+  return loadPart("screens", lang).then(() =>
+    loaded.home[lang] && loaded.screens[lang] ? undefined : loadPart("screens", "en"),
+  );
+}
+
+// Fetches every catalogue not yet here, both parts; where a language can be chosen, a choice
+// then takes effect at once.
+export function loadEveryCatalogue(): Promise<void> {
+  screensWanted = true;
+  const parts = (["home", "screens"] as const).flatMap((part) =>
+    (Object.keys(IMPORTERS[part]) as UiLang[]).map((lang) => loadPart(part, lang)),
+  );
+  return Promise.all(parts).then(() => undefined);
+}
+
+export function preloadCatalogues(): void {
+  void loadEveryCatalogue();
+}
+
+type LooseCatalogue = Readonly<Partial<Record<string, string>>>;
+type LooseCatalogues = Readonly<Record<string, LooseCatalogue | undefined>>;
 
 // The text in the given language, else the English one, else the key itself.
 export function lookupText(all: LooseCatalogues, lang: string, key: string): string {
@@ -63,6 +123,8 @@ export function lookupText(all: LooseCatalogues, lang: string, key: string): str
 }
 
 // A key that is not in the catalogues, which the compiler should have caught, shows as itself.
+// A language whose first-screen texts are missing is all English, not half.
 export function textIn(lang: UiLang, key: TextKey): string {
-  return lookupText(loaded, lang, key);
+  const part = Object.hasOwn(en, key) ? loaded.home : loaded.screens;
+  return lookupText(part, loaded.home[lang] ? lang : "en", key);
 }

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { catalogues } from "./catalogues";
 
 const chunk = vi.hoisted(() => ({ failures: 0 }));
-// The French chunk, refusing to load while failures are left.
-vi.mock("./fr", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("./fr")>();
+// The French first-screen texts, refusing to load while failures are left.
+vi.mock("./home/fr", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./home/fr")>();
   return {
     get fr() {
       if (chunk.failures === 0) return actual.fr;

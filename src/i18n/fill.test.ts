@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { en } from "./en";
+import { catalogues } from "./catalogues";
 import { fill, type FillValues } from "./fill";
+
+const en = catalogues.en;
 
 describe("fill", () => {
   it.each<[string, string, FillValues, string]>([

@@ -16,6 +16,8 @@ export interface FakeStoreOptions {
   readonly manual?: boolean;
   // "reject": the returned promise fails; "throw": the call itself throws.
   readonly fail?: (call: Call) => "reject" | "throw" | false;
+  // The store's copy for the first drawing (null: known absent); without it, the store keeps none.
+  readonly copy?: Readonly<Record<string, string | null>>;
 }
 
 interface Pending {
@@ -69,6 +71,8 @@ export function fakeStore(
       return () => watchers.delete(watcher);
     },
   };
+  const { copy } = options;
+  if (copy) store.peek = (key) => (Object.hasOwn(copy, key) ? copy[key] : undefined);
 
   const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -34,6 +34,9 @@ export interface KeyValueStore {
   update?(key: string, change: TextChange, backupKey?: string): Promise<void>;
   // Tells of the writes of other tabs; stores with a single writer have none.
   watch?(listener: (change: StoreChange) => void): () => void;
+  // The value as a copy that reads at once last saw it (null: absent), undefined when there is
+  // no copy. For the first drawing only: the store's own answer follows and is the one that counts.
+  peek?(key: string): string | null | undefined;
 }
 
 // In the native shell: the platform's preferences, through the plug-in fetched on first use.
@@ -73,6 +76,8 @@ export function orderedStore(inner: KeyValueStore): KeyValueStore {
     set: (key, value) => queue(key, () => inner.set(key, value)),
     remove: (key) => queue(key, () => inner.remove(key)),
     update: (key, change, backupKey) => queue(key, () => update(key, change, backupKey)),
+    // A copy is read at once, outside the order: it is not the store's answer.
+    peek: (key) => inner.peek?.(key),
   };
   if (inner.watch) store.watch = (listener) => inner.watch?.(listener) ?? (() => undefined);
   return store;

@@ -6,7 +6,14 @@ import { DEFAULT_SETTINGS } from "./settings";
 import { emptyStats } from "./stats";
 import { getStore, setStore } from "./store";
 import { isValidStats, recordResult } from "./stats";
-import { loadStored, loadStoredState, removeStored, saveStored, updateStored } from "./stored";
+import {
+  loadStored,
+  loadStoredState,
+  recordsIn,
+  removeStored,
+  saveStored,
+  updateStored,
+} from "./stored";
 
 const P = "ombrel.tarnel.";
 // 23:30 UTC on 28 March 2026 is already 29 March in Berlin.
@@ -129,7 +136,7 @@ describe("loadStoredState", () => {
       ),
     ).resolves.toEqual({
       settings: DEFAULT_SETTINGS,
-      stats: null,
+      stats: emptyStats(),
       recent: [],
       saved: {},
     });
@@ -378,6 +385,36 @@ describe("loadStoredState", () => {
   });
 });
 
+describe("the state from the store's copy", () => {
+  const names = ["settings", "stats", "recent", "current.frei", "current.tag", "current.zwei"];
+  const copyOf = (values: Record<string, string | null>) =>
+    Object.fromEntries(names.map((n) => [P + n, values[n] ?? null]));
+
+  it("is what the load would give, leaving the load's repairs to the load", async () => {
+    const copy = copyOf({
+      stats: json(recordResult(emptyStats(), round("frei", "won")).stats),
+      "current.tag": json(round("tag", "open", YESTERDAY)),
+      "current.frei": json(round("frei")),
+    });
+    const fake = fakeStore({}, { copy });
+    const peeked = recordsIn(() => fake.store).peekState(() => NOW);
+    expect(peeked?.stats?.modes.frei.won).toBe(1);
+    expect(Object.keys(peeked?.saved ?? {})).toEqual(["frei"]);
+    expect(fake.calls).toEqual([]);
+  });
+
+  it.each([
+    ["the store keeps no copy", undefined],
+    ["one record has no copy", { ...copyOf({}), [`${P}recent`]: undefined }],
+  ])("is not there when %s", (_case, copy) => {
+    const fake = fakeStore(
+      {},
+      copy ? { copy: copy as unknown as Record<string, string | null> } : {},
+    );
+    expect(recordsIn(() => fake.store).peekState(() => NOW)).toBeNull();
+  });
+});
+
 describe("updateStored", () => {
   const played = (n: number) => {
     const stats = emptyStats();
@@ -427,7 +464,7 @@ describe("updateStored", () => {
       () => false,
       () => NOW,
     );
-    expect(state.stats).toBeNull();
+    expect(state.stats).toEqual(emptyStats());
     expect(fake.calls.some((c) => c.op === "get" && c.key.endsWith(".damaged"))).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import { MODES, type Mode } from "../core/ids";
 import { isValidRound, roundRecord, type Round } from "../core/round";
 import { todayKey } from "../words/days";
 import { sanitizeSettings, type Settings } from "./settings";
-import { isValidStats, statsRecord, type Stats } from "./stats";
+import { emptyStats, isValidStats, statsRecord, type Stats } from "./stats";
 import { getStore, KEY_PREFIX, START_READ_BOUND_MS, type KeyValueStore } from "./store";
 
 export type RecordName = "settings" | "stats" | "recent" | `current.${Mode}`;
@@ -45,7 +45,7 @@ function judge<T>(text: string | null, accept: Accept<T>): Read<T> {
 
 export interface StoredState {
   readonly settings: Settings;
-  // null when no valid record was read; the caller starts from the empty statistics.
+  // null when the record could not be read or was refused: the caller keeps what it shows.
   readonly stats: Stats | null;
   readonly recent: readonly string[];
   readonly saved: Readonly<Partial<Record<Mode, Round>>>;
@@ -70,6 +70,40 @@ const EMPTY_STATE: StoredState = {
   saved: {},
 };
 
+type StartReads = [Read<unknown>, Read<Stats>, Read<readonly string[]>, ...Read<Round>[]];
+
+// The state the records give at start; a saved round that may not come back is dropped (and
+// handed to `drop`).
+function stateOf(reads: StartReads, now: Date, drop: (name: RecordName) => void): StoredState {
+  const [settings, stats, recent, ...rounds] = reads;
+  const today = todayKey(now);
+  const saved: Partial<Record<Mode, Round>> = {};
+  MODES.forEach((mode, i) => {
+    const judged = rounds[i];
+    if (judged?.kind !== "value") return;
+    const round = judged.value;
+    if (keeps(mode, round, today)) {
+      // Extra keys written by hand or by another version are not carried into later writes.
+      saved[mode] = roundRecord(round);
+    } else {
+      drop(currentRecord(mode));
+    }
+  });
+
+  const valueOf = <T>(judged: Read<T>): T | null => (judged.kind === "value" ? judged.value : null);
+  return {
+    settings: sanitizeSettings(valueOf(settings)),
+    stats:
+      stats.kind === "value"
+        ? statsRecord(stats.value)
+        : stats.kind === "absent"
+          ? emptyStats()
+          : null,
+    recent: valueOf(recent) ?? [],
+    saved,
+  };
+}
+
 // The program's records over one key-value store.
 export interface Records {
   // The stored value when it parses and passes `accept`, otherwise null. Never rejects.
@@ -88,6 +122,9 @@ export interface Records {
   ): Promise<R | null>;
   // The six records at once, each read bounded in time; see START_READ_BOUND_MS.
   loadState(isDiscarded?: () => boolean, now?: () => Date, boundMs?: number): Promise<StoredState>;
+  // The same at once from the store's copy, for the first drawing; null when the store keeps
+  // no copy of some record. Writes nothing: what the load repairs, it leaves to the load.
+  peekState(now?: () => Date): StoredState | null;
   // Records written by other tabs: the parsed value, or null when removed or not JSON.
   watch(listener: (name: RecordName, value: unknown) => void): () => void;
 }
@@ -157,7 +194,7 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     });
     const bounded = <T>(name: RecordName, accept: Accept<T>) =>
       Promise.race([read(name, accept), late]);
-    const [settings, stats, recent, ...rounds] = await Promise.all([
+    const reads = await Promise.all([
       bounded("settings", anyValue),
       bounded("stats", isValidStats),
       bounded("recent", isTextList),
@@ -165,29 +202,26 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     ]);
     clearTimeout(timer);
     if (isDiscarded()) return EMPTY_STATE;
+    return stateOf(reads, now(), remove);
+  }
 
-    const today = todayKey(now());
-    const saved: Partial<Record<Mode, Round>> = {};
-    MODES.forEach((mode, i) => {
-      const judged = rounds[i];
-      if (judged?.kind !== "value") return;
-      const round = judged.value;
-      if (keeps(mode, round, today)) {
-        // Extra keys written by hand or by another version are not carried into later writes.
-        saved[mode] = roundRecord(round);
-      } else {
-        remove(currentRecord(mode));
+  function peekState(now: () => Date = () => new Date()): StoredState | null {
+    const peek = <T>(name: RecordName, accept: Accept<T>): Read<T> | null => {
+      try {
+        const text = store().peek?.(KEY_PREFIX + name);
+        return text === undefined ? null : judge(text, accept);
+      } catch {
+        return null;
       }
-    });
-
-    const valueOf = <T>(judged: Read<T>): T | null =>
-      judged.kind === "value" ? judged.value : null;
-    return {
-      settings: sanitizeSettings(valueOf(settings)),
-      stats: stats.kind === "value" ? statsRecord(stats.value) : null,
-      recent: valueOf(recent) ?? [],
-      saved,
     };
+    const reads = [
+      peek("settings", anyValue),
+      peek("stats", isValidStats),
+      peek("recent", isTextList),
+      ...MODES.map((mode) => peek(currentRecord(mode), isValidRound)),
+    ];
+    if (reads.some((read) => read === null)) return null;
+    return stateOf(reads as StartReads, now(), () => undefined);
   }
 
   function watch(listener: (name: RecordName, value: unknown) => void): () => void {
@@ -218,6 +252,7 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     remove,
     update,
     loadState,
+    peekState,
     watch,
   };
 }

@@ -118,4 +118,64 @@ describe("webStore", () => {
     await store.update?.(key, replace("{}"), `${key}.damaged`);
     expect([await store.get(key), await store.get(`${key}.damaged`)]).toEqual(["{}", "{damaged"]);
   });
+
+  describe("its copy for the first drawing", () => {
+    const copyOf = (legacy: Storage) =>
+      webStore({ db: () => db, legacy: () => legacy, channel: noChannel });
+
+    it("follows every value the database gives or takes, absences included", async () => {
+      const store = copyOf(localStorage);
+      expect(store.peek?.(`${P}stats`)).toBeUndefined();
+      expect(await store.get(`${P}stats`)).toBeNull();
+      expect(store.peek?.(`${P}stats`)).toBeNull();
+      await store.set(`${P}stats`, "{}");
+      expect(store.peek?.(`${P}stats`)).toBe("{}");
+      await store.update?.(`${P}stats`, () => ({ text: '{"v":1}' }));
+      expect(store.peek?.(`${P}stats`)).toBe('{"v":1}');
+      await store.remove(`${P}stats`);
+      expect(store.peek?.(`${P}stats`)).toBeNull();
+      // What a later start sees, before its database has answered.
+      await store.set(`${P}lang`, "fr");
+      expect(copyOf(localStorage).peek?.(`${P}lang`)).toBe("fr");
+    });
+
+    it("is not taken for old records to move into the database", async () => {
+      const store = copyOf(localStorage);
+      await store.set(`${P}lang`, "fr");
+      await store.set(`${P}lang`, "de");
+      const later = copyOf(localStorage);
+      expect(await later.get(`${P}lang`)).toBe("de");
+      expect(Object.keys(localStorage).filter((key) => key.startsWith(P))).toEqual([]);
+    });
+
+    it("is dropped when it cannot be written, so no stale copy is left", async () => {
+      let full = false;
+      const items = new Map<string, string>();
+      const storage = {
+        get length() {
+          return items.size;
+        },
+        key: (i: number) => [...items.keys()][i] ?? null,
+        getItem: (key: string) => items.get(key) ?? null,
+        setItem: (key: string, value: string) => {
+          if (full) throw new DOMException("full", "QuotaExceededError");
+          items.set(key, value);
+        },
+        removeItem: (key: string) => void items.delete(key),
+      } as unknown as Storage;
+      const store = copyOf(storage);
+      await store.set(`${P}recent`, "[]");
+      full = true;
+      await store.set(`${P}recent`, '["x"]');
+      expect(await store.get(`${P}recent`)).toBe('["x"]');
+      expect(store.peek?.(`${P}recent`)).toBeUndefined();
+    });
+
+    it("is not kept when the database cannot be used and localStorage itself serves", async () => {
+      const broken: UseStore = () => Promise.reject(new Error("no database"));
+      const store = webStore({ db: () => broken, legacy: () => localStorage, channel: noChannel });
+      await store.set(`${P}stats`, "{}");
+      expect(store.peek?.(`${P}stats`)).toBeUndefined();
+    });
+  });
 });

@@ -102,6 +102,45 @@ function indexedStore(db: UseStore): KeyValueStore {
   };
 }
 
+// A copy of each record as the database last gave or took it, in localStorage, which reads at
+// once where the database takes a while to open: it lets the first screen be drawn without
+// waiting. The database's own answer follows and counts. The copy's keys lie outside the records'
+// prefix, so no start moves them into the database; "-" notes a record known to be absent.
+const COPY_PREFIX = "start-copy:";
+const ABSENT = "-";
+
+interface StartCopy {
+  read(key: string): string | null | undefined;
+  write(key: string, value: string | null): void;
+}
+
+function startCopy(storage: () => Storage | null): StartCopy {
+  return {
+    read: (key) => {
+      try {
+        const text = storage()?.getItem(COPY_PREFIX + key);
+        if (text === ABSENT) return null;
+        return text?.startsWith("=") ? text.slice(1) : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    write: (key, value) => {
+      if (!key.startsWith(KEY_PREFIX)) return;
+      try {
+        storage()?.setItem(COPY_PREFIX + key, value === null ? ABSENT : `=${value}`);
+      } catch {
+        // full or refused: a stale copy must not stay behind
+        try {
+          storage()?.removeItem(COPY_PREFIX + key);
+        } catch {
+          // then there is no copy to go stale either
+        }
+      }
+    },
+  };
+}
+
 // localStorage under the same keys, for a browser whose IndexedDB cannot be opened.
 function localStore(storage: () => Storage): KeyValueStore {
   return {
@@ -138,6 +177,12 @@ const defaultChannel = (): BroadcastChannel | null =>
 export function webStore(options: WebStoreOptions = {}): KeyValueStore {
   const legacy = options.legacy ?? defaultLegacy;
   let ready: Promise<KeyValueStore> | null = null;
+  const copy = startCopy(legacy);
+  // Only the database is copied; the fallback is localStorage already.
+  let copying = false;
+  const copied = (key: string, value: string | null) => {
+    if (copying) copy.write(key, value);
+  };
   let channel: BroadcastChannel | null | undefined;
   const listeners = new Set<(change: StoreChange) => void>();
 
@@ -155,6 +200,7 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
         if (typeof indexedDB === "undefined") throw new Error("no IndexedDB");
         const db = (options.db ?? (() => createStore(DB_NAME, OBJECTS)))();
         await moveLegacy(db, legacy());
+        copying = true;
         return indexedStore(db);
       } catch {
         // Private modes of some browsers have no usable database: the old store serves the run.
@@ -179,14 +225,20 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
   }
 
   return {
-    get: async (key) => (await open()).get(key),
+    get: async (key) => {
+      const value = await (await open()).get(key);
+      copied(key, value);
+      return value;
+    },
     set: async (key, value) => {
       await (await open()).set(key, value);
+      copied(key, value);
       connect();
       tell({ key, value });
     },
     remove: async (key) => {
       await (await open()).remove(key);
+      copied(key, null);
       connect();
       tell({ key, value: null });
     },
@@ -201,9 +253,11 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
       if (inner.update) await inner.update(key, noting, backupKey);
       else await readThenWrite(inner, key, noting, backupKey);
       if (written === undefined) return;
+      copied(key, written);
       connect();
       tell({ key, value: written });
     },
+    peek: (key) => copy.read(key),
     watch: (listener) => {
       connect();
       listeners.add(listener);

@@ -278,6 +278,84 @@ describe("the load at start", () => {
     await fake.drainNewestFirst();
     expect(app.current).toMatchObject({ loaded: false, recent: [], settings: DEFAULT_SETTINGS });
   });
+
+  describe("from the store's copy", () => {
+    const SETTINGS = JSON.stringify({ ...DEFAULT_SETTINGS, level: "schwer" });
+    const statsPlayed = (played: number) =>
+      JSON.stringify({
+        ...emptyStats(),
+        modes: { ...emptyStats().modes, frei: { ...emptyStats().modes.frei, played } },
+      });
+    const records = (stats: string) => ({
+      [`${P}settings`]: SETTINGS,
+      [`${P}stats`]: stats,
+      [`${P}recent`]: "[]",
+      [`${P}current.tag`]: null,
+      [`${P}current.frei`]: null,
+      [`${P}current.zwei`]: null,
+    });
+    // The store holds `data` and answers only when the test lets it; its copy is `copy`.
+    function startOn(data: Record<string, string>, copy: Record<string, string | null>) {
+      const fake = fakeStore(data, { manual: true, copy });
+      const app = new AppController({
+        records: recordsIn(() => orderedStore(fake.store)),
+        loadWordBank: async () => BANK,
+        setSoundEnabled: () => undefined,
+        now: () => NOW,
+      });
+      app.start();
+      return { app, fake };
+    }
+    const present = (all: Record<string, string | null>) =>
+      Object.fromEntries(Object.entries(all).filter((e): e is [string, string] => e[1] !== null));
+
+    it("draws at once, and not again when the store then answers the same", async () => {
+      const copy = records(statsPlayed(4));
+      const { app, fake } = startOn(present(copy), copy);
+      expect(app.current.loaded).toBe(true);
+      expect(app.current.stats.modes.frei.played).toBe(4);
+      expect(app.current.settings.level).toBe("schwer");
+      const drawn = app.current;
+      await fake.drainNewestFirst();
+      expect(app.current).toBe(drawn);
+    });
+
+    it("gives way to the store's answer when the copy is stale", async () => {
+      const copy = records(statsPlayed(4));
+      const { app, fake } = startOn(present(records(statsPlayed(6))), copy);
+      expect(app.current.stats.modes.frei.played).toBe(4);
+      await fake.drainNewestFirst();
+      expect(app.current.stats.modes.frei.played).toBe(6);
+    });
+
+    it("keeps a change made before the store answered, when the answer redraws the rest", async () => {
+      const copy = records(statsPlayed(4));
+      const { app, fake } = startOn(present(records(statsPlayed(6))), copy);
+      app.patchSettings({ level: "leicht" });
+      // The settings' read and then the change complete while the other reads are still out.
+      for (let left = 3; left > 0; left--) {
+        for (const op of fake.pending.filter((p) => p.call.key === `${P}settings`)) {
+          fake.pending.splice(fake.pending.indexOf(op), 1);
+          op.run();
+        }
+        await fake.settle();
+      }
+      expect(app.current.settings.level).toBe("leicht");
+      await fake.drainNewestFirst();
+      expect(app.current.settings.level).toBe("leicht");
+      expect(app.current.stats.modes.frei.played).toBe(6);
+      expect(JSON.parse(fake.data.get(`${P}settings`) ?? "{}").level).toBe("leicht");
+    });
+
+    it("waits for the store when the copy lacks a record", async () => {
+      const copy: Record<string, string | null> = records(statsPlayed(4));
+      delete copy[`${P}current.zwei`];
+      const { app, fake } = startOn(present(copy), copy);
+      expect(app.current.loaded).toBe(false);
+      await fake.drainNewestFirst();
+      expect(app.current.loaded).toBe(true);
+    });
+  });
 });
 
 describe("settings and sound", () => {

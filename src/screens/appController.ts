@@ -21,6 +21,7 @@ import {
   recordsIn,
   type RecordName,
   type Records,
+  type StoredState,
 } from "../progress/stored";
 import type { Lookup } from "../i18n/catalogue";
 import type { UiLang } from "../i18n/languages";
@@ -86,6 +87,8 @@ export class AppController extends Subscribable<AppState> {
   private stopWatching: () => void = () => undefined;
   // Updates of a record still on their way; the store's answer is taken only after the last.
   private pending = new Map<RecordName, number>();
+  // Records this tab has changed since the start.
+  private changed = new Set<RecordName>();
   private openings = 0;
   private soundSetting: boolean | null = null;
   private backListeners = new Set<() => void>();
@@ -109,23 +112,40 @@ export class AppController extends Subscribable<AppState> {
     this.followSound();
   }
 
-  // Reads the stored records; the first drawing of the screens waits for this. From then on
-  // the writes of other tabs are taken in as they come.
+  // Reads the stored records; the first drawing of the screens waits for this, or only for the
+  // store's copy where it keeps one. From then on the writes of other tabs are taken in as they come.
   start(): void {
+    const early = this.deps.records.peekState(this.deps.now);
+    if (early) this.takeLoaded(early);
     void this.deps.records
       .loadState(() => this.discarded, this.deps.now)
       .then((loaded) => {
         if (this.discarded) return;
-        this.update({
-          settings: loaded.settings,
-          stats: loaded.stats ?? this.state.stats,
-          recent: loaded.recent,
-          saved: loaded.saved,
-          loaded: true,
-        });
-        this.followSound();
+        // The copy is normally what the store holds: then nothing is drawn again.
+        if (!early || JSON.stringify(loaded) !== JSON.stringify(early)) this.takeLoaded(loaded);
         this.stopWatching = this.deps.records.watch(this.takeIn);
       });
+  }
+
+  // A record changed here since the start keeps its state here: the store's answer to the start
+  // read may be older than that change.
+  private takeLoaded(loaded: StoredState): void {
+    const kept = (name: RecordName) => this.changed.has(name);
+    const saved: Partial<Record<Mode, Round>> = { ...loaded.saved };
+    for (const mode of MODES) {
+      if (!kept(currentRecord(mode))) continue;
+      const own = this.state.saved[mode];
+      if (own) saved[mode] = own;
+      else delete saved[mode];
+    }
+    this.update({
+      settings: kept("settings") ? this.state.settings : loaded.settings,
+      stats: kept("stats") ? this.state.stats : (loaded.stats ?? this.state.stats),
+      recent: kept("recent") ? this.state.recent : loaded.recent,
+      saved,
+      loaded: true,
+    });
+    this.followSound();
   }
 
   discard(): void {
@@ -157,6 +177,7 @@ export class AppController extends Subscribable<AppState> {
     take: (stored: R) => void,
   ): void {
     this.pending.set(name, (this.pending.get(name) ?? 0) + 1);
+    this.changed.add(name);
     void this.deps.records.update(name, accept, change).then((stored) => {
       const left = (this.pending.get(name) ?? 1) - 1;
       if (left > 0) this.pending.set(name, left);
@@ -243,6 +264,7 @@ export class AppController extends Subscribable<AppState> {
     const saved: Partial<Record<Mode, Round>> = { ...this.state.saved };
     delete saved[round.mode];
     this.update({ saved });
+    this.changed.add(currentRecord(round.mode));
     this.deps.records.remove(currentRecord(round.mode));
   };
 

@@ -1,31 +1,38 @@
 // The screens the home screen does not show, each in a chunk of its own, and their fetch ahead
 // of need: in idle time once the home screen is up, at the latest on the first pointer-down.
+import type { ComponentType } from "preact";
 import { useEffect } from "preact/hooks";
 import type { WordLang } from "../core/letters";
 import { whenIdle } from "../device/idle";
+import { loadScreenTexts } from "../i18n/catalogue";
 import { loadWordBank } from "../words/load";
 import { loadWordStart, type AppDeps } from "./appController";
-import { lazyScreen } from "./lazy";
+import { lazyScreen, type LazyScreen } from "./lazy";
 // Watches the focus from the start, so an overlay fetched late still finds its opener.
 import "./overlays/lastFocus";
 
-export const GameScreen = lazyScreen(() => import("./game/GameScreen").then((m) => m.GameScreen));
-export const StatsScreen = lazyScreen(() =>
-  import("./stats/StatsScreen").then((m) => m.StatsScreen),
-);
-export const DuoEntryScreen = lazyScreen(() =>
+// A screen is drawn once its code and its texts are both here.
+function screen<P extends object>(fetch: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  return lazyScreen(() =>
+    Promise.all([fetch(), loadScreenTexts()]).then(([component]) => component),
+  );
+}
+
+export const GameScreen = screen(() => import("./game/GameScreen").then((m) => m.GameScreen));
+export const StatsScreen = screen(() => import("./stats/StatsScreen").then((m) => m.StatsScreen));
+export const DuoEntryScreen = screen(() =>
   import("./duo/DuoEntryScreen").then((m) => m.DuoEntryScreen),
 );
-export const SettingsScreen = lazyScreen(() =>
+export const SettingsScreen = screen(() =>
   import("./overlays/SettingsScreen").then((m) => m.SettingsScreen),
 );
-export const GuideScreen = lazyScreen(() =>
+export const GuideScreen = screen(() =>
   import("./overlays/GuideScreen").then((m) => m.GuideScreen),
 );
-export const PrivacyScreen = lazyScreen(() =>
+export const PrivacyScreen = screen(() =>
   import("./overlays/PrivacyScreen").then((m) => m.PrivacyScreen),
 );
-export const ConfirmDialog = lazyScreen(() =>
+export const ConfirmDialog = screen(() =>
   import("./overlays/ConfirmDialog").then((m) => m.ConfirmDialog),
 );
 

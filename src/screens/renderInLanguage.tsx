@@ -3,9 +3,9 @@
 import { act, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, vi } from "vitest";
-import { loadCatalogue, textIn } from "../i18n/catalogue";
+import { textIn } from "../i18n/catalogue";
 import { I18nContext, I18nProvider, LANG_KEY, type LanguageContext } from "../i18n/I18nProvider";
-import { CURATED_CODES, type UiLang } from "../i18n/languages";
+import type { UiLang } from "../i18n/languages";
 import { fakeStore } from "../progress/fakeStore";
 import { setStore, type KeyValueStore } from "../progress/store";
 
@@ -25,13 +25,13 @@ export const settle = () =>
   });
 
 // The language is stored as chosen so the provider settles on it; `store` replaces the default
-// in-memory one when a test needs to hold or fail other keys. Every catalogue is loaded first,
-// as the language drop-down does once it is shown, so a change of language shows at once.
+// in-memory one when a test needs to hold or fail other keys. Every catalogue is loaded (by the
+// test set-up), as the language drop-down does once it is shown, so a change of language shows
+// at once.
 export async function renderInLanguage(
   ui: ComponentChildren,
   options: { lang?: UiLang; stored?: Record<string, string>; store?: KeyValueStore } = {},
 ) {
-  await Promise.all(CURATED_CODES.map(loadCatalogue));
   const fake = fakeStore({ [LANG_KEY]: options.lang ?? "en", ...options.stored });
   setStore(options.store ?? fake.store);
   const view = render(<I18nProvider>{ui}</I18nProvider>);
@@ -43,7 +43,7 @@ export async function renderInLanguage(
   };
 }
 
-// A fixed context; a language other than English must have been loaded (`loadCatalogue`) first.
+// A fixed context, in one of the catalogues the test set-up has loaded.
 export function renderInFixedLanguage(ui: ComponentChildren, lang: UiLang) {
   const context: LanguageContext = {
     lang,

@@ -1,50 +1,8 @@
 // Textos en español (tuteo).
-import type { TextCatalogue } from "./catalogue";
+// The texts of every screen but the first, fetched once the home screen is up.
+import type { ScreenTexts } from "../catalogue";
 
-export const es: TextCatalogue = {
-  // Elección de idioma
-  continue: "Continuar",
-  chooseLanguage: "Elige tu idioma",
-  labelSeparator: ": ",
-
-  // Inicio
-  tagline: "Adivina la palabra antes de que el sol se hunda tras las piedras.",
-  modeTag: "Palabra del día",
-  modeTagDesc: "Una palabra al día, la misma para todo el mundo. Se permiten ocho fallos.",
-  modeFrei: "Juego libre",
-  modeFreiDesc: "Elige un tema y un nivel, y adivina tantas palabras como quieras.",
-  modeZwei: "Dos jugadores",
-  modeZweiDesc: "Una persona escribe una palabra y la otra la adivina.",
-  play: "Jugar",
-  resume: "Seguir adivinando",
-  newWord: "Nueva palabra",
-  enterWord: "Escribir una palabra",
-  todayWon: "Resuelta hoy, {n} fallos",
-  todayWonOne: "Resuelta hoy, un fallo",
-  todayWonPerfect: "Resuelta hoy, sin fallos",
-  todayLost: "Hoy no se ha resuelto",
-  todayDone: "La próxima palabra del día llega a medianoche (hora de Berlín).",
-  showToday: "Ver",
-  streak: "Racha",
-  day: "día",
-  days: "días",
-  wordLang: "Idioma de las palabras",
-  themeLabel: "Tema",
-  levelLabel: "Nivel",
-  theme_allgemein: "Vida cotidiana",
-  theme_natur: "Naturaleza",
-  theme_baeume: "Árboles y hierbas",
-  theme_mythos: "Mitos y rueda del año",
-  level_leicht: "Fácil",
-  level_mittel: "Medio",
-  level_schwer: "Difícil",
-  levelMisses: "{n} fallos",
-  guide: "Cómo se juega",
-  stats: "Estadísticas",
-  settings: "Ajustes",
-  imprint: "Aviso legal",
-  privacy: "Privacidad",
-
+export const es: ScreenTexts = {
   // Partida
   home: "Volver al inicio",
   missesLeft: "Te quedan {n} fallos",
@@ -107,7 +65,6 @@ export const es: TextCatalogue = {
 
   // Ajustes
   settingsTitle: "Ajustes",
-  language: "Idioma de la interfaz",
   scheme: "Combinación de colores",
   theme: "Claro / oscuro",
   themeSystem: "Como el dispositivo",
@@ -169,16 +126,6 @@ export const es: TextCatalogue = {
   privacyDelete:
     "En un navegador, borra los datos de este sitio (en la configuración del sitio, en almacenamiento o en cookies y datos de sitios). En la app de Android, borra el almacenamiento de la app en los ajustes del sistema o desinstálala. En ambos casos desaparece todo lo que el juego había guardado.",
   back: "Volver",
-
-  // Compartir el resultado del día
-  share: "Compartir",
-  shareSolved: "resuelta con {n} fallos",
-  shareSolvedOne: "resuelta con un fallo",
-  sharePerfect: "resuelta sin fallos",
-  shareLost: "sin resolver",
-  shareRun: "{n} días seguidos",
-  shareCopied: "Resultado copiado al portapapeles.",
-  shareFailed: "No se ha podido compartir el resultado.",
 
   // Calendario y gráfico de la palabra del día (estadísticas)
   calPrev: "Mes anterior",

@@ -1,52 +1,8 @@
 // Textes français (tutoiement).
-import type { TextCatalogue } from "./catalogue";
+// The texts of every screen but the first, fetched once the home screen is up.
+import type { ScreenTexts } from "../catalogue";
 
-export const fr: TextCatalogue = {
-  // Choix de la langue
-  continue: "Continuer",
-  chooseLanguage: "Choisis ta langue",
-
-  // Entre un libellé et sa valeur, avec l’espace insécable d’avant le deux-points
-  labelSeparator: "\u00a0: ",
-
-  // Accueil
-  tagline: "Devine le mot avant que le soleil ne disparaisse derrière les pierres.",
-  modeTag: "Mot du jour",
-  modeTagDesc: "Un mot par jour, le même pour tout le monde. Huit erreurs permises.",
-  modeFrei: "Jeu libre",
-  modeFreiDesc: "Choisis un thème et un niveau, puis devine autant de mots que tu veux.",
-  modeZwei: "À deux",
-  modeZweiDesc: "Une personne saisit un mot, l’autre le devine.",
-  play: "Jouer",
-  resume: "Reprendre",
-  newWord: "Nouveau mot",
-  enterWord: "Saisir un mot",
-  todayWon: "Trouvé aujourd’hui, {n} erreurs",
-  todayWonOne: "Trouvé aujourd’hui, une erreur",
-  todayWonPerfect: "Trouvé aujourd’hui, sans erreur",
-  todayLost: "Raté aujourd’hui",
-  todayDone: "Le prochain mot du jour arrive à minuit (heure de Berlin).",
-  showToday: "Revoir",
-  streak: "Série",
-  day: "jour",
-  days: "jours",
-  wordLang: "Langue des mots",
-  themeLabel: "Thème",
-  levelLabel: "Niveau",
-  theme_allgemein: "Vie quotidienne",
-  theme_natur: "Nature",
-  theme_baeume: "Arbres et herbes",
-  theme_mythos: "Mythes et roue de l’année",
-  level_leicht: "Facile",
-  level_mittel: "Moyen",
-  level_schwer: "Difficile",
-  levelMisses: "{n} erreurs",
-  guide: "Comment jouer",
-  stats: "Statistiques",
-  settings: "Paramètres",
-  imprint: "Mentions légales",
-  privacy: "Confidentialité",
-
+export const fr: ScreenTexts = {
   // Partie
   home: "Retour à l’accueil",
   missesLeft: "Encore {n} erreurs possibles",
@@ -110,7 +66,6 @@ export const fr: TextCatalogue = {
 
   // Paramètres
   settingsTitle: "Paramètres",
-  language: "Langue de l’interface",
   scheme: "Palette de couleurs",
   theme: "Clair / sombre",
   themeSystem: "Comme l’appareil",
@@ -172,16 +127,6 @@ export const fr: TextCatalogue = {
   privacyDelete:
     "Dans un navigateur, efface les données de ce site (dans les paramètres du site, rubrique stockage ou cookies et données de site). Dans l’appli Android, vide le stockage de l’appli dans les paramètres du système, ou désinstalle-la. Dans les deux cas, tout ce que le jeu avait gardé disparaît.",
   back: "Retour",
-
-  // Partager le résultat du jour
-  share: "Partager",
-  shareSolved: "trouvé avec {n} erreurs",
-  shareSolvedOne: "trouvé avec une erreur",
-  sharePerfect: "trouvé sans erreur",
-  shareLost: "pas trouvé",
-  shareRun: "{n} jours d’affilée",
-  shareCopied: "Résultat copié dans le presse-papiers.",
-  shareFailed: "Impossible de partager le résultat.",
 
   // Calendrier et diagramme du mot du jour (statistiques)
   calPrev: "Mois précédent",

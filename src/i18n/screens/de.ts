@@ -1,50 +1,8 @@
 // Deutsche Texte (Anrede: du).
-import type { TextCatalogue } from "./catalogue";
+// The texts of every screen but the first, fetched once the home screen is up.
+import type { ScreenTexts } from "../catalogue";
 
-export const de: TextCatalogue = {
-  // Sprachwahl
-  continue: "Weiter",
-  chooseLanguage: "Sprache wählen",
-  labelSeparator: ": ",
-
-  // Startseite
-  tagline: "Errate das Wort, bevor die Sonne hinter den Steinen versinkt.",
-  modeTag: "Wort des Tages",
-  modeTagDesc: "Ein Wort am Tag, für alle dasselbe. Acht Fehler erlaubt.",
-  modeFrei: "Freies Spiel",
-  modeFreiDesc: "Wähle Thema und Stufe und rate so viele Wörter, wie du magst.",
-  modeZwei: "Zu zweit",
-  modeZweiDesc: "Eine Person gibt ein Wort ein, die andere rät.",
-  play: "Spielen",
-  resume: "Weiterraten",
-  newWord: "Neues Wort",
-  enterWord: "Wort eingeben",
-  todayWon: "Heute gelöst, {n} Fehler",
-  todayWonOne: "Heute gelöst, ein Fehler",
-  todayWonPerfect: "Heute gelöst, fehlerfrei",
-  todayLost: "Heute nicht gelöst",
-  todayDone: "Das nächste Wort des Tages kommt um Mitternacht (Berliner Zeit).",
-  showToday: "Ansehen",
-  streak: "Serie",
-  day: "Tag",
-  days: "Tage",
-  wordLang: "Sprache der Wörter",
-  themeLabel: "Thema",
-  levelLabel: "Stufe",
-  theme_allgemein: "Alltag",
-  theme_natur: "Natur",
-  theme_baeume: "Bäume und Kräuter",
-  theme_mythos: "Mythos und Jahreskreis",
-  level_leicht: "Leicht",
-  level_mittel: "Mittel",
-  level_schwer: "Schwer",
-  levelMisses: "{n} Fehler",
-  guide: "Anleitung",
-  stats: "Statistik",
-  settings: "Einstellungen",
-  imprint: "Impressum",
-  privacy: "Datenschutz",
-
+export const de: ScreenTexts = {
   // Spiel
   home: "Zurück zur Übersicht",
   missesLeft: "Noch {n} Fehler erlaubt",
@@ -108,7 +66,6 @@ export const de: TextCatalogue = {
 
   // Einstellungen
   settingsTitle: "Einstellungen",
-  language: "App-Sprache",
   scheme: "Farbschema",
   theme: "Hell / Dunkel",
   themeSystem: "Wie das Gerät",
@@ -170,16 +127,6 @@ export const de: TextCatalogue = {
   privacyDelete:
     "Im Browser löschst du die Daten dieser Website (in den Website-Einstellungen unter Speicher bzw. Cookies und Websitedaten). In der Android-App leerst du den Speicher der App in den Systemeinstellungen oder deinstallierst die App. So oder so ist danach alles weg, was das Spiel aufbewahrt hat.",
   back: "Zurück",
-
-  // Tagesergebnis teilen
-  share: "Teilen",
-  shareSolved: "gelöst mit {n} Fehlern",
-  shareSolvedOne: "gelöst mit einem Fehler",
-  sharePerfect: "ohne Fehler gelöst",
-  shareLost: "nicht gelöst",
-  shareRun: "{n} Tage in Folge",
-  shareCopied: "Ergebnis in die Zwischenablage kopiert.",
-  shareFailed: "Das Ergebnis ließ sich nicht teilen.",
 
   // Kalender und Diagramm des Tagesworts (Statistik)
   calPrev: "Vorheriger Monat",

@@ -1,52 +1,8 @@
 // Testi italiani (del tu).
-import type { TextCatalogue } from "./catalogue";
+// The texts of every screen but the first, fetched once the home screen is up.
+import type { ScreenTexts } from "../catalogue";
 
-export const it: TextCatalogue = {
-  // Scelta della lingua
-  continue: "Continua",
-  chooseLanguage: "Scegli la lingua",
-
-  // Tra un’etichetta e il suo valore, come in “Serie: 3 giorni”
-  labelSeparator: ": ",
-
-  // Home
-  tagline: "Indovina la parola prima che il sole tramonti dietro le pietre.",
-  modeTag: "Parola del giorno",
-  modeTagDesc: "Una parola al giorno, uguale per tutti. Otto errori.",
-  modeFrei: "Gioco libero",
-  modeFreiDesc: "Scegli un tema e un livello, poi indovina tutte le parole che vuoi.",
-  modeZwei: "In due",
-  modeZweiDesc: "Una persona inserisce una parola, l’altra la indovina.",
-  play: "Gioca",
-  resume: "Riprendi",
-  newWord: "Nuova parola",
-  enterWord: "Inserisci una parola",
-  todayWon: "Risolta oggi, {n} errori",
-  todayWonOne: "Risolta oggi, un errore",
-  todayWonPerfect: "Risolta oggi, senza errori",
-  todayLost: "Oggi non risolta",
-  todayDone: "La prossima parola del giorno arriva a mezzanotte (ora di Berlino).",
-  showToday: "Rivedi",
-  streak: "Serie",
-  day: "giorno",
-  days: "giorni",
-  wordLang: "Lingua delle parole",
-  themeLabel: "Tema",
-  levelLabel: "Livello",
-  theme_allgemein: "Vita quotidiana",
-  theme_natur: "Natura",
-  theme_baeume: "Alberi ed erbe",
-  theme_mythos: "Miti e ruota dell’anno",
-  level_leicht: "Facile",
-  level_mittel: "Medio",
-  level_schwer: "Difficile",
-  levelMisses: "{n} errori",
-  guide: "Come si gioca",
-  stats: "Statistiche",
-  settings: "Impostazioni",
-  imprint: "Note legali",
-  privacy: "Privacy",
-
+export const it: ScreenTexts = {
   // Partita
   home: "Torna alla home",
   missesLeft: "Ancora {n} errori possibili",
@@ -109,7 +65,6 @@ export const it: TextCatalogue = {
 
   // Impostazioni
   settingsTitle: "Impostazioni",
-  language: "Lingua dell’interfaccia",
   scheme: "Schema colori",
   theme: "Chiaro / scuro",
   themeSystem: "Come il dispositivo",
@@ -171,16 +126,6 @@ export const it: TextCatalogue = {
   privacyDelete:
     "In un browser, cancella i dati di questo sito (nelle impostazioni del sito, alla voce archiviazione oppure cookie e dati dei siti). Nell’app Android, svuota lo spazio di archiviazione dell’app nelle impostazioni di sistema, oppure disinstallala. In entrambi i casi sparisce tutto ciò che il gioco aveva conservato.",
   back: "Indietro",
-
-  // Condividere il risultato del giorno
-  share: "Condividi",
-  shareSolved: "risolta con {n} errori",
-  shareSolvedOne: "risolta con un errore",
-  sharePerfect: "risolta senza errori",
-  shareLost: "non risolta",
-  shareRun: "{n} giorni di fila",
-  shareCopied: "Risultato copiato negli appunti.",
-  shareFailed: "Non è stato possibile condividere il risultato.",
 
   // Calendario e grafico della parola del giorno (statistiche)
   calPrev: "Mese precedente",

@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from "vitest";
+import { loaderCode } from "./chunkLoader";
+
+type Preload = (load: () => Promise<string>, deps?: string[]) => Promise<string>;
+
+interface FakeLink {
+  rel: string;
+  href: string;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  remove(): void;
+}
+
+// A page head that records its links and lets the test answer each sheet's fetch.
+function fakePage(linked: string[] = []) {
+  const head: FakeLink[] = [];
+  const document = {
+    head: { appendChild: (link: FakeLink) => (head.push(link), link) },
+    createElement: (): FakeLink => {
+      const link: FakeLink = {
+        rel: "",
+        href: "",
+        onload: null,
+        onerror: null,
+        remove: () => void head.splice(head.indexOf(link), 1),
+      };
+      return link;
+    },
+    querySelector: (selector: string) =>
+      linked.find((href) => selector === `link[href="${href}"]`) ?? null,
+  };
+  const body = loaderCode("/").replace("export const __vitePreload =", "return");
+  const preload = new Function("document", body)(document) as Preload;
+  const answer = (href: string, ok: boolean) => {
+    const link = head.find((l) => l.href === href);
+    (ok ? link?.onload : link?.onerror)?.();
+  };
+  return { preload, answer, links: () => head.map((l) => `${l.rel} ${l.href}`) };
+}
+
+describe("the chunk loader", () => {
+  it("links a chunk's style sheet once and loads the chunk only after the sheet", async () => {
+    const { preload, answer, links } = fakePage();
+    const load = vi.fn(async () => "chunk");
+    const first = preload(load, ["assets/Game.css", "assets/shared.js"]);
+    const second = preload(load, ["assets/Game.css"]);
+    expect(links()).toEqual(["stylesheet /assets/Game.css", "modulepreload /assets/shared.js"]);
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    answer("/assets/Game.css", true);
+    await expect(first).resolves.toBe("chunk");
+    await expect(second).resolves.toBe("chunk");
+    expect(links()).toHaveLength(2);
+  });
+
+  it("forgets a sheet that failed, so the next try fetches it again", async () => {
+    const { preload, answer, links } = fakePage();
+    const load = vi.fn(async () => "chunk");
+    const failed = preload(load, ["assets/Stats.css"]);
+    answer("/assets/Stats.css", false);
+    await expect(failed).rejects.toThrow("/assets/Stats.css");
+    expect(load).not.toHaveBeenCalled();
+    expect(links()).toEqual([]);
+
+    const again = preload(load, ["assets/Stats.css"]);
+    expect(links()).toEqual(["stylesheet /assets/Stats.css"]);
+    answer("/assets/Stats.css", true);
+    await expect(again).resolves.toBe("chunk");
+  });
+
+  it.each([
+    ["no dependencies", undefined],
+    ["an empty list", []],
+  ])("loads a chunk with %s at once", async (_case, deps) => {
+    const { preload, links } = fakePage();
+    await expect(preload(async () => "chunk", deps)).resolves.toBe("chunk");
+    expect(links()).toEqual([]);
+  });
+
+  it("does not link a sheet the page links already", async () => {
+    const { preload, links } = fakePage(["/assets/index.css"]);
+    await expect(preload(async () => "chunk", ["assets/index.css"])).resolves.toBe("chunk");
+    expect(links()).toEqual([]);
+  });
+});

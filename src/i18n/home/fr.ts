@@ -1,0 +1,61 @@
+// Textes français (tutoiement).
+// The texts of the first screen: the language chooser and the home screen.
+import type { HomeTexts } from "../catalogue";
+
+export const fr: HomeTexts = {
+  // Choix de la langue
+  continue: "Continuer",
+  chooseLanguage: "Choisis ta langue",
+
+  // Entre un libellé et sa valeur, avec l’espace insécable d’avant le deux-points
+  labelSeparator: "\u00a0: ",
+
+  // Accueil
+  tagline: "Devine le mot avant que le soleil ne disparaisse derrière les pierres.",
+  modeTag: "Mot du jour",
+  modeTagDesc: "Un mot par jour, le même pour tout le monde. Huit erreurs permises.",
+  modeFrei: "Jeu libre",
+  modeFreiDesc: "Choisis un thème et un niveau, puis devine autant de mots que tu veux.",
+  modeZwei: "À deux",
+  modeZweiDesc: "Une personne saisit un mot, l’autre le devine.",
+  play: "Jouer",
+  resume: "Reprendre",
+  newWord: "Nouveau mot",
+  enterWord: "Saisir un mot",
+  todayWon: "Trouvé aujourd’hui, {n} erreurs",
+  todayWonOne: "Trouvé aujourd’hui, une erreur",
+  todayWonPerfect: "Trouvé aujourd’hui, sans erreur",
+  todayLost: "Raté aujourd’hui",
+  todayDone: "Le prochain mot du jour arrive à minuit (heure de Berlin).",
+  showToday: "Revoir",
+  streak: "Série",
+  day: "jour",
+  days: "jours",
+  wordLang: "Langue des mots",
+  themeLabel: "Thème",
+  levelLabel: "Niveau",
+  theme_allgemein: "Vie quotidienne",
+  theme_natur: "Nature",
+  theme_baeume: "Arbres et herbes",
+  theme_mythos: "Mythes et roue de l’année",
+  level_leicht: "Facile",
+  level_mittel: "Moyen",
+  level_schwer: "Difficile",
+  levelMisses: "{n} erreurs",
+  guide: "Comment jouer",
+  stats: "Statistiques",
+  settings: "Paramètres",
+  imprint: "Mentions légales",
+  privacy: "Confidentialité",
+  language: "Langue de l’interface",
+
+  // Partager le résultat du jour
+  share: "Partager",
+  shareSolved: "trouvé avec {n} erreurs",
+  shareSolvedOne: "trouvé avec une erreur",
+  sharePerfect: "trouvé sans erreur",
+  shareLost: "pas trouvé",
+  shareRun: "{n} jours d’affilée",
+  shareCopied: "Résultat copié dans le presse-papiers.",
+  shareFailed: "Impossible de partager le résultat.",
+};

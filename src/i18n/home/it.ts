@@ -1,0 +1,61 @@
+// Testi italiani (del tu).
+// The texts of the first screen: the language chooser and the home screen.
+import type { HomeTexts } from "../catalogue";
+
+export const it: HomeTexts = {
+  // Scelta della lingua
+  continue: "Continua",
+  chooseLanguage: "Scegli la lingua",
+
+  // Tra un’etichetta e il suo valore, come in “Serie: 3 giorni”
+  labelSeparator: ": ",
+
+  // Home
+  tagline: "Indovina la parola prima che il sole tramonti dietro le pietre.",
+  modeTag: "Parola del giorno",
+  modeTagDesc: "Una parola al giorno, uguale per tutti. Otto errori.",
+  modeFrei: "Gioco libero",
+  modeFreiDesc: "Scegli un tema e un livello, poi indovina tutte le parole che vuoi.",
+  modeZwei: "In due",
+  modeZweiDesc: "Una persona inserisce una parola, l’altra la indovina.",
+  play: "Gioca",
+  resume: "Riprendi",
+  newWord: "Nuova parola",
+  enterWord: "Inserisci una parola",
+  todayWon: "Risolta oggi, {n} errori",
+  todayWonOne: "Risolta oggi, un errore",
+  todayWonPerfect: "Risolta oggi, senza errori",
+  todayLost: "Oggi non risolta",
+  todayDone: "La prossima parola del giorno arriva a mezzanotte (ora di Berlino).",
+  showToday: "Rivedi",
+  streak: "Serie",
+  day: "giorno",
+  days: "giorni",
+  wordLang: "Lingua delle parole",
+  themeLabel: "Tema",
+  levelLabel: "Livello",
+  theme_allgemein: "Vita quotidiana",
+  theme_natur: "Natura",
+  theme_baeume: "Alberi ed erbe",
+  theme_mythos: "Miti e ruota dell’anno",
+  level_leicht: "Facile",
+  level_mittel: "Medio",
+  level_schwer: "Difficile",
+  levelMisses: "{n} errori",
+  guide: "Come si gioca",
+  stats: "Statistiche",
+  settings: "Impostazioni",
+  imprint: "Note legali",
+  privacy: "Privacy",
+  language: "Lingua dell’interfaccia",
+
+  // Condividere il risultato del giorno
+  share: "Condividi",
+  shareSolved: "risolta con {n} errori",
+  shareSolvedOne: "risolta con un errore",
+  sharePerfect: "risolta senza errori",
+  shareLost: "non risolta",
+  shareRun: "{n} giorni di fila",
+  shareCopied: "Risultato copiato negli appunti.",
+  shareFailed: "Non è stato possibile condividere il risultato.",
+};
