@@ -3,13 +3,12 @@ import "./styles/base.css";
 import "./styles/layout.css";
 import { render } from "preact";
 import { loadAppearance } from "./device/appearance";
-import { whenIdle } from "./device/idle";
+import { checkDayCalendarAside } from "./device/dayCalendar";
 import { registerOffline } from "./device/offline";
 import { isNativePlatform } from "./device/native";
 import { I18nProvider } from "./i18n/I18nProvider";
 import { requestPersistentStorage } from "./progress/store";
 import { App } from "./screens/App";
-import { checkDayCalendar } from "./words/days";
 
 // Start-up order: the look is requested first and applied when it arrives, the Android
 // watchers start (in the shell only), then the interface is created once.
@@ -33,9 +32,9 @@ if (root) {
   );
 }
 
-// The day keys of the first drawing come from Berlin's summer-time rule; the platform's calendar,
-// costly to build, takes over once the page is idle.
-whenIdle(() => void checkDayCalendar());
+// The day keys come from Berlin's summer-time rule; the platform's calendar, costly to build,
+// checks it once the page is idle.
+checkDayCalendarAside();
 
 // Keeps every built file for the next start without network (web page only).
 registerOffline();

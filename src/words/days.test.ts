@@ -1,13 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  calendarKeys,
+  calendarProbes,
   checkDayCalendar,
   DAY_EPOCH,
   DAY_ZONE,
   dayIndex,
-  forgetDayFormatter,
+  forgetDayCalendar,
   localDayKey,
   previousDay,
   ruleDayKey,
+  settleDayCalendar,
   todayKey,
 } from "./days";
 
@@ -23,8 +26,8 @@ afterAll(() => {
 
 describe("todayKey", () => {
   // The kept formatter is dropped around each test, so none keeps one that a test replaced.
-  beforeEach(forgetDayFormatter);
-  afterEach(forgetDayFormatter);
+  beforeEach(forgetDayCalendar);
+  afterEach(forgetDayCalendar);
 
   it.each([
     ["2026-03-28T23:30:00Z", "2026-03-29", "2026-03-28"], // 00:30 winter time
@@ -49,6 +52,25 @@ describe("todayKey", () => {
 
   const moment = new Date("2026-03-28T23:30:00Z");
 
+  // As a worker hands them back: the calendar is built there, never here.
+  it("leaves the keys to the rule when a calendar built elsewhere agrees", () => {
+    const probes = calendarProbes(moment);
+    const keys = calendarKeys(probes);
+    forgetDayCalendar();
+    const made = vi.spyOn(Intl, "DateTimeFormat");
+    expect(settleDayCalendar(probes, keys)).toBe(true);
+    expect(todayKey(moment)).toBe("2026-03-29");
+    expect(made).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["one key differs", (keys: string[]) => keys.map((k, i) => (i === 1 ? "2026-03-27" : k))],
+    ["a key is missing", (keys: string[]) => keys.slice(1)],
+  ])("hands later keys to the calendar when %s", (_case, spoil) => {
+    const probes = calendarProbes(moment);
+    expect(settleDayCalendar(probes, spoil(calendarKeys(probes)))).toBe(false);
+  });
+
   it("reports a platform calendar that disagrees with the rule, and follows it from then on", () => {
     vi.spyOn(Intl, "DateTimeFormat").mockImplementation(function () {
       throw new RangeError("Invalid time zone specified: Europe/Berlin");
@@ -62,6 +84,8 @@ describe("todayKey", () => {
     vi.spyOn(Intl, "DateTimeFormat").mockImplementation(function () {
       throw new RangeError("Invalid time zone specified: Europe/Berlin");
     });
+    // Once the check has found the calendar disagreeing, as it does without zone support.
+    checkDayCalendar(moment);
     expect(todayKey(moment)).toBe("2026-03-28");
   });
 
@@ -74,6 +98,7 @@ describe("todayKey", () => {
     vi.spyOn(Intl, "DateTimeFormat").mockImplementation(function () {
       return { formatToParts: () => parts } as unknown as Intl.DateTimeFormat;
     });
+    checkDayCalendar(moment);
     expect(todayKey(moment)).toBe("2026-03-28");
   });
 });

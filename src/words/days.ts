@@ -31,9 +31,11 @@ function berlinFormatter(): Intl.DateTimeFormat {
   return formatter;
 }
 
-// For tests that replace the platform's formatter: the next lookup builds its own again.
-export function forgetDayFormatter(): void {
+// For tests that replace the platform's formatter: the next lookup builds its own again, and
+// the rule counts until the calendar is checked again.
+export function forgetDayCalendar(): void {
   formatter = null;
+  calendarChecked = false;
 }
 
 function berlinKey(moment: Date): string {
@@ -75,8 +77,8 @@ export function ruleDayKey(moment: Date): DayKey | null {
   return `${year(local.getUTCFullYear())}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}`;
 }
 
-// Until the platform's calendar has been built (in idle time, see checkDayCalendar) the rule
-// gives the key, so that no time-zone work stands before the first paint.
+// The rule gives the key, so that no time-zone work stands before the first paint, unless the
+// platform's calendar has been found to disagree with it (see settleDayCalendar).
 let calendarChecked = false;
 
 export function todayKey(moment: Date = new Date()): DayKey {
@@ -87,20 +89,37 @@ export function todayKey(moment: Date = new Date()): DayKey {
   return calendarKey(moment);
 }
 
-// Builds the platform's calendar and takes every later key from it. True when it agrees with
-// the rule on this year's two changes (and so on every key handed out before).
-export function checkDayCalendar(moment: Date = new Date()): boolean {
-  calendarChecked = true;
+// The moments on which the rule is checked against the platform's calendar: this one, and every
+// hour around this year's two changes.
+export function calendarProbes(moment: Date = new Date()): number[] {
   const y = moment.getUTCFullYear();
   const probes = [moment.getTime()];
   for (const change of [lastSundayOneUtc(y, 2), lastSundayOneUtc(y, y < 1996 ? 8 : 9)]) {
     for (let h = -24; h <= 24; h += 1) probes.push(change + h * HOUR_MS);
   }
-  return probes.every((t) => {
-    const at = new Date(t);
-    const rule = ruleDayKey(at);
-    return rule === null || rule === calendarKey(at);
+  return probes;
+}
+
+// The platform calendar's keys of the probes (built wherever this runs: a worker, off the page).
+export function calendarKeys(probes: readonly number[]): DayKey[] {
+  return probes.map((t) => calendarKey(new Date(t)));
+}
+
+// Compares the calendar's keys of the probes with the rule's. True when they agree (and so on
+// every key handed out before); otherwise every later key is taken from the calendar.
+export function settleDayCalendar(probes: readonly number[], keys: readonly DayKey[]): boolean {
+  const agree = probes.every((t, i) => {
+    const rule = ruleDayKey(new Date(t));
+    return rule === null || rule === keys[i];
   });
+  if (!agree) calendarChecked = true;
+  return agree;
+}
+
+// The same check with the calendar built here, on the page's own thread.
+export function checkDayCalendar(moment: Date = new Date()): boolean {
+  const probes = calendarProbes(moment);
+  return settleDayCalendar(probes, calendarKeys(probes));
 }
 
 // Midnight UTC of a key's date; setUTCFullYear keeps years below 100 from being read as 19xx.
