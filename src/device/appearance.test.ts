@@ -136,4 +136,41 @@ describe("loadAppearance", () => {
       expect(root.getAttribute("data-scheme")).toBe("orrelith");
     },
   );
+
+  describe("with the store's copy", () => {
+    it.each<[string, Record<string, string>, string | null, string]>([
+      [
+        "keeps the copied look when the store says the same",
+        { [THEME]: "dark", [SCHEME]: "sanquire" },
+        "dark",
+        "sanquire",
+      ],
+      [
+        "takes the store's look when the copy is stale",
+        { [THEME]: "light", [SCHEME]: "orrelith" },
+        "light",
+        "orrelith",
+      ],
+      ["returns to the default look when the store holds none", {}, null, "velmora"],
+    ])(
+      "applies the copy before the store answers, then %s",
+      async (_case, stored, theme, scheme) => {
+        const fake = fakeStore(stored, {
+          manual: true,
+          copy: { [THEME]: "dark", [SCHEME]: "sanquire" },
+        });
+        const root = document.createElement("html");
+        loadAppearance(root, fake.store);
+        expect([root.getAttribute("data-theme"), root.getAttribute("data-scheme")]).toEqual([
+          "dark",
+          "sanquire",
+        ]);
+        await fake.drainNewestFirst();
+        expect([root.getAttribute("data-theme"), root.getAttribute("data-scheme")]).toEqual([
+          theme,
+          scheme,
+        ]);
+      },
+    );
+  });
 });

@@ -56,21 +56,31 @@ export function applyTheme(choice: ThemeChoice, root: Element): void {
 
 // Issues both reads at start and applies each value when it arrives; nothing waits for them,
 // and a failed read or an unknown text leaves the default look. The store's copy, where it
-// keeps one, is applied at once, so the first paint is already in the chosen look.
+// keeps one, is applied at once, so the first paint is already in the chosen look; when the
+// store then holds no valid choice, the default look comes back.
 export function loadAppearance(root: Element, store: KeyValueStore = getStore()): void {
-  const read = (key: string, apply: (value: string | null) => void) => {
+  const read = (key: string, apply: (value: string | null) => boolean, reset: () => void) => {
     try {
       const copied = store.peek?.(key);
-      if (copied !== undefined) apply(copied);
-      store.get(key).then(apply, () => undefined);
+      const early = copied !== undefined && apply(copied);
+      store.get(key).then(
+        (value) => {
+          if (!apply(value) && early) reset();
+        },
+        () => undefined,
+      );
     } catch {
       // the store itself is unavailable: keep the default look
     }
   };
-  read(THEME_KEY, (value) => {
-    if (isThemeChoice(value)) applyTheme(value, root);
-  });
-  read(SCHEME_KEY, (value) => {
-    if (isScheme(value)) applyScheme(value, root);
-  });
+  read(
+    THEME_KEY,
+    (value) => isThemeChoice(value) && (applyTheme(value, root), true),
+    () => applyTheme("system", root),
+  );
+  read(
+    SCHEME_KEY,
+    (value) => isScheme(value) && (applyScheme(value, root), true),
+    () => applyScheme(DEFAULT_SCHEME, root),
+  );
 }
