@@ -6,6 +6,7 @@ import type { UiLang } from "../src/i18n/languages";
 import { expect, test } from "./support/fixture";
 import { richStore } from "./support/records";
 import { roundOf } from "./support/rounds";
+import { guess } from "./support/input";
 import { keyboard, openHome } from "./support/screens";
 import { shot, sizeUse, type Size } from "./support/shots";
 import { json, PREFIX, preset } from "./support/store";
@@ -108,4 +109,24 @@ test.describe("a German round at 360x640", () => {
       expect(await wrappedLabels(page)).toEqual([]);
     });
   }
+});
+
+// The line of missed letters has its place from the start: the first miss moves nothing.
+test.describe("the first miss at 412x915", () => {
+  test.use(sizeUse({ width: 412, height: 915, phone: true }));
+  test("leaves the word and the keyboard where they were", async ({ page }) => {
+    await openHome(page, {
+      store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Menhir", ["E"])) },
+    });
+    await page.getByRole("button", { name: T.en.resume }).click();
+    await expect(keyboard(page)).toBeVisible();
+    const places = () =>
+      page.evaluate(() =>
+        [".word", ".keyboard"].map((s) => document.querySelector(s)?.getBoundingClientRect().top),
+      );
+    const before = await places();
+    await guess(page, "Z", "tap");
+    await expect(page.locator(".wrong")).toHaveText(`${T.en.wrongLetters}${T.en.labelSeparator}Z`);
+    expect(await places()).toEqual(before);
+  });
 });

@@ -142,11 +142,16 @@ export function GameScreen(props: Props) {
           ))}
         </span>
         <span class="status-text">{round.over ? missesLabel : missesLeftText(t, left)}</span>
-        {wrong.length > 0 && (
+        {/* The line is there from the start, so the word does not move at the first miss. */}
+        {wrong.length > 0 ? (
           <span class="wrong">
             {t("wrongLetters")}
             {t("labelSeparator")}
             {wrong.join(" ")}
+          </span>
+        ) : (
+          <span class="wrong" aria-hidden="true">
+            {"\u00a0"}
           </span>
         )}
       </div>
