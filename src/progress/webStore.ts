@@ -127,8 +127,11 @@ function startCopy(storage: () => Storage | null): StartCopy {
     },
     write: (key, value) => {
       if (!key.startsWith(KEY_PREFIX)) return;
+      const text = value === null ? ABSENT : `=${value}`;
       try {
-        storage()?.setItem(COPY_PREFIX + key, value === null ? ABSENT : `=${value}`);
+        // Every start reads each record again: a copy that already says so is not written anew.
+        if (storage()?.getItem(COPY_PREFIX + key) === text) return;
+        storage()?.setItem(COPY_PREFIX + key, text);
       } catch {
         // full or refused: a stale copy must not stay behind
         try {

@@ -4,7 +4,6 @@ import { applyGuess, newRound, type Round } from "../../core/round";
 import { GameScreen } from "./GameScreen";
 import { LetterKey } from "./LetterKeyboard";
 import type { GameSounds } from "./gameSession";
-import { loadCatalogue } from "../../i18n/catalogue";
 import type { UiLang } from "../../i18n/languages";
 import { renderInFixedLanguage } from "../renderInLanguage";
 
@@ -253,7 +252,6 @@ describe("GameScreen", () => {
   ])(
     "joins the labels of a lost round in %s with the language's separator",
     async (lang, wrong, word) => {
-      await loadCatalogue(lang);
       const { container } = show(make("Lia Fáil", { maxMisses: 1 }), { finish: null, lang });
       fireEvent.click(screen.getAllByRole("button").find((b) => b.textContent === "Z")!);
       expect(container.querySelector(".wrong")!.textContent).toBe(wrong);

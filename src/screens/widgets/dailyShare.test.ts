@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { textIn, loadCatalogue } from "../../i18n/catalogue";
+import { textIn } from "../../i18n/catalogue";
 import { CURATED_CODES, type UiLang } from "../../i18n/languages";
 import { dailyShareText } from "./dailyShare";
 
-await Promise.all(CURATED_CODES.map(loadCatalogue));
 const text = (lang: UiLang, day: string, entry: number, run: number) =>
   dailyShareText((key) => textIn(lang, key), lang, day, entry, run);
 
