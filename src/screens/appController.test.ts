@@ -124,14 +124,16 @@ describe("starting words", () => {
     await Promise.all([app.startWord("frei"), app.startWord("frei")]);
     expect(loadWordBank).toHaveBeenCalledTimes(1);
     expect(app.current.game!.opening).toBe(1);
-    expect(app.current.starting).toBe(false);
+    // Once it is open, the next request starts again.
+    await app.startWord("frei");
+    expect(app.current.game!.opening).toBe(2);
   });
 
   it("does nothing for the daily word once today has a result, in any word language", async () => {
     const stats = { ...emptyStats(), days: { [TODAY]: 2 } };
     const { app } = await setup({ stats, settings: { ...DEFAULT_SETTINGS, wordLang: "fr" } });
     await app.startWord("tag");
-    expect(app.current).toMatchObject({ screen: "home", game: null, starting: false });
+    expect(app.current).toMatchObject({ screen: "home", game: null });
   });
 
   it("starts today's daily word with eight misses and its day", async () => {
@@ -146,12 +148,14 @@ describe("starting words", () => {
     expect(await stored("current.tag")).toEqual(app.current.game!.round);
   });
 
-  it("swallows a broken word list and stays put", async () => {
-    const { app } = await setup({
+  it("swallows a broken word list and stays put, and tries again at the next request", async () => {
+    const { app, loadWordBank } = await setup({
       bank: async () => Promise.reject(new Error("Wortliste: kaputte Zeile „x“")),
     });
     await app.startWord("frei");
-    expect(app.current).toMatchObject({ screen: "home", game: null, starting: false });
+    expect(app.current).toMatchObject({ screen: "home", game: null });
+    await app.startWord("frei");
+    expect(loadWordBank).toHaveBeenCalledTimes(2);
   });
 
   it("opens the word entry for two players without loading anything", async () => {

@@ -63,7 +63,6 @@ export interface AppState {
   readonly guideOpen: boolean;
   readonly privacyOpen: boolean;
   readonly abandonMode: Mode | null;
-  readonly starting: boolean;
 }
 
 // What the controller needs from the world; tests hand in fakes.
@@ -92,6 +91,8 @@ export class AppController extends Subscribable<AppState> {
   private openings = 0;
   private soundSetting: boolean | null = null;
   private backListeners = new Set<() => void>();
+  // A word is being started; not drawn, so the press that starts it redraws nothing before the game.
+  private starting = false;
 
   constructor(private readonly deps: AppDeps) {
     super({
@@ -107,7 +108,6 @@ export class AppController extends Subscribable<AppState> {
       guideOpen: false,
       privacyOpen: false,
       abandonMode: null,
-      starting: false,
     });
     this.followSound();
   }
@@ -278,22 +278,24 @@ export class AppController extends Subscribable<AppState> {
       this.update({ screen: "duo" });
       return;
     }
-    if (this.state.starting) return;
-    this.update({ starting: true });
+    if (this.starting) return;
+    this.starting = true;
     const settings = this.state.settings;
     const lang = this.wordLang;
+    // Another tab may have finished today's word meanwhile: its result is final. Read at once,
+    // beside the lists; bounded like the reads at start, so a store that never answers does not
+    // hold the start. The store's reads never fail.
+    const latestStats =
+      mode === "tag"
+        ? within(START_READ_BOUND_MS, this.deps.records.load("stats", isValidStats))
+        : null;
     try {
       const [bank, { dailyRoundFor, pickFreeWord, rememberRecent }] = await Promise.all([
         this.deps.loadWordBank(lang),
         loadWordStart(),
       ]);
       if (mode === "tag") {
-        // Another tab may have finished today's word meanwhile: its result is final.
-        // Bounded like the reads at start: a store that never answers must not hold the start.
-        const latest = await within(
-          START_READ_BOUND_MS,
-          this.deps.records.load("stats", isValidStats),
-        );
+        const latest = await latestStats;
         if (latest && !this.pending.has("stats")) this.update({ stats: statsRecord(latest) });
         const round = dailyRoundFor(
           bank,
@@ -335,7 +337,7 @@ export class AppController extends Subscribable<AppState> {
     } catch {
       // A broken word list starts nothing; the player stays where they were.
     } finally {
-      this.update({ starting: false });
+      this.starting = false;
     }
   };
 

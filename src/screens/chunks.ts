@@ -1,10 +1,11 @@
 // The screens the home screen does not show, each in a chunk of its own, and their fetch ahead
 // of need: in idle time once the home screen is up, at the latest on the first pointer-down.
 import type { ComponentType } from "preact";
-import { useEffect } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import type { WordLang } from "../core/letters";
 import { whenIdle } from "../device/idle";
 import { loadScreenTexts } from "../i18n/catalogue";
+import { useI18n, type LanguageContext } from "../i18n/I18nProvider";
 import { loadWordBank } from "../words/load";
 import { loadWordStart, type AppDeps } from "./appController";
 import { lazyScreen, type LazyScreen } from "./lazy";
@@ -71,9 +72,27 @@ function fetchScreens(): void {
     .then(rest, rest);
 }
 
+let warmed = false;
+
+// The game screen drawn once off the page (see warmUp), in idle time once its chunk is here.
+function warmUpGame(context: () => LanguageContext, lang: WordLang): void {
+  if (warmed) return;
+  warmed = true;
+  import("./game/warmUp").then(
+    (m) => whenIdle(() => m.warmUpGameScreen(context(), lang)),
+    () => {
+      warmed = false;
+    },
+  );
+}
+
 // Once the home screen is up: the screens, then the current word language's lists (fetched
 // and parsed), each again whenever the word language changes.
 export function usePrefetch(homeShown: boolean, wordLang: WordLang): void {
+  const i18n = useI18n();
+  const i18nRef = useRef(i18n);
+  // eslint-disable-next-line react-hooks/refs
+  i18nRef.current = i18n;
   useEffect(() => {
     if (fetched) return undefined;
     const early = () => fetchScreens();
@@ -91,6 +110,7 @@ export function usePrefetch(homeShown: boolean, wordLang: WordLang): void {
     whenIdle(() => {
       fetchScreens();
       early();
+      warmUpGame(() => i18nRef.current, wordLang);
     });
     return () => {
       gone = true;

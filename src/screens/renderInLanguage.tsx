@@ -44,15 +44,16 @@ export async function renderInLanguage(
 }
 
 // A fixed context, in one of the catalogues the test set-up has loaded.
+export const fixedLanguage = (lang: UiLang): LanguageContext => ({
+  lang,
+  setLang: () => undefined,
+  t: (key) => textIn(lang, key),
+  ready: true,
+  hasChosen: true,
+});
+
 export function renderInFixedLanguage(ui: ComponentChildren, lang: UiLang) {
-  const context: LanguageContext = {
-    lang,
-    setLang: () => undefined,
-    t: (key) => textIn(lang, key),
-    ready: true,
-    hasChosen: true,
-  };
-  return render(<I18nContext.Provider value={context}>{ui}</I18nContext.Provider>);
+  return render(<I18nContext.Provider value={fixedLanguage(lang)}>{ui}</I18nContext.Provider>);
 }
 
 export function renderInEnglish(ui: ComponentChildren) {
