@@ -15,8 +15,8 @@ import {
   PrivacyScreen,
   SettingsScreen,
   StatsScreen,
+  screenCodes,
   usePrefetch,
-  withGameChunk,
 } from "./chunks";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { useEscapeBack } from "./useEscapeBack";
@@ -29,7 +29,7 @@ interface Props {
 export function App({ deps }: Props) {
   const { t, lang, setLang, ready, hasChosen } = useI18n();
   const app = useMemo(
-    () => new AppController(deps ?? withGameChunk(defaultAppDeps(setSoundEnabled))),
+    () => new AppController(deps ?? { ...defaultAppDeps(setSoundEnabled), screens: screenCodes }),
     [deps],
   );
   const s = useSubscribable(app);

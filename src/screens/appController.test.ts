@@ -7,7 +7,14 @@ import { fakeStore } from "../progress/fakeStore";
 import { orderedStore } from "../progress/store";
 import { recordsIn, type StoredState } from "../progress/stored";
 import type { WordBank } from "../words/parse";
-import { AppController, gameTitle, type AppDeps } from "./appController";
+import {
+  AppController,
+  gameTitle,
+  type AppDeps,
+  type AppState,
+  type ScreenCode,
+  type ScreenCodes,
+} from "./appController";
 
 const entries = (prefix: string, n: number, l: 1 | 2 | 3 = 1) =>
   Array.from({ length: n }, (_, i) => ({
@@ -30,6 +37,7 @@ interface Setup {
   stats?: Stats;
   saved?: StoredState["saved"];
   bank?: () => Promise<WordBank>;
+  screens?: ScreenCodes;
 }
 
 const P = "ombrel.tarnel.";
@@ -53,6 +61,7 @@ async function setup(options: Setup = {}) {
     loadWordBank,
     setSoundEnabled: sound,
     now: () => NOW,
+    screens: options.screens,
   };
   const app = new AppController(deps);
   app.start();
@@ -413,6 +422,101 @@ describe("the back request", () => {
     app.requestPlay("frei");
     expect(app.handleBack()).toBe(true);
     expect(app.current.abandonMode).toBeNull();
+  });
+});
+
+// Screen code that is not here until the test lets it arrive or fail.
+function heldCodes() {
+  const here = new Set<ScreenCode>();
+  const waiting: { screen: ScreenCode; resolve: () => void; reject: (e: Error) => void }[] = [];
+  const codes: ScreenCodes = {
+    ready: (screen) => here.has(screen),
+    load: (screen) =>
+      here.has(screen)
+        ? Promise.resolve()
+        : new Promise<void>((resolve, reject) => waiting.push({ screen, resolve, reject })),
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    codes,
+    here,
+    arrive: async () => {
+      for (const w of waiting.splice(0)) {
+        here.add(w.screen);
+        w.resolve();
+      }
+      await settle();
+    },
+    fail: async () => {
+      for (const w of waiting.splice(0)) w.reject(new Error("offline"));
+      await settle();
+    },
+  };
+}
+
+describe("screens whose code is not here yet", () => {
+  // A free round with a guess is saved, so "Play" in free play asks first.
+  const OPENINGS: [string, ScreenCode, (app: AppController) => void, (s: AppState) => boolean][] = [
+    ["statistics", "stats", (app) => app.showScreen("stats"), (s) => s.screen === "stats"],
+    ["the entry", "duo", (app) => app.requestPlay("zwei"), (s) => s.screen === "duo"],
+    ["the settings", "settings", (app) => app.setSettingsOpen(true), (s) => s.settingsOpen],
+    ["the guide", "guide", (app) => app.setGuideOpen(true), (s) => s.guideOpen],
+    ["the privacy page", "privacy", (app) => app.setPrivacyOpen(true), (s) => s.privacyOpen],
+    ["the question", "dialog", (app) => app.requestPlay("frei"), (s) => s.abandonMode === "frei"],
+    ["a saved round", "game", (app) => app.resumeRound("frei"), (s) => s.screen === "game"],
+  ];
+  const saved = { frei: round("frei", false, ["E"]) };
+
+  it.each(OPENINGS)("open %s once it arrives", async (_, code, press, isOpen) => {
+    const held = heldCodes();
+    const { app } = await setup({ saved, screens: held.codes });
+    press(app);
+    expect(isOpen(app.current)).toBe(false);
+    await held.arrive();
+    expect(isOpen(app.current)).toBe(true);
+    expect(held.here).toEqual(new Set([code]));
+  });
+
+  it.each(OPENINGS)(
+    "leave the player where they were when %s cannot be fetched",
+    async (_, code, press, isOpen) => {
+      const held = heldCodes();
+      const { app } = await setup({ saved, screens: held.codes });
+      const before = app.current;
+      press(app);
+      await held.fail();
+      expect(app.current).toBe(before);
+      // The next press, with the code here, opens it at once.
+      held.here.add(code);
+      press(app);
+      expect(isOpen(app.current)).toBe(true);
+    },
+  );
+
+  it("open nothing that arrives after the player went elsewhere", async () => {
+    const held = heldCodes();
+    held.here.add("settings");
+    const { app } = await setup({ screens: held.codes });
+    app.showScreen("stats");
+    app.setSettingsOpen(true);
+    await held.arrive();
+    expect(app.current).toMatchObject({ screen: "home", settingsOpen: true });
+  });
+
+  it.each<[string, (app: AppController) => Promise<void> | void]>([
+    ["the daily word", (app) => app.startWord("tag")],
+    ["a free word", (app) => app.startWord("frei")],
+    ["two players' word", (app) => app.startDuo("stein")],
+  ])("start and save no round of %s when the game cannot be fetched", async (_, start) => {
+    const held = heldCodes();
+    const { app, data, fake } = await setup({ screens: held.codes });
+    const stored = new Map(data);
+    const started = start(app);
+    await held.fail();
+    await started;
+    await fake.settle();
+    expect(app.current).toMatchObject({ screen: "home", game: null, saved: {} });
+    expect(data).toEqual(stored);
   });
 });
 

@@ -65,6 +65,15 @@ export interface AppState {
   readonly abandonMode: Mode | null;
 }
 
+// The screens whose code is not part of the first load (see chunks).
+export type ScreenCode = "game" | "stats" | "duo" | "settings" | "guide" | "privacy" | "dialog";
+
+export interface ScreenCodes {
+  // Whether the screen's code and texts are here.
+  ready(screen: ScreenCode): boolean;
+  load(screen: ScreenCode): Promise<unknown>;
+}
+
 // What the controller needs from the world; tests hand in fakes.
 export interface AppDeps {
   // Reads and writes of the records.
@@ -72,6 +81,8 @@ export interface AppDeps {
   loadWordBank: (lang: WordLang) => Promise<WordBank>;
   setSoundEnabled: (on: boolean) => void;
   now: () => Date;
+  // Without it, every screen counts as here.
+  screens?: ScreenCodes;
 }
 
 export const defaultAppDeps = (setSoundEnabled: (on: boolean) => void): AppDeps => ({
@@ -275,7 +286,7 @@ export class AppController extends Subscribable<AppState> {
 
   startWord = async (mode: Mode): Promise<void> => {
     if (mode === "zwei") {
-      this.update({ screen: "duo" });
+      this.showScreen("duo");
       return;
     }
     if (this.starting) return;
@@ -290,9 +301,11 @@ export class AppController extends Subscribable<AppState> {
         ? within(START_READ_BOUND_MS, this.deps.records.load("stats", isValidStats))
         : null;
     try {
+      // The game screen's code too: a word is started only where it can be shown at once.
       const [bank, { dailyRoundFor, pickFreeWord, rememberRecent }] = await Promise.all([
         this.deps.loadWordBank(lang),
         loadWordStart(),
+        this.deps.screens?.load("game"),
       ]);
       if (mode === "tag") {
         const latest = await latestStats;
@@ -344,7 +357,7 @@ export class AppController extends Subscribable<AppState> {
   requestPlay = (mode: Mode): void => {
     const saved = this.state.saved[mode];
     if (mode !== "tag" && saved && !saved.over && saved.guessed.length > 0) {
-      this.update({ abandonMode: mode });
+      this.whenHere("dialog", () => this.update({ abandonMode: mode }));
       return;
     }
     void this.startWord(mode);
@@ -361,21 +374,25 @@ export class AppController extends Subscribable<AppState> {
   };
 
   resumeRound = (mode: Mode): void => {
-    const saved = this.state.saved[mode];
-    if (saved) this.openGame(saved);
+    this.whenHere("game", () => {
+      const saved = this.state.saved[mode];
+      if (saved) this.openGame(saved);
+    });
   };
 
   startDuo = (word: string): void => {
-    const settings = this.state.settings;
-    const round = newRound({
-      mode: "zwei",
-      lang: this.wordLang,
-      word,
-      simple: settings.simple,
-      maxMisses: LEVEL_MISSES[settings.level],
+    this.whenHere("game", () => {
+      const settings = this.state.settings;
+      const round = newRound({
+        mode: "zwei",
+        lang: this.wordLang,
+        word,
+        simple: settings.simple,
+        maxMisses: LEVEL_MISSES[settings.level],
+      });
+      this.saveRound(round);
+      this.openGame(round);
     });
-    this.saveRound(round);
-    this.openGame(round);
   };
 
   // Records a round that has just ended; returns the new best streak to show, if any.
@@ -408,20 +425,42 @@ export class AppController extends Subscribable<AppState> {
   };
 
   showScreen = (screen: Screen): void => {
-    this.update({ screen });
+    if (screen === "home") this.update({ screen });
+    else this.whenHere(screen, () => this.update({ screen }));
   };
 
   setSettingsOpen = (settingsOpen: boolean): void => {
-    this.update({ settingsOpen });
+    if (!settingsOpen) this.update({ settingsOpen });
+    else this.whenHere("settings", () => this.update({ settingsOpen }));
   };
 
   setGuideOpen = (guideOpen: boolean): void => {
-    this.update({ guideOpen });
+    if (!guideOpen) this.update({ guideOpen });
+    else this.whenHere("guide", () => this.update({ guideOpen }));
   };
 
   setPrivacyOpen = (privacyOpen: boolean): void => {
-    this.update({ privacyOpen });
+    if (!privacyOpen) this.update({ privacyOpen });
+    else this.whenHere("privacy", () => this.update({ privacyOpen }));
   };
+
+  // A screen opens once its code is here: at once in the usual case (it is fetched ahead). One
+  // that cannot be fetched is not opened, as a word list that cannot be read starts no word, and
+  // the next press tries again. Code that arrives after the player went elsewhere opens nothing.
+  private whenHere(screen: ScreenCode, open: () => void): void {
+    const codes = this.deps.screens;
+    if (!codes || codes.ready(screen)) {
+      open();
+      return;
+    }
+    const at = this.state;
+    codes.load(screen).then(
+      () => {
+        if (!this.discarded && sameLayer(at, this.state)) open();
+      },
+      () => undefined,
+    );
+  }
 
   // The open game screen listens here for the device's back request.
   onBackRequest = (listener: () => void): (() => void) => {
@@ -442,6 +481,18 @@ export class AppController extends Subscribable<AppState> {
     else return false;
     return true;
   };
+}
+
+// Whether the same screen and overlays are shown.
+function sameLayer(a: AppState, b: AppState): boolean {
+  return (
+    a.screen === b.screen &&
+    a.game === b.game &&
+    a.settingsOpen === b.settingsOpen &&
+    a.guideOpen === b.guideOpen &&
+    a.privacyOpen === b.privacyOpen &&
+    a.abandonMode === b.abandonMode
+  );
 }
 
 // The promise's value, or null once it has taken longer than `ms`.

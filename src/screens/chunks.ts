@@ -7,7 +7,7 @@ import { whenIdle } from "../device/idle";
 import { loadScreenTexts } from "../i18n/catalogue";
 import { useI18n, type LanguageContext } from "../i18n/I18nProvider";
 import { loadWordBank } from "../words/load";
-import { loadWordStart, type AppDeps } from "./appController";
+import { loadWordStart, type ScreenCode, type ScreenCodes } from "./appController";
 import { lazyScreen, type LazyScreen } from "./lazy";
 // Watches the focus from the start, so an overlay fetched late still finds its opener.
 import "./overlays/lastFocus";
@@ -46,16 +46,21 @@ const OTHERS = [
   PrivacyScreen,
 ];
 
-// A new word opens the game screen only once its chunk is here too, so the game is drawn at once.
-export function withGameChunk(deps: AppDeps): AppDeps {
-  return {
-    ...deps,
-    loadWordBank: async (lang) => {
-      const [bank] = await Promise.all([deps.loadWordBank(lang), GameScreen.load()]);
-      return bank;
-    },
-  };
-}
+const CODES: Record<ScreenCode, { ready(): boolean; load(): Promise<unknown> }> = {
+  game: GameScreen,
+  stats: StatsScreen,
+  duo: DuoEntryScreen,
+  settings: SettingsScreen,
+  guide: GuideScreen,
+  privacy: PrivacyScreen,
+  dialog: ConfirmDialog,
+};
+
+// The controller opens a screen once its chunk is here, so it is drawn at once and never blank.
+export const screenCodes: ScreenCodes = {
+  ready: (screen) => CODES[screen].ready(),
+  load: (screen) => CODES[screen].load(),
+};
 
 let fetched = false;
 

@@ -1,11 +1,14 @@
 // Screens the home screen does not show live in chunks of their own. A lazy screen draws nothing
-// until its chunk has arrived; `load` fetches it ahead (in idle time, or before the screen opens).
+// until its chunk has arrived; `load` fetches it ahead (in idle time, or before the screen opens:
+// the controller opens none before).
 import { h, type ComponentType, type VNode } from "preact";
 import { useEffect, useReducer } from "preact/hooks";
 
 export interface LazyScreen<P> {
   (props: P): VNode | null;
   load(): Promise<ComponentType<P>>;
+  // Whether the chunk has arrived.
+  ready(): boolean;
 }
 
 export function lazyScreen<P extends object>(
@@ -37,5 +40,6 @@ export function lazyScreen<P extends object>(
     return drawn ? h(drawn as ComponentType<object>, props) : null;
   }
   Lazy.load = load;
+  Lazy.ready = () => loaded !== null;
   return Lazy;
 }
