@@ -96,6 +96,7 @@ export function App({ deps }: Props) {
             wordLang={wordLang}
             onChange={app.patchSettings}
             onPlay={app.requestPlay}
+            onDailyPointerDown={app.readAheadToday}
             onResume={app.resumeRound}
             onGuide={() => app.setGuideOpen(true)}
             onStats={() => app.showScreen("stats")}

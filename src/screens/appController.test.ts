@@ -38,6 +38,7 @@ interface Setup {
   saved?: StoredState["saved"];
   bank?: () => Promise<WordBank>;
   screens?: ScreenCodes;
+  now?: () => Date;
 }
 
 const P = "ombrel.tarnel.";
@@ -60,7 +61,7 @@ async function setup(options: Setup = {}) {
     records: recordsIn(() => store),
     loadWordBank,
     setSoundEnabled: sound,
-    now: () => NOW,
+    now: options.now ?? (() => NOW),
     screens: options.screens,
   };
   const app = new AppController(deps);
@@ -572,6 +573,21 @@ describe("another tab of the same browser", () => {
     await app.startWord("tag");
     expect(app.current).toMatchObject({ screen: "home", game: null });
     expect(app.current.stats.days).toEqual({ [TODAY]: -1 });
+  });
+
+  // Made as the finger goes down on "Play", so the click does not wait for the store.
+  it.each([
+    ["just now", 0, "game"],
+    ["long ago", 5000, "home"],
+  ])("takes today's result as read when the finger went down %s", async (_, later, screen) => {
+    let now = NOW.getTime();
+    const { app, data, fake } = await setup({ now: () => new Date(now) });
+    app.readAheadToday();
+    await fake.settle();
+    data.set(`${P}stats`, JSON.stringify({ ...emptyStats(), days: { [TODAY]: -1 } }));
+    now += later;
+    await app.startWord("tag");
+    expect(app.current.screen).toBe(screen);
   });
 
   it("keeps the first daily result of a day when a second one comes in", async () => {

@@ -85,6 +85,9 @@ export interface AppDeps {
   screens?: ScreenCodes;
 }
 
+// How long a read made as the finger went down on "Play" stands for the click.
+const READ_AHEAD_MS = 1000;
+
 export const defaultAppDeps = (setSoundEnabled: (on: boolean) => void): AppDeps => ({
   records: recordsIn(),
   loadWordBank,
@@ -104,6 +107,8 @@ export class AppController extends Subscribable<AppState> {
   private backListeners = new Set<() => void>();
   // A word is being started; not drawn, so the press that starts it redraws nothing before the game.
   private starting = false;
+  // Today's result, read again when the finger went down on the daily "Play".
+  private todayRead: { at: number; stats: Promise<Stats | null> } | null = null;
 
   constructor(private readonly deps: AppDeps) {
     super({
@@ -293,13 +298,7 @@ export class AppController extends Subscribable<AppState> {
     this.starting = true;
     const settings = this.state.settings;
     const lang = this.wordLang;
-    // Another tab may have finished today's word meanwhile: its result is final. Read at once,
-    // beside the lists; bounded like the reads at start, so a store that never answers does not
-    // hold the start. The store's reads never fail.
-    const latestStats =
-      mode === "tag"
-        ? within(START_READ_BOUND_MS, this.deps.records.load("stats", isValidStats))
-        : null;
+    const latestStats = mode === "tag" ? this.readToday() : null;
     try {
       // The game screen's code too: a word is started only where it can be shown at once.
       const [bank, { dailyRoundFor, pickFreeWord, rememberRecent }] = await Promise.all([
@@ -353,6 +352,25 @@ export class AppController extends Subscribable<AppState> {
       this.starting = false;
     }
   };
+
+  // Another tab may have finished today's word meanwhile: its result is final. Read when the
+  // finger goes down on "Play", so the read is done by the click; bounded like the reads at start,
+  // so a store that never answers does not hold the start. The store's reads never fail.
+  readAheadToday = (): void => {
+    this.todayRead = { at: this.deps.now().getTime(), stats: this.readStats() };
+  };
+
+  // The read made as the finger went down, unless that was long ago.
+  private readToday(): Promise<Stats | null> {
+    const ahead = this.todayRead;
+    this.todayRead = null;
+    if (ahead && this.deps.now().getTime() - ahead.at <= READ_AHEAD_MS) return ahead.stats;
+    return this.readStats();
+  }
+
+  private readStats(): Promise<Stats | null> {
+    return within(START_READ_BOUND_MS, this.deps.records.load("stats", isValidStats));
+  }
 
   requestPlay = (mode: Mode): void => {
     const saved = this.state.saved[mode];

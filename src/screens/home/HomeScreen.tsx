@@ -23,6 +23,8 @@ interface Props {
   wordLang: WordLang;
   onChange: (changes: Partial<Settings>) => void;
   onPlay: (mode: Mode) => void;
+  // The finger went down on the daily "Play": the click is likely to follow.
+  onDailyPointerDown?: () => void;
   onResume: (mode: Mode) => void;
   onGuide: () => void;
   onStats: () => void;
@@ -122,7 +124,12 @@ export function HomeScreen(props: Props) {
     );
   } else {
     dailyBody = (
-      <button type="button" class="btn btn-primary btn-wide" onClick={() => onPlay("tag")}>
+      <button
+        type="button"
+        class="btn btn-primary btn-wide"
+        onPointerDown={props.onDailyPointerDown}
+        onClick={() => onPlay("tag")}
+      >
         {t("play")}
       </button>
     );
