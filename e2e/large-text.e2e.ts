@@ -9,7 +9,7 @@ import { SHOTS } from "./support/shots";
 import { PREFIX, preset } from "./support/store";
 import { T } from "./support/text";
 import { everyScreen, type ScreenName } from "./support/walk";
-import { overflowProblems, overlaps, setBaseFontSize } from "./support/layout";
+import { brokenWords, overflowProblems, overlaps, setBaseFontSize } from "./support/layout";
 
 // Screen by screen down the page or the open overlay: a whole-page picture would draw the page
 // at the usual text size.
@@ -65,7 +65,7 @@ async function unreachable(page: Page): Promise<string[]> {
 test.describe("text at 200 % on a 360 px phone", () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  for (const lang of ["en", "de", "fr"] as const) {
+  for (const lang of ["en", "de", "fr", "es", "it"] as const) {
     test(`every screen works in ${lang}`, async ({ page }) => {
       const t = T[lang];
       await setBaseFontSize(page, 32);
@@ -78,6 +78,7 @@ test.describe("text at 200 % on a 360 px phone", () => {
       const look = async (screen: ScreenName | "privacy") => {
         await pictures(page, `large-text-${lang}-${screen}`);
         for (const p of await overflowProblems(page)) problems.push(`${screen}: ${p}`);
+        for (const p of await brokenWords(page)) problems.push(`${screen}: broken word ${p}`);
         const top = (await page.locator("[role=dialog]").count()) > 0 ? "[role=dialog]" : ".layer";
         for (const p of await overlaps(page, top)) problems.push(`${screen}: overlap ${p}`);
         for (const p of await unreachable(page)) problems.push(`${screen}: cannot reach "${p}"`);

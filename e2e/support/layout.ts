@@ -118,3 +118,34 @@ export async function setBaseFontSize(page: Page, px: number): Promise<void> {
   await cdp.send("Page.enable");
   await cdp.send("Page.setFontSizes", { fontSizes: { standard: px } });
 }
+
+// Words of a control's label or a heading that run onto two lines somewhere other than at a
+// hyphen, a soft hyphen or an elision's apostrophe (which a zero-width space lets break): very large text leaves room for few letters,
+// and a word cut between any two of them ("Weiterrate / n") reads as two. (A word with a soft
+// hyphen counts as broken there.)
+export async function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const scope = "button, a[href], h1, h2, h3";
+    for (const box of document.querySelectorAll<HTMLElement>(scope)) {
+      if (!box.checkVisibility() || box.closest("[inert], .visually-hidden")) continue;
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.parentElement?.closest("[aria-hidden=true]")) continue;
+        const text = n.textContent ?? "";
+        for (const word of text.matchAll(/\S+/gu)) {
+          if (word[0].includes("\u00ad")) continue;
+          for (const part of word[0].matchAll(/[^\-’\u200b]+/gu)) {
+            const start = word.index + part.index;
+            const range = document.createRange();
+            range.setStart(n, start);
+            range.setEnd(n, start + part[0].length);
+            const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (tops.size > 1) out.push(`"${part[0]}" in "${(box.textContent ?? "").trim()}"`);
+          }
+        }
+      }
+    }
+    return out;
+  });
+}

@@ -80,9 +80,11 @@ describe("the catalogues", () => {
     expect(catalogues[lang].labelSeparator).toBe(separator);
   });
 
-  // The guide sends the player to the settings, so it must quote the switch as the settings show it.
+  // The guide sends the player to the settings, so it must quote the switch as the settings show
+  // it (less the label's hints where a long word may break at very large text).
   it.each(CURATED_CODES)("%s's guide names the letter-rule switch by its label", (lang) => {
-    expect(catalogues[lang].guideLetters).toContain(catalogues[lang].simple);
+    const unbroken = catalogues[lang].simple.replace(/[\u00ad\u200b]/gu, "");
+    expect(catalogues[lang].guideLetters).toContain(unbroken);
   });
 
   it("opens every Spanish exclamation and question", () => {

@@ -17,7 +17,7 @@ export const de: HomeTexts = {
   modeZwei: "Zu zweit",
   modeZweiDesc: "Eine Person gibt ein Wort ein, die andere rät.",
   play: "Spielen",
-  resume: "Weiterraten",
+  resume: "Weiter\u00adraten",
   newWord: "Neues Wort",
   enterWord: "Wort eingeben",
   todayWon: "Heute gelöst, {n} Fehler",

@@ -46,7 +46,7 @@ export const fr: HomeTexts = {
   stats: "Statistiques",
   settings: "Paramètres",
   imprint: "Mentions légales",
-  privacy: "Confidentialité",
+  privacy: "Confiden\u00adtialité",
   language: "Langue de l’interface",
 
   // Partager le résultat du jour

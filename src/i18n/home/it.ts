@@ -47,7 +47,7 @@ export const it: HomeTexts = {
   settings: "Impostazioni",
   imprint: "Note legali",
   privacy: "Privacy",
-  language: "Lingua dell’interfaccia",
+  language: "Lingua dell’\u200binterfaccia",
 
   // Condividere il risultato del giorno
   share: "Condividi",

@@ -30,7 +30,7 @@ export const de: ScreenTexts = {
   wonPerfect: "Ohne einen einzigen Fehler.",
   wonMisses: "Mit {n} Fehlern.",
   wonOneMiss: "Mit einem Fehler.",
-  lostTitle: "Die Sonne ist untergegangen",
+  lostTitle: "Die Sonne ist unter\u00adgegangen",
   theWordWas: "Das Wort war",
   newBestStreak: "Neue beste Serie: {n}",
   nextWord: "Nächstes Wort",
@@ -75,7 +75,7 @@ export const de: ScreenTexts = {
   schemeSanquire: "Purpur",
   schemeOrrelith: "Mystisch",
   sound: "Töne",
-  simple: "Sonderbuchstaben als Grundbuchstaben (Ä zählt als A)",
+  simple: "Sonder\u00adbuchstaben als Grund\u00adbuchstaben (Ä zählt als A)",
   simpleNote:
     "Gilt ab dem nächsten Wort. Buchstaben mit Akzent wie é oder à zählen immer als ihr Grundbuchstabe.",
   hints: "Tipp-Knopf anzeigen",

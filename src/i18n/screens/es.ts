@@ -74,7 +74,7 @@ export const es: ScreenTexts = {
   schemeSanquire: "Púrpura",
   schemeOrrelith: "Místico",
   sound: "Sonidos",
-  simple: "Letras especiales como letra base (Ä cuenta como A)",
+  simple: "Letras espe\u00adciales como letra base (Ä cuenta como A)",
   simpleNote:
     "Se aplica a partir de la próxima palabra. Las letras con acento, como é o à, siempre cuentan como su letra base.",
   hints: "Mostrar el botón de pista",

@@ -77,7 +77,7 @@ export const it: ScreenTexts = {
   simple: "Lettere speciali come lettere base (Ä vale A)",
   simpleNote:
     "Vale dalla prossima parola. Le lettere accentate come é o à contano sempre come la loro lettera base.",
-  hints: "Mostra il pulsante dell’indizio",
+  hints: "Mostra il pulsante dell’\u200bindizio",
   version: "Versione",
   privacyNote:
     "L’app non raccoglie né trasmette dati. Le tue partite restano su questo dispositivo. Niente pubblicità, niente acquisti.",
