@@ -119,10 +119,10 @@ export async function setBaseFontSize(page: Page, px: number): Promise<void> {
   await cdp.send("Page.setFontSizes", { fontSizes: { standard: px } });
 }
 
-// Words of a control's label or a heading that run onto two lines somewhere other than at a
-// hyphen, a soft hyphen or an elision's apostrophe (which a zero-width space lets break): very large text leaves room for few letters,
-// and a word cut between any two of them ("Weiterrate / n") reads as two. (A word with a soft
-// hyphen counts as broken there.)
+// Words of a control's label or a heading that run onto two lines other than at a hyphen, a soft
+// hyphen or an elision's apostrophe (a zero-width space after it lets it break there): very large
+// text leaves room for few letters, and a word cut between any two ("Weiterrate / n") reads as
+// two. A word with a soft hyphen is taken as broken there.
 export async function brokenWords(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];

@@ -448,19 +448,22 @@ export class AppController extends Subscribable<AppState> {
   };
 
   setSettingsOpen = (settingsOpen: boolean): void => {
-    if (!settingsOpen) this.update({ settingsOpen });
-    else this.whenHere("settings", () => this.update({ settingsOpen }));
+    this.setOverlay("settings", settingsOpen, { settingsOpen });
   };
 
   setGuideOpen = (guideOpen: boolean): void => {
-    if (!guideOpen) this.update({ guideOpen });
-    else this.whenHere("guide", () => this.update({ guideOpen }));
+    this.setOverlay("guide", guideOpen, { guideOpen });
   };
 
   setPrivacyOpen = (privacyOpen: boolean): void => {
-    if (!privacyOpen) this.update({ privacyOpen });
-    else this.whenHere("privacy", () => this.update({ privacyOpen }));
+    this.setOverlay("privacy", privacyOpen, { privacyOpen });
   };
+
+  // An overlay closes at once and opens once its code is here.
+  private setOverlay(screen: ScreenCode, open: boolean, change: Partial<AppState>): void {
+    if (open) this.whenHere(screen, () => this.update(change));
+    else this.update(change);
+  }
 
   // A screen opens once its code is here: at once in the usual case (it is fetched ahead). One
   // that cannot be fetched is not opened, as a word list that cannot be read starts no word, and
