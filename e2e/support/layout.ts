@@ -122,7 +122,7 @@ export async function setBaseFontSize(page: Page, px: number): Promise<void> {
 // Words of a control's label or a heading that run onto two lines other than at a hyphen, a soft
 // hyphen or an elision's apostrophe (a zero-width space after it lets it break there): very large
 // text leaves room for few letters, and a word cut between any two ("Weiterrate / n") reads as
-// two. A word with a soft hyphen is taken as broken there.
+// two.
 export async function brokenWords(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
@@ -133,16 +133,18 @@ export async function brokenWords(page: Page): Promise<string[]> {
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         if (n.parentElement?.closest("[aria-hidden=true]")) continue;
         const text = n.textContent ?? "";
-        for (const word of text.matchAll(/\S+/gu)) {
-          if (word[0].includes("\u00ad")) continue;
-          for (const part of word[0].matchAll(/[^\-’\u200b]+/gu)) {
-            const start = word.index + part.index;
-            const range = document.createRange();
-            range.setStart(n, start);
-            range.setEnd(n, start + part[0].length);
-            const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-            if (tops.size > 1) out.push(`"${part[0]}" in "${(box.textContent ?? "").trim()}"`);
-          }
+        for (const part of text.matchAll(/[^\s\-’\u200b\u00ad]+/gu)) {
+          const range = document.createRange();
+          range.setStart(n, part.index);
+          range.setEnd(n, part.index + part[0].length);
+          // Broken at a soft hyphen, the piece after it begins with the hyphen drawn at the end
+          // of the line before: a narrow box, no line of the piece.
+          const boxes = [...range.getClientRects()];
+          const hyphen = boxes[0];
+          if (text[part.index - 1] === "\u00ad" && hyphen && hyphen.width < hyphen.height / 2)
+            boxes.shift();
+          const tops = new Set(boxes.map((r) => Math.round(r.top)));
+          if (tops.size > 1) out.push(`"${part[0]}" in "${(box.textContent ?? "").trim()}"`);
         }
       }
     }

@@ -75,7 +75,7 @@ export const de: ScreenTexts = {
   schemeSanquire: "Purpur",
   schemeOrrelith: "Mystisch",
   sound: "Töne",
-  simple: "Sonder\u00adbuchstaben als Grund\u00adbuchstaben (Ä zählt als A)",
+  simple: "Sonder\u00adbuch\u00adstaben als Grund\u00adbuch\u00adstaben (Ä zählt als A)",
   simpleNote:
     "Gilt ab dem nächsten Wort. Buchstaben mit Akzent wie é oder à zählen immer als ihr Grundbuchstabe.",
   hints: "Tipp-Knopf anzeigen",
