@@ -76,9 +76,18 @@ export function GameScreen(props: Props) {
     };
   }, [saver]);
 
-  // The audio is set up before the first press, so that press is as quick as the others.
+  // The audio is set up before the first press, so that press is as quick as the others; a
+  // step per idle period, so that no press waits long for one.
   useEffect(() => {
-    whenIdle(() => (props.sounds ?? sound).prepareAudio?.());
+    const sounds = props.sounds ?? sound;
+    let open = true;
+    const step = () => {
+      if (open && sounds.prepareAudio?.()) whenIdle(step);
+    };
+    whenIdle(step);
+    return () => {
+      open = false;
+    };
     // Once per opening, like the session: the sounds do not change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
