@@ -9,7 +9,13 @@ import { fill } from "../../i18n/fill";
 import { useI18n } from "../../i18n/I18nProvider";
 import { DuskScene } from "./DuskScene";
 import { EndPanel } from "./EndPanel";
-import { GameSession, missesLeftText, type GameCallbacks, type GameSounds } from "./gameSession";
+import {
+  GameSession,
+  missesLeftText,
+  type GameCallbacks,
+  type GameSounds,
+  type KeyPress,
+} from "./gameSession";
 import { LetterKeyboard } from "./LetterKeyboard";
 import { TopBar } from "../widgets/ui";
 import { useSubscribable } from "../useSubscribable";
@@ -32,13 +38,14 @@ const START_DELAY_MS = 350;
 // What Enter activates by itself when it has the focus.
 const CONTROLS = "button, a[href], input, select, textarea, [role=button], [role=link]";
 
-const keyOf = (e: KeyboardEvent) => ({
+const pressOf = (e: KeyboardEvent, onControl: boolean): KeyPress => ({
   key: e.key,
   metaKey: e.metaKey,
   ctrlKey: e.ctrlKey,
   altKey: e.altKey,
   isComposing: e.isComposing,
   repeat: e.repeat,
+  onControl,
 });
 
 followSoundSetting(sound.setSoundEnabled);
@@ -111,8 +118,10 @@ export function GameScreen(props: Props) {
   useLayoutEffect(() => {
     if (suspended) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      const onControl = event.target instanceof Element && !!event.target.closest(CONTROLS);
-      if (session.handleKey({ ...keyOf(event), onControl })) event.preventDefault();
+      // Only Enter asks where the focus is: a letter goes straight to the round.
+      const onControl =
+        event.key === "Enter" && event.target instanceof Element && !!event.target.closest(CONTROLS);
+      if (session.handleKey(pressOf(event, onControl))) event.preventDefault();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
