@@ -120,7 +120,9 @@ export function GameScreen(props: Props) {
     const onKey = (event: KeyboardEvent) => {
       // Only Enter asks where the focus is: a letter goes straight to the round.
       const onControl =
-        event.key === "Enter" && event.target instanceof Element && !!event.target.closest(CONTROLS);
+        event.key === "Enter" &&
+        event.target instanceof Element &&
+        !!event.target.closest(CONTROLS);
       if (session.handleKey(pressOf(event, onControl))) event.preventDefault();
     };
     window.addEventListener("keydown", onKey);
