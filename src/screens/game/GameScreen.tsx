@@ -11,6 +11,7 @@ import { DuskScene } from "./DuskScene";
 import { EndPanel } from "./EndPanel";
 import { GameSession, missesLeftText, type GameCallbacks, type GameSounds } from "./gameSession";
 import { LetterKeyboard } from "./LetterKeyboard";
+import { heading, useScreenFocus } from "../screenFocus";
 import { TopBar } from "../widgets/ui";
 import { useSubscribable } from "../useSubscribable";
 import { WordCellsView } from "./WordCellsView";
@@ -67,6 +68,8 @@ export function GameScreen(props: Props) {
     [],
   );
   const { round, announcement, bestStreak } = useSubscribable(session);
+  const root = useRef<HTMLElement>(null);
+  useScreenFocus(root, heading);
   useEffect(() => {
     const flush = () => saver.flush();
     window.addEventListener("pagehide", flush);
@@ -128,7 +131,7 @@ export function GameScreen(props: Props) {
   );
 
   return (
-    <main class="screen game">
+    <main class="screen game" ref={root}>
       <TopBar backLabel={t("home")} onBack={() => session.leave()} title={props.title}>
         <span class="badge" aria-hidden="true">
           {round.lang.toUpperCase()}
