@@ -64,6 +64,25 @@ async function unreachable(page: Page): Promise<string[]> {
   return out;
 }
 
+// The game opens with its word and its whole keyboard in view together, so a guess and what it
+// does to the word need no scrolling.
+async function wordAndKeysApart(page: Page): Promise<string[]> {
+  const [word, keys] = await Promise.all(
+    [".word", ".keyboard"].map((s) =>
+      page.locator(s).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      }),
+    ),
+  );
+  const height = await page.evaluate(() => innerHeight);
+  const out: string[] = [];
+  if (word!.top < -1) out.push(`the word's top is above the screen (${Math.round(word!.top)})`);
+  if (keys!.bottom > height + 1)
+    out.push(`the keyboard ends below the screen (${Math.round(keys!.bottom)} > ${height})`);
+  return out;
+}
+
 const PHONES = [
   { width: 360, height: 640 },
   { width: 412, height: 915 },
@@ -86,6 +105,8 @@ for (const [route, enlarge] of Object.entries(LARGE_TEXT)) {
           ).toBe("32px");
           const problems: string[] = [];
           const look = async (screen: ScreenName | "privacy") => {
+            if (screen === "game")
+              for (const p of await wordAndKeysApart(page)) problems.push(`game: ${p}`);
             await pictures(page, `large-text-${route}-${phone}-${lang}-${screen}`);
             for (const p of await overflowProblems(page)) problems.push(`${screen}: ${p}`);
             for (const p of await brokenWords(page)) problems.push(`${screen}: broken word ${p}`);

@@ -70,6 +70,10 @@ export function GameScreen(props: Props) {
   const { round, announcement, bestStreak } = useSubscribable(session);
   const root = useRef<HTMLElement>(null);
   useScreenFocus(root, heading);
+  useLayoutEffect(() => {
+    // After the home screen's own scroll reset, which waits for a microtask as well.
+    if (!session.round.over) queueMicrotask(() => bringWordAndKeysIntoView(root.current));
+  }, [session]);
   useEffect(() => {
     const flush = () => saver.flush();
     window.addEventListener("pagehide", flush);
@@ -204,6 +208,18 @@ export function GameScreen(props: Props) {
       </div>
     </main>
   );
+}
+
+// Large text makes the screen taller than the window. It opens scrolled so far down that the
+// word and the keys are in view together, where they fit: the title, the scene and the status
+// lines above them give way.
+function bringWordAndKeysIntoView(box: HTMLElement | null): void {
+  const word = box?.querySelector(".word");
+  if (!word?.isConnected) return;
+  const root = document.scrollingElement ?? document.documentElement;
+  const wordTop = word.getBoundingClientRect().top + window.scrollY;
+  const y = Math.min(wordTop, root.scrollHeight - window.innerHeight);
+  if (y > window.scrollY) window.scrollTo(0, y);
 }
 
 // The round is written to the store after the frame that shows the press; any other report
