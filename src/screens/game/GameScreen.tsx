@@ -165,6 +165,7 @@ export function GameScreen(props: Props) {
       <WordCellsView
         round={round}
         label={fill(t("wordLabel"), { n: letterCount(round.word) })}
+        separator={t("labelSeparator")}
         hiddenText={t("hidden")}
       />
       {round.over ? (
