@@ -96,6 +96,8 @@ for (const [route, enlarge] of Object.entries(LARGE_TEXT)) {
 
       for (const lang of ["en", "de", "fr", "es", "it"] as const) {
         test(`every screen works in ${lang}`, async ({ page }) => {
+          // A walk through every screen, each looked at and pictured part by part.
+          test.slow();
           const t = T[lang];
           await enlarge(page);
           await preset(page, { ...richStore(lang), [`${PREFIX}theme`]: "light" });
