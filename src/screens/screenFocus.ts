@@ -56,9 +56,3 @@ export function useScreenFocus(
 
 export const heading = (root: HTMLElement): HTMLElement | null =>
   root.querySelector<HTMLElement>("h1");
-
-// For tests: a fresh page.
-export function resetScreenFocus(): void {
-  opener = null;
-  screensShown = 0;
-}
