@@ -2,9 +2,12 @@
 import { LEVEL_MISSES, type Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
 import { MODES } from "../core/ids";
-import { isValidRound, newRound, type Round } from "../core/round";
+import { isValidRound, newRound, roundRecord, type Round } from "../core/round";
+import { isNativePlatform } from "../device/native";
 import { loadWordBank } from "../words/load";
 import type { WordBank } from "../words/parse";
+import { Held, Holder, type Change, type Landed } from "../progress/held";
+import type { WriteFailure } from "../progress/keyValueStore";
 import { START_READ_BOUND_MS } from "../progress/store";
 import { joinRounds, sameRound, sameState } from "../progress/rounds";
 import {
@@ -18,11 +21,14 @@ import {
   anyValue,
   currentRecord,
   isTextList,
+  keeps,
   recordsIn,
+  type Accept,
+  type Read,
   type RecordName,
   type Records,
-  type StoredState,
 } from "../progress/stored";
+import { todayKey } from "../words/days";
 import type { Lookup } from "../i18n/catalogue";
 import type { UiLang } from "../i18n/languages";
 import { Subscribable } from "./subscribable";
@@ -63,7 +69,11 @@ export interface AppState {
   readonly guideOpen: boolean;
   readonly privacyOpen: boolean;
   readonly abandonMode: Mode | null;
+  // What the player is told of saving: it fails now (why), or it works again after failing.
+  readonly notice: SaveNotice | null;
 }
+
+export type SaveNotice = WriteFailure | "saved";
 
 // The screens whose code is not part of the first load (see chunks).
 export type ScreenCode = "game" | "stats" | "duo" | "settings" | "guide" | "privacy" | "dialog";
@@ -83,6 +93,15 @@ export interface AppDeps {
   now: () => Date;
   // Without it, every screen counts as here.
   screens?: ScreenCodes;
+  // Tells when saving should be tried again at once (the page was hidden or shown again);
+  // returns its unsubscribe.
+  onRetryMoment?: (retry: () => void) => () => void;
+  // A timer for the pauses between tries; returns its cancel.
+  later?: (ms: number, run: () => void) => () => void;
+  // How long a new word waits for the store to tell what it would replace (today's result, a
+  // started word). Without it, until the store answers: a browser's database answers or fails,
+  // if late. A native store may never answer, so there the wait is bounded.
+  startWaitMs?: number;
 }
 
 // How long a read made as the finger went down on "Play" stands for the click.
@@ -93,15 +112,63 @@ export const defaultAppDeps = (setSoundEnabled: (on: boolean) => void): AppDeps 
   loadWordBank,
   setSoundEnabled,
   now: () => new Date(),
+  startWaitMs: isNativePlatform() ? START_READ_BOUND_MS : undefined,
+  onRetryMoment: (retry) => {
+    document.addEventListener("visibilitychange", retry);
+    return () => document.removeEventListener("visibilitychange", retry);
+  },
+});
+
+const defaultLater = (ms: number, run: () => void) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+};
+
+// How each record is read from the store and what an absent or refused one is in memory.
+interface RecordKind<T, S> {
+  readonly name: RecordName;
+  readonly accept: Accept<S>;
+  readonly fromStored: (stored: S | null) => T;
+  readonly toStored: (value: T) => S | null;
+}
+
+const SETTINGS: RecordKind<Settings, unknown> = {
+  name: "settings",
+  accept: anyValue,
+  fromStored: sanitizeSettings,
+  toStored: (value) => value,
+};
+const STATS: RecordKind<Stats, Stats> = {
+  name: "stats",
+  accept: isValidStats,
+  fromStored: (stored) => (stored ? statsRecord(stored) : emptyStats()),
+  toStored: (value) => value,
+};
+const RECENT: RecordKind<readonly string[], readonly string[]> = {
+  name: "recent",
+  accept: isTextList,
+  fromStored: (stored) => stored ?? [],
+  toStored: (value) => value,
+};
+// A saved round: absent, or one of its own mode.
+const roundKind = (mode: Mode): RecordKind<Round | null, Round> => ({
+  name: currentRecord(mode),
+  accept: isValidRound,
+  fromStored: (stored) => (stored && stored.mode === mode ? roundRecord(stored) : null),
+  toStored: (value) => value,
 });
 
 export class AppController extends Subscribable<AppState> {
   private discarded = false;
   private stopWatching: () => void = () => undefined;
-  // Updates of a record still on their way; the store's answer is taken only after the last.
-  private pending = new Map<RecordName, number>();
-  // Records this tab has changed since the start.
-  private changed = new Set<RecordName>();
+  private readonly holder: Holder;
+  private readonly settingsRecord: Held<Settings>;
+  private readonly statsRecord: Held<Stats>;
+  private readonly recentRecord: Held<readonly string[]>;
+  private readonly roundRecords: Readonly<Record<Mode, Held<Round | null>>>;
+  // The unfinished round of a mode this tab has played in this run. Another tab's round stored
+  // over it does not take its place here: it stays offered, and is stored again once the key is free.
+  private own: Partial<Record<Mode, Round>> = {};
   private openings = 0;
   private soundSetting: boolean | null = null;
   private backListeners = new Set<() => void>();
@@ -124,50 +191,120 @@ export class AppController extends Subscribable<AppState> {
       guideOpen: false,
       privacyOpen: false,
       abandonMode: null,
+      notice: null,
     });
+    this.holder = new Holder({
+      later: deps.later ?? defaultLater,
+      onSaving: (failure) => {
+        if (this.discarded) return;
+        if (failure) this.update({ notice: failure });
+        else if (this.state.notice !== null) this.update({ notice: "saved" });
+      },
+    });
+    this.settingsRecord = this.hold(SETTINGS, DEFAULT_SETTINGS, (settings) => {
+      this.update({ settings });
+      this.followSound();
+    });
+    this.statsRecord = this.hold(STATS, emptyStats(), (stats) => this.update({ stats }));
+    this.recentRecord = this.hold(RECENT, [], (recent) => this.keep({ recent }));
+    const rounds = {} as Record<Mode, Held<Round | null>>;
+    for (const mode of MODES) {
+      rounds[mode] = this.hold(roundKind(mode), null, (_round, heard) =>
+        heard ? this.roundHeard(mode, heard.was ?? null) : this.showSaved(mode),
+      );
+    }
+    this.roundRecords = rounds;
     this.followSound();
+  }
+
+  private hold<T, S>(
+    kind: RecordKind<T, S>,
+    initial: T,
+    onValue: (value: T, heard?: { readonly was: T | undefined }) => void,
+  ): Held<T> {
+    const { records } = this.deps;
+    return this.holder.hold<T>({
+      initial,
+      write: async (change: Change<T>): Promise<Landed<T>> => {
+        const applied = await records.apply(kind.name, kind.accept, (stored) =>
+          kind.toStored(change(kind.fromStored(stored))),
+        );
+        return applied.ok ? { ok: true, value: kind.fromStored(applied.value) } : applied;
+      },
+      read: async () => {
+        const read = await records.read(kind.name, kind.accept);
+        if (read.kind === "failed") return undefined;
+        return kind.fromStored(read.kind === "value" ? read.value : null);
+      },
+      onValue: (value, heard) => {
+        if (!this.discarded) onValue(value, heard);
+      },
+    });
   }
 
   // Reads the stored records; the first drawing of the screens waits for this, or only for the
-  // store's copy where it keeps one. From then on the writes of other tabs are taken in as they come.
+  // store's copy where it keeps one, or at most START_READ_BOUND_MS. Each record's answer is taken
+  // in when it comes, however late, and the writes of other tabs as they come.
   start(): void {
-    const early = this.deps.records.peekState(this.deps.now);
-    if (early) this.takeLoaded(early);
-    void this.deps.records
-      .loadState(() => this.discarded, this.deps.now)
-      .then((loaded) => {
-        if (this.discarded) return;
-        // The copy is normally what the store holds: then nothing is drawn again.
-        if (!early || JSON.stringify(loaded) !== JSON.stringify(early)) this.takeLoaded(loaded);
-        this.stopWatching = this.deps.records.watch(this.takeIn);
-      });
+    const { records, now } = this.deps;
+    const early = records.peekState(now);
+    if (early) {
+      this.settingsRecord.seed(early.settings);
+      if (early.stats) this.statsRecord.seed(early.stats);
+      this.recentRecord.seed(early.recent);
+      for (const mode of MODES) this.roundRecords[mode].seed(early.saved[mode] ?? null);
+      this.markLoaded();
+    }
+    this.stopWatching = records.watch(this.takeIn, this.cleared);
+    // Saving that failed is tried again at once when the page is hidden or shown again.
+    this.stopRetrying = this.deps.onRetryMoment?.(() => this.holder.retry()) ?? (() => undefined);
+    const timer = setTimeout(() => this.markLoaded(), START_READ_BOUND_MS);
+    const today = todayKey(now());
+    const reads = [
+      this.takeRead(SETTINGS, this.settingsRecord),
+      this.takeRead(STATS, this.statsRecord),
+      this.takeRead(RECENT, this.recentRecord),
+      ...MODES.map((mode) =>
+        this.takeRead(roundKind(mode), this.roundRecords[mode], (round) => {
+          // A saved round that may not come back is removed, as the load at start does.
+          if (!round || keeps(mode, round, today)) return round;
+          records.remove(currentRecord(mode));
+          return null;
+        }),
+      ),
+    ];
+    void Promise.all(reads).then(() => {
+      clearTimeout(timer);
+      this.markLoaded();
+    });
   }
 
-  // A record changed here since the start keeps its state here: the store's answer to the start
-  // read may be older than that change.
-  private takeLoaded(loaded: StoredState): void {
-    const kept = (name: RecordName) => this.changed.has(name);
-    const saved: Partial<Record<Mode, Round>> = { ...loaded.saved };
-    for (const mode of MODES) {
-      if (!kept(currentRecord(mode))) continue;
-      const own = this.state.saved[mode];
-      if (own) saved[mode] = own;
-      else delete saved[mode];
-    }
-    this.update({
-      settings: kept("settings") ? this.state.settings : loaded.settings,
-      stats: kept("stats") ? this.state.stats : (loaded.stats ?? this.state.stats),
-      recent: kept("recent") ? this.state.recent : loaded.recent,
-      saved,
-      loaded: true,
-    });
-    this.followSound();
+  private async takeRead<T, S>(
+    kind: RecordKind<T, S>,
+    held: Held<T>,
+    filter: (value: T) => T = (value) => value,
+  ): Promise<void> {
+    const read = await this.deps.records.read(kind.name, kind.accept);
+    if (this.discarded || read.kind === "failed") return;
+    held.take(filter(kind.fromStored(read.kind === "value" ? read.value : null)));
+  }
+
+  private markLoaded(): void {
+    if (!this.discarded && !this.state.loaded) this.update({ loaded: true });
   }
 
   discard(): void {
     this.discarded = true;
     this.stopWatching();
+    this.holder.stop();
+    this.stopRetrying();
   }
+
+  private stopRetrying: () => void = () => undefined;
+
+  dismissNotice = (): void => {
+    if (this.state.notice !== null) this.update({ notice: null });
+  };
 
   setUiLang(lang: UiLang): void {
     if (lang !== this.state.uiLang) this.update({ uiLang: lang });
@@ -184,59 +321,88 @@ export class AppController extends Subscribable<AppState> {
     this.deps.setSoundEnabled(on);
   }
 
-  // Applies a change to the record as stored now, which another tab may have changed since
-  // this one read it; the stored answer then replaces the copy in memory.
-  private updateRecord<T, R>(
-    name: RecordName,
-    accept: (value: unknown) => value is T,
-    change: (stored: T | null) => R,
-    take: (stored: R) => void,
-  ): void {
-    this.pending.set(name, (this.pending.get(name) ?? 0) + 1);
-    this.changed.add(name);
-    void this.deps.records.update(name, accept, change).then((stored) => {
-      const left = (this.pending.get(name) ?? 1) - 1;
-      if (left > 0) this.pending.set(name, left);
-      else this.pending.delete(name);
-      if (left === 0 && stored !== null && !this.discarded) take(stored);
-    });
-  }
-
-  // A record written by another tab.
+  // A record written by another tab (null: removed there).
   private takeIn = (name: RecordName, value: unknown): void => {
-    if (this.discarded || this.pending.has(name)) return;
-    if (name === "settings") {
-      this.update({ settings: sanitizeSettings(value) });
-      this.followSound();
-    } else if (name === "stats") {
-      if (isValidStats(value)) this.update({ stats: statsRecord(value) });
+    if (this.discarded) return;
+    if (name === "settings") this.settingsRecord.take(sanitizeSettings(value));
+    else if (name === "stats") {
+      if (value === null) this.statsRecord.take(emptyStats());
+      else if (isValidStats(value)) this.statsRecord.take(statsRecord(value));
     } else if (name === "recent") {
-      if (isTextList(value)) this.keep({ recent: value });
+      if (value === null || isTextList(value)) this.recentRecord.take(value ?? []);
     } else {
       const mode = MODES.find((m) => currentRecord(m) === name);
-      if (mode) this.followRound(mode, isValidRound(value) && value.mode === mode ? value : null);
+      if (!mode) return;
+      if (value === null) this.roundRecords[mode].take(null);
+      else if (isValidRound(value) && value.mode === mode) {
+        this.roundRecords[mode].take(roundRecord(value));
+      }
     }
   };
 
-  // Another tab saved (or, with null, ended) the round of a mode. A game screen showing the same
-  // round goes on from there, so neither tab's guesses are lost; another word started there
-  // leaves the word played here alone.
-  private followRound(mode: Mode, round: Round | null): void {
-    const before = this.state.saved[mode];
+  // Every record was removed at once (the site's data was cleared): the run goes on from empty
+  // records, and nothing of before is written back. An open round plays on and is saved anew.
+  private cleared = (): void => {
+    if (this.discarded) return;
+    this.settingsRecord.reset(DEFAULT_SETTINGS);
+    this.statsRecord.reset(emptyStats());
+    this.recentRecord.reset([]);
+    for (const mode of MODES) this.roundRecords[mode].reset(null);
+    this.own = {};
+    this.keep({ recent: [] });
+    this.update({ settings: DEFAULT_SETTINGS, stats: emptyStats(), saved: {} });
+    this.followSound();
+  };
+
+  // The round a mode offers: this tab's own where the store holds another, else the store's
+  // (with this tab's changes on top).
+  private savedOf(mode: Mode): Round | null {
+    const held = this.roundRecords[mode].value;
+    const own = this.own[mode];
+    if (own && !(held && sameRound(held, own))) return own;
+    return held;
+  }
+
+  private showSaved(mode: Mode): void {
+    const round = this.savedOf(mode);
     const saved: Partial<Record<Mode, Round>> = { ...this.state.saved };
     if (round) saved[mode] = round;
     else delete saved[mode];
     this.update({ saved });
-    const game = this.state.game;
-    if (this.state.screen !== "game" || !game || game.round.mode !== mode) return;
-    const ours = before !== undefined && sameRound(before, game.round);
-    const shown = ours ? before : game.round;
-    if (shown.over) return;
-    if (!round) {
-      if (ours) this.showScreen("home");
-    } else if (sameRound(round, shown) && !sameState(round, shown)) {
-      this.openGame(round);
+  }
+
+  // The store's word on a mode's round changed what memory holds: another tab saved a round (or
+  // removed one, having finished it), or a read brought one in. `was` is what the store was known
+  // to hold before. A game screen showing the same round goes on from there, so neither tab's
+  // guesses are lost; another word started there leaves the word played here alone.
+  private roundHeard(mode: Mode, was: Round | null): void {
+    const held = this.roundRecords[mode];
+    const stored = held.base ?? null;
+    const own = this.own[mode];
+    const before = this.state.saved[mode];
+    let storeAgain = false;
+    if (own) {
+      if (stored && sameRound(stored, own)) {
+        if (held.value?.over) delete this.own[mode];
+        else if (held.value) this.own[mode] = held.value;
+      } else if (!stored) {
+        // Ended where it was stored, if that was this round; else this round was replaced
+        // there earlier, and the key is free for it again.
+        if (was && sameRound(was, own)) delete this.own[mode];
+        else storeAgain = true;
+      }
     }
+    this.showSaved(mode);
+    const game = this.state.game;
+    if (this.state.screen === "game" && game && game.round.mode === mode) {
+      const playing = before && sameRound(before, game.round) ? before : game.round;
+      const next = this.savedOf(mode);
+      if (!playing.over) {
+        if (!next && was && sameRound(was, playing) && !this.own[mode]) this.showScreen("home");
+        else if (next && sameRound(next, playing) && !sameState(next, playing)) this.openGame(next);
+      }
+    }
+    if (storeAgain && own) this.saveRound(own);
   }
 
   setSettings = (settings: Settings): void => {
@@ -251,37 +417,22 @@ export class AppController extends Subscribable<AppState> {
   };
 
   patchSettings = (changes: Partial<Settings>): void => {
-    this.update({ settings: { ...this.state.settings, ...changes } });
-    this.followSound();
-    this.updateRecord(
-      "settings",
-      anyValue,
-      (stored) => ({ ...sanitizeSettings(stored), ...changes }),
-      (settings) => {
-        this.update({ settings });
-        this.followSound();
-      },
-    );
+    this.settingsRecord.change((stored) => ({ ...stored, ...changes }));
   };
 
   saveRound = (round: Round): void => {
-    this.update({ saved: { ...this.state.saved, [round.mode]: round } });
-    this.updateRecord(
-      currentRecord(round.mode),
-      isValidRound,
-      (stored) => joinRounds(stored, round),
-      (joined) => {
-        if (!sameState(joined, round)) this.followRound(round.mode, joined);
-      },
-    );
+    if (round.mode !== "tag" && !round.over) this.own[round.mode] = round;
+    this.roundRecords[round.mode].change((stored) => joinRounds(stored, round));
   };
 
+  // Removes the mode's saved round where it is still this round: another tab's word stored
+  // since stays.
   dropRound = (round: Round): void => {
-    const saved: Partial<Record<Mode, Round>> = { ...this.state.saved };
-    delete saved[round.mode];
-    this.update({ saved });
-    this.changed.add(currentRecord(round.mode));
-    this.deps.records.remove(currentRecord(round.mode));
+    const own = this.own[round.mode];
+    if (own && sameRound(own, round)) delete this.own[round.mode];
+    this.roundRecords[round.mode].change((stored) =>
+      stored && sameRound(stored, round) ? null : stored,
+    );
   };
 
   openGame = (round: Round): void => {
@@ -289,7 +440,8 @@ export class AppController extends Subscribable<AppState> {
     this.update({ game: { round, opening: this.openings }, screen: "game" });
   };
 
-  startWord = async (mode: Mode): Promise<void> => {
+  // `confirmed`: the player has answered the question before a new word.
+  startWord = async (mode: Mode, confirmed = false): Promise<void> => {
     if (mode === "zwei") {
       this.showScreen("duo");
       return;
@@ -299,6 +451,8 @@ export class AppController extends Subscribable<AppState> {
     const settings = this.state.settings;
     const lang = this.wordLang;
     const latestStats = mode === "tag" ? this.readToday() : null;
+    // Another tab may have left a started word under the key the new one would replace.
+    const latestRound = mode === "frei" && !confirmed ? this.readRound(mode) : null;
     try {
       // The game screen's code too: a word is started only where it can be shown at once.
       const [bank, { dailyRoundFor, pickFreeWord, rememberRecent }] = await Promise.all([
@@ -308,17 +462,20 @@ export class AppController extends Subscribable<AppState> {
       ]);
       if (mode === "tag") {
         const latest = await latestStats;
-        if (latest && !this.pending.has("stats")) this.update({ stats: statsRecord(latest) });
-        const round = dailyRoundFor(
-          bank,
-          lang,
-          settings.simple,
-          this.state.stats.days,
-          this.deps.now(),
-        );
+        if (latest) this.statsRecord.take(latest);
+        // Today counts as played when either memory or the store says so.
+        const days = { ...latest?.days, ...this.state.stats.days };
+        const round = dailyRoundFor(bank, lang, settings.simple, days, this.deps.now());
         if (!round) return;
         this.saveRound(round);
         this.openGame(round);
+        return;
+      }
+      const stored = await latestRound;
+      if (stored !== undefined && stored !== null) this.roundRecords[mode].take(stored);
+      const saved = this.savedOf(mode);
+      if (latestRound && saved && !saved.over && saved.guessed.length > 0) {
+        this.whenHere("dialog", () => this.update({ abandonMode: mode }));
         return;
       }
       const { entry, recent } = pickFreeWord(
@@ -328,13 +485,9 @@ export class AppController extends Subscribable<AppState> {
         settings.level,
         this.state.recent,
       );
+      const word = entry.w;
       this.keep({ recent });
-      this.updateRecord(
-        "recent",
-        isTextList,
-        (stored) => rememberRecent(stored ?? [], lang, entry.w),
-        (latest) => this.keep({ recent: latest }),
-      );
+      this.recentRecord.change((stored) => rememberRecent(stored, lang, word));
       const round = newRound({
         mode: "frei",
         lang,
@@ -354,8 +507,8 @@ export class AppController extends Subscribable<AppState> {
   };
 
   // Another tab may have finished today's word meanwhile: its result is final. Read when the
-  // finger goes down on "Play", so the read is done by the click; bounded like the reads at start,
-  // so a store that never answers does not hold the start. The store's reads never fail.
+  // finger goes down on "Play", so the read is done by the click. A daily word is never started
+  // on a guess: a slow store holds the start until it answers (see `startWaitMs`).
   readAheadToday = (): void => {
     this.todayRead = { at: this.deps.now().getTime(), stats: this.readStats() };
   };
@@ -368,8 +521,30 @@ export class AppController extends Subscribable<AppState> {
     return this.readStats();
   }
 
-  private readStats(): Promise<Stats | null> {
-    return within(START_READ_BOUND_MS, this.deps.records.load("stats", isValidStats));
+  // The read, or a failed one once the start has waited long enough for it.
+  private waited<T>(read: Promise<Read<T>>): Promise<Read<T>> {
+    const ms = this.deps.startWaitMs;
+    if (ms === undefined) return read;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<Read<T>>((resolve) => {
+      timer = setTimeout(() => resolve({ kind: "failed" }), ms);
+    });
+    return Promise.race([read, late]).finally(() => clearTimeout(timer));
+  }
+
+  // The stored statistics; null when the store cannot tell.
+  private async readStats(): Promise<Stats | null> {
+    const read = await this.waited(this.deps.records.read("stats", isValidStats));
+    if (read.kind === "failed") return null;
+    return read.kind === "value" ? statsRecord(read.value) : emptyStats();
+  }
+
+  // The stored round of a mode; undefined when the store cannot tell.
+  private async readRound(mode: Mode): Promise<Round | null | undefined> {
+    const kind = roundKind(mode);
+    const read = await this.waited(this.deps.records.read(kind.name, kind.accept));
+    if (read.kind === "failed") return undefined;
+    return kind.fromStored(read.kind === "value" ? read.value : null);
   }
 
   requestPlay = (mode: Mode): void => {
@@ -384,7 +559,7 @@ export class AppController extends Subscribable<AppState> {
   confirmAbandon = (): void => {
     const mode = this.state.abandonMode;
     this.update({ abandonMode: null });
-    if (mode) void this.startWord(mode);
+    if (mode) void this.startWord(mode, true);
   };
 
   cancelAbandon = (): void => {
@@ -416,13 +591,7 @@ export class AppController extends Subscribable<AppState> {
   // Records a round that has just ended; returns the new best streak to show, if any.
   finishRound = (round: Round): number | null => {
     const { stats, newBestStreak } = recordResult(this.state.stats, round);
-    this.update({ stats });
-    this.updateRecord(
-      "stats",
-      isValidStats,
-      (stored) => recordResult(stored ?? emptyStats(), round).stats,
-      (latest) => this.update({ stats: statsRecord(latest) }),
-    );
+    this.statsRecord.change((stored) => recordResult(stored, round).stats);
     if (round.mode === "tag") this.saveRound(round);
     else this.dropRound(round);
     return round.mode !== "tag" && newBestStreak ? stats.modes[round.mode].bestStreak : null;
@@ -514,15 +683,6 @@ function sameLayer(a: AppState, b: AppState): boolean {
     a.privacyOpen === b.privacyOpen &&
     a.abandonMode === b.abandonMode
   );
-}
-
-// The promise's value, or null once it has taken longer than `ms`.
-function within<T>(ms: number, promise: Promise<T>): Promise<T | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 // The game screen's title line: the mode's name, for free play with its theme.
