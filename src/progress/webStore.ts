@@ -224,16 +224,20 @@ async function moveLegacy(db: Database, legacy: Storage | null, merge: MergeMove
   await db("readwrite", (store) => {
     const { run, done } = guarded(store.transaction);
     for (const { key, value, base } of found) {
+      if (base === undefined) {
+        const held = store.getKey(key);
+        held.onsuccess = () =>
+          run(() => {
+            if (held.result === undefined && value !== null) store.put(value, key);
+          });
+        continue;
+      }
       const current = store.get(key);
       const marker = store.get(MOVED_PREFIX + key);
       // Requests of one transaction succeed in order: the record's answer is in by now.
       marker.onsuccess = () =>
         run(() => {
           const stored = typeof current.result === "string" ? current.result : null;
-          if (base === undefined) {
-            if (stored === null && value !== null) store.put(value, key);
-            return;
-          }
           if (marker.result === encode(value)) return;
           const merged = merge(key, stored, value, base);
           if (merged === null) store.delete(key);

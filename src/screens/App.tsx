@@ -19,6 +19,7 @@ import {
   usePrefetch,
 } from "./chunks";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
+import { SaveNotice } from "./widgets/SaveNotice";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
 
@@ -162,6 +163,7 @@ export function App({ deps }: Props) {
           onClose={app.cancelAbandon}
         />
       )}
+      <SaveNotice notice={s.notice} onDismiss={app.dismissNotice} />
     </>
   );
 }

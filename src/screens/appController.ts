@@ -195,10 +195,9 @@ export class AppController extends Subscribable<AppState> {
     });
     this.holder = new Holder({
       later: deps.later ?? defaultLater,
+      // Said once for a spell of failures, even when put away meanwhile.
       onSaving: (failure) => {
-        if (this.discarded) return;
-        if (failure) this.update({ notice: failure });
-        else if (this.state.notice !== null) this.update({ notice: "saved" });
+        if (!this.discarded) this.update({ notice: failure ?? "saved" });
       },
     });
     this.settingsRecord = this.hold(SETTINGS, DEFAULT_SETTINGS, (settings) => {
@@ -282,11 +281,12 @@ export class AppController extends Subscribable<AppState> {
   private async takeRead<T, S>(
     kind: RecordKind<T, S>,
     held: Held<T>,
-    filter: (value: T) => T = (value) => value,
+    filter?: (stored: S | null) => S | null,
   ): Promise<void> {
     const read = await this.deps.records.read(kind.name, kind.accept);
     if (this.discarded || read.kind === "failed") return;
-    held.take(filter(kind.fromStored(read.kind === "value" ? read.value : null)));
+    const stored = read.kind === "value" ? read.value : null;
+    held.take(kind.fromStored(filter ? filter(stored) : stored));
   }
 
   private markLoaded(): void {

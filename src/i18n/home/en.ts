@@ -56,4 +56,10 @@ export const en = {
   shareRun: "{n} days in a row",
   shareCopied: "Result copied to the clipboard.",
   shareFailed: "The result could not be shared.",
+
+  // Saving the records
+  savingFull: "Your progress cannot be saved right now: the device's storage is full.",
+  savingFailed: "Your progress cannot be saved right now: the device's storage is not answering.",
+  savedAgain: "Your progress is saved again.",
+  noticeOk: "OK",
 } as const;

@@ -56,4 +56,12 @@ export const es: HomeTexts = {
   shareRun: "{n} días seguidos",
   shareCopied: "Resultado copiado al portapapeles.",
   shareFailed: "No se ha podido compartir el resultado.",
+
+  // Guardado del progreso
+  savingFull:
+    "Ahora mismo no se puede guardar tu progreso: el almacenamiento del dispositivo está lleno.",
+  savingFailed:
+    "Ahora mismo no se puede guardar tu progreso: el almacenamiento del dispositivo no responde.",
+  savedAgain: "Tu progreso vuelve a guardarse.",
+  noticeOk: "OK",
 };

@@ -58,4 +58,12 @@ export const fr: HomeTexts = {
   shareRun: "{n} jours d’affilée",
   shareCopied: "Résultat copié dans le presse-papiers.",
   shareFailed: "Impossible de partager le résultat.",
+
+  // Enregistrement de la progression
+  savingFull:
+    "Ta progression ne peut pas être enregistrée pour l’instant\u00a0: la mémoire de l’appareil est pleine.",
+  savingFailed:
+    "Ta progression ne peut pas être enregistrée pour l’instant\u00a0: la mémoire de l’appareil ne répond pas.",
+  savedAgain: "Ta progression est de nouveau enregistrée.",
+  noticeOk: "OK",
 };

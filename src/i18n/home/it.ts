@@ -58,4 +58,12 @@ export const it: HomeTexts = {
   shareRun: "{n} giorni di fila",
   shareCopied: "Risultato copiato negli appunti.",
   shareFailed: "Non è stato possibile condividere il risultato.",
+
+  // Salvataggio dei progressi
+  savingFull:
+    "Al momento non è possibile salvare i tuoi progressi: la memoria del dispositivo è piena.",
+  savingFailed:
+    "Al momento non è possibile salvare i tuoi progressi: la memoria del dispositivo non risponde.",
+  savedAgain: "I tuoi progressi vengono di nuovo salvati.",
+  noticeOk: "OK",
 };
