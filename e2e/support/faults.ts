@@ -1,7 +1,7 @@
 // Faults of the browser's storage, injected before the page's own scripts and switched on and off
 // by flags in localStorage (which reach every later document of the test): writes refused as a
 // full disk refuses them, a database that fails to open or answers late, no broadcast channel.
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { TODAY } from "./fixture";
 import { PREFIX } from "./store";
 
@@ -127,8 +127,8 @@ export async function dropStartCopies(page: Page): Promise<void> {
 }
 
 // Older web views: no broadcast channel at all.
-export async function withoutBroadcastChannel(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function withoutBroadcastChannel(where: Page | BrowserContext): Promise<void> {
+  await where.addInitScript(() => {
     delete (window as { BroadcastChannel?: unknown }).BroadcastChannel;
   });
 }
