@@ -777,6 +777,12 @@ describe("a store that answers late", () => {
     });
   });
 
+  it("does not start the daily word while today's finished round is saved", async () => {
+    const { app } = await setup({ saved: { tag: round("tag", true, ["A", "P", "L", "E"]) } });
+    await app.startWord("tag");
+    expect(app.current).toMatchObject({ screen: "home", game: null });
+  });
+
   it("holds the daily word until the store tells today's result", async () => {
     const { app, answer } = late({ [`${P}stats`]: played });
     vi.advanceTimersByTime(1500);

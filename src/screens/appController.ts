@@ -463,8 +463,10 @@ export class AppController extends Subscribable<AppState> {
       if (mode === "tag") {
         const latest = await latestStats;
         if (latest) this.statsRecord.take(latest);
-        // Today counts as played when either memory or the store says so.
+        // Today counts as played when memory or the store says so, or today's round is over.
         const days = { ...latest?.days, ...this.state.stats.days };
+        const finished = this.savedOf("tag");
+        if (finished?.over && finished.day === todayKey(this.deps.now())) return;
         const round = dailyRoundFor(bank, lang, settings.simple, days, this.deps.now());
         if (!round) return;
         this.saveRound(round);

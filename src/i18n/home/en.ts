@@ -58,8 +58,8 @@ export const en = {
   shareFailed: "The result could not be shared.",
 
   // Saving the records
-  savingFull: "Your progress cannot be saved right now: the device's storage is full.",
-  savingFailed: "Your progress cannot be saved right now: the device's storage is not answering.",
+  savingFull: "Your progress cannot be saved right now: the device’s storage is full.",
+  savingFailed: "Your progress cannot be saved right now: the device’s storage is not answering.",
   savedAgain: "Your progress is saved again.",
   noticeOk: "OK",
 } as const;
