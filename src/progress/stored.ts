@@ -116,11 +116,11 @@ export interface Records {
   read<T>(name: RecordName, accept: Accept<T>): Promise<Read<T>>;
   // As `update`, but the change may remove the record (null), and a write that does not land
   // says why. Never rejects.
-  apply<T>(
+  apply<T, R = T>(
     name: RecordName,
     accept: Accept<T>,
-    change: (stored: T | null) => T | null,
-  ): Promise<Applied<T>>;
+    change: (stored: T | null) => R | null,
+  ): Promise<Applied<R>>;
   // The six records at once, each read bounded in time; see START_READ_BOUND_MS.
   loadState(isDiscarded?: () => boolean, now?: () => Date, boundMs?: number): Promise<StoredState>;
   // The same at once from the store's copy, for the first drawing; null when the store keeps
@@ -165,12 +165,12 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
 
   const remove = (name: RecordName): void => issue((s) => s.remove(KEY_PREFIX + name));
 
-  async function apply<T>(
+  async function apply<T, R = T>(
     name: RecordName,
     accept: Accept<T>,
-    change: (stored: T | null) => T | null,
-  ): Promise<Applied<T>> {
-    let result: T | null = null;
+    change: (stored: T | null) => R | null,
+  ): Promise<Applied<R>> {
+    let result: R | null = null;
     try {
       const s = store();
       if (!s.update) return { ok: false, failure: "failed" };

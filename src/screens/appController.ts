@@ -6,7 +6,7 @@ import { isValidRound, newRound, roundRecord, type Round } from "../core/round";
 import { isNativePlatform } from "../device/native";
 import { loadWordBank } from "../words/load";
 import type { WordBank } from "../words/parse";
-import { Held, Holder, type Change, type Landed } from "../progress/held";
+import { Holder, type Held } from "../progress/held";
 import type { WriteFailure } from "../progress/keyValueStore";
 import { START_READ_BOUND_MS } from "../progress/store";
 import { joinRounds, sameRound, sameState } from "../progress/rounds";
@@ -18,12 +18,10 @@ import {
 } from "../progress/settings";
 import { emptyStats, isValidStats, recordResult, statsRecord, type Stats } from "../progress/stats";
 import {
-  anyValue,
   currentRecord,
   isTextList,
   keeps,
   recordsIn,
-  type Accept,
   type Read,
   type RecordName,
   type Records,
@@ -31,6 +29,15 @@ import {
 import { todayKey } from "../words/days";
 import type { Lookup } from "../i18n/catalogue";
 import type { UiLang } from "../i18n/languages";
+import {
+  holdRecord,
+  RECENT,
+  roundKind,
+  SETTINGS,
+  STATS,
+  valueOf,
+  type RecordKind,
+} from "./heldRecords";
 import { Subscribable } from "./subscribable";
 
 type WordStart = typeof import("../words/start");
@@ -124,40 +131,6 @@ const defaultLater = (ms: number, run: () => void) => {
   return () => clearTimeout(timer);
 };
 
-// How each record is read from the store and what an absent or refused one is in memory.
-interface RecordKind<T, S> {
-  readonly name: RecordName;
-  readonly accept: Accept<S>;
-  readonly fromStored: (stored: S | null) => T;
-  readonly toStored: (value: T) => S | null;
-}
-
-const SETTINGS: RecordKind<Settings, unknown> = {
-  name: "settings",
-  accept: anyValue,
-  fromStored: sanitizeSettings,
-  toStored: (value) => value,
-};
-const STATS: RecordKind<Stats, Stats> = {
-  name: "stats",
-  accept: isValidStats,
-  fromStored: (stored) => (stored ? statsRecord(stored) : emptyStats()),
-  toStored: (value) => value,
-};
-const RECENT: RecordKind<readonly string[], readonly string[]> = {
-  name: "recent",
-  accept: isTextList,
-  fromStored: (stored) => stored ?? [],
-  toStored: (value) => value,
-};
-// A saved round: absent, or one of its own mode.
-const roundKind = (mode: Mode): RecordKind<Round | null, Round> => ({
-  name: currentRecord(mode),
-  accept: isValidRound,
-  fromStored: (stored) => (stored && stored.mode === mode ? roundRecord(stored) : null),
-  toStored: (value) => value,
-});
-
 export class AppController extends Subscribable<AppState> {
   private discarded = false;
   private stopWatching: () => void = () => undefined;
@@ -221,23 +194,8 @@ export class AppController extends Subscribable<AppState> {
     initial: T,
     onValue: (value: T, heard?: { readonly was: T | undefined }) => void,
   ): Held<T> {
-    const { records } = this.deps;
-    return this.holder.hold<T>({
-      initial,
-      write: async (change: Change<T>): Promise<Landed<T>> => {
-        const applied = await records.apply(kind.name, kind.accept, (stored) =>
-          kind.toStored(change(kind.fromStored(stored))),
-        );
-        return applied.ok ? { ok: true, value: kind.fromStored(applied.value) } : applied;
-      },
-      read: async () => {
-        const read = await records.read(kind.name, kind.accept);
-        if (read.kind === "failed") return undefined;
-        return kind.fromStored(read.kind === "value" ? read.value : null);
-      },
-      onValue: (value, heard) => {
-        if (!this.discarded) onValue(value, heard);
-      },
+    return holdRecord(this.holder, this.deps.records, kind, initial, (value, heard) => {
+      if (!this.discarded) onValue(value, heard);
     });
   }
 
@@ -544,9 +502,7 @@ export class AppController extends Subscribable<AppState> {
   // The stored round of a mode; undefined when the store cannot tell.
   private async readRound(mode: Mode): Promise<Round | null | undefined> {
     const kind = roundKind(mode);
-    const read = await this.waited(this.deps.records.read(kind.name, kind.accept));
-    if (read.kind === "failed") return undefined;
-    return kind.fromStored(read.kind === "value" ? read.value : null);
+    return valueOf(kind, await this.waited(this.deps.records.read(kind.name, kind.accept)));
   }
 
   requestPlay = (mode: Mode): void => {
