@@ -136,7 +136,7 @@ describe("loadStoredState", () => {
       ),
     ).resolves.toEqual({
       settings: DEFAULT_SETTINGS,
-      stats: emptyStats(),
+      stats: null,
       recent: [],
       saved: {},
     });
@@ -464,7 +464,7 @@ describe("updateStored", () => {
       () => false,
       () => NOW,
     );
-    expect(state.stats).toEqual(emptyStats());
+    expect(state.stats).toBeNull();
     expect(fake.calls.some((c) => c.op === "get" && c.key.endsWith(".damaged"))).toBe(false);
   });
 });

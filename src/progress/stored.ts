@@ -5,7 +5,7 @@ import { MODES, type Mode } from "../core/ids";
 import { isValidRound, roundRecord, type Round } from "../core/round";
 import { todayKey } from "../words/days";
 import { sanitizeSettings, type Settings } from "./settings";
-import { emptyStats, isValidStats, statsRecord, type Stats } from "./stats";
+import { isValidStats, statsRecord, type Stats } from "./stats";
 import { getStore, KEY_PREFIX, START_READ_BOUND_MS, type KeyValueStore } from "./store";
 
 export type RecordName = "settings" | "stats" | "recent" | `current.${Mode}`;
@@ -45,7 +45,8 @@ function judge<T>(text: string | null, accept: Accept<T>): Read<T> {
 
 export interface StoredState {
   readonly settings: Settings;
-  // null when the record could not be read or was refused: the caller keeps what it shows.
+  // null when no record was read (none stored, refused or unreadable): the caller keeps what it
+  // shows, the empty statistics on a first run.
   readonly stats: Stats | null;
   readonly recent: readonly string[];
   readonly saved: Readonly<Partial<Record<Mode, Round>>>;
@@ -93,12 +94,7 @@ function stateOf(reads: StartReads, now: Date, drop: (name: RecordName) => void)
   const valueOf = <T>(judged: Read<T>): T | null => (judged.kind === "value" ? judged.value : null);
   return {
     settings: sanitizeSettings(valueOf(settings)),
-    stats:
-      stats.kind === "value"
-        ? statsRecord(stats.value)
-        : stats.kind === "absent"
-          ? emptyStats()
-          : null,
+    stats: stats.kind === "value" ? statsRecord(stats.value) : null,
     recent: valueOf(recent) ?? [],
     saved,
   };

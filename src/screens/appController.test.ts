@@ -273,6 +273,11 @@ describe("finishing rounds", () => {
 });
 
 describe("the load at start", () => {
+  it("shows the empty statistics on a first run, where the store holds none", async () => {
+    const { app } = await setup();
+    expect(app.current.stats).toEqual(emptyStats());
+  });
+
   it("drops what arrives after the controller was discarded", async () => {
     const fake = fakeStore(
       {
