@@ -45,9 +45,11 @@ function judge<T>(text: string | null, accept: Accept<T>): Read<T> {
 
 export interface StoredState {
   readonly settings: Settings;
-  // null when no record was read (none stored, refused or unreadable): the caller keeps what it
-  // shows, the empty statistics on a first run.
+  // null when no valid record was read: none stored, refused, or the read failed.
   readonly stats: Stats | null;
+  // The store answered that it holds no statistics: a caller showing some from elsewhere (the
+  // store's copy) drops them. After a failed read or a refused record it keeps what it shows.
+  readonly statsAbsent: boolean;
   readonly recent: readonly string[];
   readonly saved: Readonly<Partial<Record<Mode, Round>>>;
 }
@@ -67,6 +69,7 @@ function keeps(mode: Mode, round: Round, today: string): boolean {
 const EMPTY_STATE: StoredState = {
   settings: sanitizeSettings(null),
   stats: null,
+  statsAbsent: false,
   recent: [],
   saved: {},
 };
@@ -95,6 +98,7 @@ function stateOf(reads: StartReads, now: Date, drop: (name: RecordName) => void)
   return {
     settings: sanitizeSettings(valueOf(settings)),
     stats: stats.kind === "value" ? statsRecord(stats.value) : null,
+    statsAbsent: stats.kind === "absent",
     recent: valueOf(recent) ?? [],
     saved,
   };
