@@ -63,7 +63,7 @@ describe("the daily calendar", () => {
   it.each<[UiLang, string, string, string]>([
     ["en", "March 2026", "Sunday", "March 4: not solved"],
     ["de", "März 2026", "Montag", "4. März: nicht gelöst"],
-    ["fr", "Mars 2026", "lundi", "4 mars\u00a0: raté"],
+    ["fr", "Mars 2026", "lundi", "4 mars\u00a0: pas trouvé"],
     ["es", "Marzo de 2026", "lunes", "4 de marzo: sin resolver"],
     ["it", "Marzo 2026", "lunedì", "4 marzo: persa"],
   ])("in %s: month, first weekday and day labels", async (lang, month, first, label) => {
