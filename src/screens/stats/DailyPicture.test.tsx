@@ -65,7 +65,7 @@ describe("the daily calendar", () => {
     ["de", "März 2026", "Montag", "4. März: nicht gelöst"],
     ["fr", "Mars 2026", "lundi", "4 mars\u00a0: pas trouvé"],
     ["es", "Marzo de 2026", "lunes", "4 de marzo: sin resolver"],
-    ["it", "Marzo 2026", "lunedì", "4 marzo: persa"],
+    ["it", "Marzo 2026", "lunedì", "4 marzo: non indovinata"],
   ])("in %s: month, first weekday and day labels", async (lang, month, first, label) => {
     await show({ "2026-03-04": -1 }, lang);
     expect(caption()).toBe(month);
