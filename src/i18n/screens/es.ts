@@ -89,7 +89,7 @@ export const es: ScreenTexts = {
   guideTitle: "Cómo se juega",
   guideGoalTitle: "El objetivo",
   guideGoal:
-    "La palabra aparece como una fila de rayas; los espacios y los guiones se ven desde el principio. Cada letra que aciertas se descubre en todos los lugares donde aparece. Con cada fallo, el sol baja un poco más, y cuando desaparece tras las piedras, pierdes la ronda.",
+    "La palabra se muestra como una fila de rayas; los espacios y los guiones se ven desde el principio. Cada letra que aciertas se descubre en todos los lugares donde aparece. Con cada fallo, el sol baja un poco más, y cuando desaparece tras las piedras, pierdes la ronda.",
   guideMark1: "La palabra que buscas",
   guideMark2: "El sol, que baja con cada fallo",
   guideMark3: "Los fallos en forma de puntos, con las letras erróneas debajo",

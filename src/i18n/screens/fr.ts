@@ -71,7 +71,7 @@ export const fr: ScreenTexts = {
   themeSystem: "Selon l’appareil",
   themeLight: "Clair",
   themeDark: "Sombre",
-  schemeVelmora: "Normal",
+  schemeVelmora: "Normale",
   schemeSanquire: "Pourpre",
   schemeOrrelith: "Mystique",
   sound: "Sons",
