@@ -119,7 +119,7 @@ export const de: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Was auf diesem Gerät bleibt",
   privacyStored:
-    "Das Spiel speichert nur im Speicher dieses Geräts: deine Einstellungen (Töne, Tipp-Knopf, Buchstabenregel, Wortsprache, Thema und Stufe), die App-Sprache, das Farbschema und die Wahl hell oder dunkel, deine Statistik, das begonnene Wort jeder Spielart und eine Liste der zuletzt gespielten Wörter, damit sie nicht zu bald wiederkommen.",
+    "Das Spiel speichert nur im Speicher dieses Geräts: deine Einstellungen (Töne, Vibration, Tipp-Knopf, Buchstabenregel, Wortsprache, Thema und Stufe), die App-Sprache, das Farbschema und die Wahl hell oder dunkel, deine Statistik, die Ergebnisse nachgeholter Tage, das begonnene Wort jeder Spielart und eines nachgeholten Tages und eine Liste der zuletzt gespielten Wörter, damit sie nicht zu bald wiederkommen.",
   privacySentTitle: "Was gesendet wird",
   privacySent:
     "Nichts. Das Spiel hat kein Konto, keine Werbung und keine Auswertung, und es sendet keine Daten irgendwohin. Es läuft offline; im Web lädt dein Browser nur die Dateien des Spiels von der Adresse, die du geöffnet hast.",
@@ -146,4 +146,19 @@ export const de: ScreenTexts = {
   chartItem: "{what}: {days}",
   chartItemToday: "{what}: {days}, darunter heute",
   chartToday: "heute",
+
+  // Past days played later, vibration
+  vibration: "Vibration",
+  pastTitle: "Wort vom {d}",
+  pastBack: "Zurück zum Kalender",
+  pastDone: "Nachgeholt: Deine Statistik und deine Serien bleiben, wie sie waren.",
+  calHint:
+    "Einen Tag verpasst? Tippe ihn an und spiel sein Wort nach. Statistik und Serien bleiben, wie sie sind.",
+  calPlay: "{d}: nicht gespielt, dieses Wort spielen",
+  calStarted: "{d}: angefangen, weiterraten",
+  calLaterSolved: "{d}: nachgeholt, gelöst mit {n} Fehlern",
+  calLaterSolvedOne: "{d}: nachgeholt, gelöst mit einem Fehler",
+  calLaterPerfect: "{d}: nachgeholt, ohne Fehler gelöst",
+  calLaterLost: "{d}: nachgeholt, nicht gelöst",
+  calLaterKey: "Nachgeholt",
 };

@@ -118,7 +118,7 @@ export const es: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Lo que se queda en este dispositivo",
   privacyStored:
-    "El juego guarda sus datos solo en la memoria de este dispositivo: tus ajustes (sonidos, botón de pista, regla de letras, idioma de las palabras, tema y nivel), el idioma de la interfaz, el esquema de colores y la elección entre claro y oscuro, tus estadísticas, la palabra empezada en cada modo y una lista de las palabras jugadas hace poco, para que no vuelvan demasiado pronto.",
+    "El juego guarda sus datos solo en la memoria de este dispositivo: tus ajustes (sonidos, vibración, botón de pista, regla de letras, idioma de las palabras, tema y nivel), el idioma de la interfaz, el esquema de colores y la elección entre claro y oscuro, tus estadísticas, los resultados de los días jugados más tarde, la palabra empezada en cada modo y la de un día pasado, y una lista de las palabras jugadas hace poco, para que no vuelvan demasiado pronto.",
   privacySentTitle: "Lo que se envía",
   privacySent:
     "Nada. El juego no tiene cuentas, ni publicidad, ni analítica, y no envía datos a ninguna parte. Funciona sin conexión; en la web, tu navegador solo descarga los archivos del propio juego desde la dirección que abriste.",
@@ -145,4 +145,19 @@ export const es: ScreenTexts = {
   chartItem: "{what}: {days}",
   chartItemToday: "{what}: {days}, hoy incluido",
   chartToday: "hoy",
+
+  // Past days played later, vibration
+  vibration: "Vibración",
+  pastTitle: "Palabra del {d}",
+  pastBack: "Volver al calendario",
+  pastDone: "Jugada más tarde: tus estadísticas y tus rachas no cambian.",
+  calHint:
+    "¿Te saltaste un día? Tócalo para jugar su palabra. Tus estadísticas y tus rachas no cambian.",
+  calPlay: "{d}: sin jugar, jugar esta palabra",
+  calStarted: "{d}: empezada, seguir adivinando",
+  calLaterSolved: "{d}: jugada más tarde, resuelta con {n} fallos",
+  calLaterSolvedOne: "{d}: jugada más tarde, resuelta con un fallo",
+  calLaterPerfect: "{d}: jugada más tarde, resuelta sin fallos",
+  calLaterLost: "{d}: jugada más tarde, sin resolver",
+  calLaterKey: "Jugada más tarde",
 };

@@ -118,7 +118,7 @@ export const it: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Cosa resta su questo dispositivo",
   privacyStored:
-    "Il gioco conserva i suoi dati solo nella memoria di questo dispositivo: le tue impostazioni (suoni, pulsante dei suggerimenti, regola delle lettere, lingua delle parole, tema e livello), la lingua dell’interfaccia, lo schema di colori e la scelta tra chiaro e scuro, le tue statistiche, la parola iniziata in ogni modalità e un elenco delle parole giocate di recente, perché non tornino troppo presto.",
+    "Il gioco conserva i suoi dati solo nella memoria di questo dispositivo: le tue impostazioni (suoni, vibrazione, pulsante dei suggerimenti, regola delle lettere, lingua delle parole, tema e livello), la lingua dell’interfaccia, lo schema di colori e la scelta tra chiaro e scuro, le tue statistiche, i risultati dei giorni giocati in ritardo, la parola iniziata in ogni modalità e quella di un giorno passato, e un elenco delle parole giocate di recente, perché non tornino troppo presto.",
   privacySentTitle: "Cosa viene inviato",
   privacySent:
     "Niente. Il gioco non ha account, pubblicità né statistiche d’uso, e non invia dati da nessuna parte. Funziona offline; sul web il tuo browser scarica solo i file del gioco dall’indirizzo che hai aperto.",
@@ -145,4 +145,19 @@ export const it: ScreenTexts = {
   chartItem: "{what}: {days}",
   chartItemToday: "{what}: {days}, oggi compreso",
   chartToday: "oggi",
+
+  // Past days played later, vibration
+  vibration: "Vibrazione",
+  pastTitle: "Parola del {d}",
+  pastBack: "Torna al calendario",
+  pastDone: "Giocata in ritardo: statistiche e serie restano come prima.",
+  calHint:
+    "Hai saltato un giorno? Toccalo per giocare la sua parola. Statistiche e serie non cambiano.",
+  calPlay: "{d}: non giocata, gioca questa parola",
+  calStarted: "{d}: iniziata, riprendi",
+  calLaterSolved: "{d}: giocata in ritardo, risolta con {n} errori",
+  calLaterSolvedOne: "{d}: giocata in ritardo, risolta con un errore",
+  calLaterPerfect: "{d}: giocata in ritardo, risolta senza errori",
+  calLaterLost: "{d}: giocata in ritardo, non risolta",
+  calLaterKey: "Giocata in ritardo",
 };

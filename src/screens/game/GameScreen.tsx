@@ -19,6 +19,8 @@ import "./GameScreen.css";
 interface Props extends GameCallbacks {
   initial: Round;
   title: string;
+  // A past day's word played later from the calendar, to which the screen leads back.
+  later?: boolean;
   hints: boolean;
   suspended: boolean;
   // The day run as of a day, asked for when a finished daily word is shared.
@@ -129,7 +131,11 @@ export function GameScreen(props: Props) {
 
   return (
     <main class="screen game">
-      <TopBar backLabel={t("home")} onBack={() => session.leave()} title={props.title}>
+      <TopBar
+        backLabel={t(props.later ? "pastBack" : "home")}
+        onBack={() => session.leave()}
+        title={props.title}
+      >
         <span class="badge" aria-hidden="true">
           {round.lang.toUpperCase()}
         </span>
@@ -163,6 +169,7 @@ export function GameScreen(props: Props) {
       {round.over ? (
         <EndPanel
           round={round}
+          later={props.later}
           bestStreak={bestStreak}
           dayRun={props.dayRun}
           onNext={() => session.next()}
