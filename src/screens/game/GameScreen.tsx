@@ -5,6 +5,7 @@ import { afterPaint, whenIdle } from "../../device/idle";
 import type { DayKey } from "../../words/days";
 import * as sound from "../../device/sound";
 import { followSoundSetting } from "../../device/soundSwitch";
+import { readVibrationOnce, vibrate } from "../../device/vibration";
 import { fill } from "../../i18n/fill";
 import { useI18n } from "../../i18n/I18nProvider";
 import { DuskScene } from "./DuskScene";
@@ -44,6 +45,31 @@ const keyOf = (e: KeyboardEvent) => ({
 });
 
 followSoundSetting(sound.setSoundEnabled);
+readVibrationOnce();
+
+// The cues of a miss, a loss and a win are felt too, where the device vibrates.
+function withVibration(sounds: GameSounds): GameSounds {
+  return {
+    prepareAudio: () => sounds.prepareAudio?.(),
+    unlockAudio: () => sounds.unlockAudio(),
+    playKey: () => sounds.playKey(),
+    playHit: (count) => sounds.playHit(count),
+    playRepeat: () => sounds.playRepeat(),
+    playHint: () => sounds.playHint(),
+    playMiss: () => {
+      sounds.playMiss();
+      vibrate("miss");
+    },
+    playLost: () => {
+      sounds.playLost();
+      vibrate("lost");
+    },
+    playWon: () => {
+      sounds.playWon();
+      vibrate("won");
+    },
+  };
+}
 
 export function GameScreen(props: Props) {
   const { t, lang } = useI18n();
@@ -61,7 +87,7 @@ export function GameScreen(props: Props) {
       new GameSession(
         props.initial,
         () => saver,
-        props.sounds ?? sound,
+        withVibration(props.sounds ?? sound),
         () => tRef.current,
       ),
     // A new opening is a new component; the session lives as long as this one.
