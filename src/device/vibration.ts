@@ -98,7 +98,10 @@ export function vibrate(cue: VibrationCue): void {
       let at = 0;
       pattern.forEach((ms, i) => {
         if (i % 2 === 0) {
-          const pulse = () => void getPlatform().vibrate(ms).catch(() => undefined);
+          const pulse = () =>
+            void getPlatform()
+              .vibrate(ms)
+              .catch(() => undefined);
           if (at === 0) pulse();
           else setTimeout(pulse, at);
         }

@@ -17,9 +17,7 @@ export function canPlayLater(
   days: Readonly<Record<DayKey, number>>,
   later: PastDays,
 ): boolean {
-  return (
-    day >= DAY_EPOCH && day < today && !Object.hasOwn(days, day) && !Object.hasOwn(later, day)
-  );
+  return day >= DAY_EPOCH && day < today && !Object.hasOwn(days, day) && !Object.hasOwn(later, day);
 }
 
 // A past day's round that may come back: unfinished, and of a day before today.

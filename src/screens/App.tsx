@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
 import { isNativePlatform } from "../device/native";
+import { applyUpdate } from "../device/offline";
 import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
 import { fill } from "../i18n/fill";
@@ -23,6 +24,7 @@ import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
 import { longDay } from "./widgets/dayDates";
+import { UpdateBar, useUpdateWaiting } from "./widgets/UpdateBar";
 
 interface Props {
   deps?: AppDeps;
@@ -35,6 +37,7 @@ export function App({ deps }: Props) {
     [deps],
   );
   const s = useSubscribable(app);
+  const updateReady = useUpdateWaiting();
   usePrefetch(ready && s.loaded && hasChosen, app.wordLang);
 
   // Before the start below and before the first paint, so the first word language is right.
@@ -92,6 +95,14 @@ export function App({ deps }: Props) {
   const aboveSettings = s.guideOpen || s.privacyOpen || s.abandonMode !== null;
   return (
     <>
+      {updateReady && (
+        <UpdateBar
+          onReload={() => {
+            // The round in play is saved first; it is there again after the reload.
+            void app.saveBeforeLeaving().then(applyUpdate);
+          }}
+        />
+      )}
       <div class="layer" inert={suspended}>
         {s.screen === "home" && (
           <HomeScreen
@@ -145,6 +156,7 @@ export function App({ deps }: Props) {
             onNext={(round) => app.onNext(round, slot)}
             onExit={(round) => app.onExit(round, slot)}
             onBackRequest={app.onBackRequest}
+            onSaveRequest={app.onSaveRequest}
           />
         )}
       </div>

@@ -119,6 +119,9 @@ export class AppController extends Subscribable<AppState> {
   private openings = 0;
   private soundSetting: boolean | null = null;
   private backListeners = new Set<() => void>();
+  private saveListeners = new Set<() => void>();
+  // Writes of records still on their way to the store.
+  private inFlight = new Set<Promise<unknown>>();
   // A word is being started; not drawn, so the press that starts it redraws nothing before the game.
   private starting = false;
   // Today's result, read again when the finger went down on the daily "Play".
@@ -175,9 +178,7 @@ export class AppController extends Subscribable<AppState> {
       settings: kept("settings") ? this.state.settings : loaded.settings,
       stats: kept("stats") ? this.state.stats : (loaded.stats ?? this.state.stats),
       recent: kept("recent") ? this.state.recent : loaded.recent,
-      pastDays: kept("pastDays")
-        ? this.state.pastDays
-        : (loaded.pastDays ?? this.state.pastDays),
+      pastDays: kept("pastDays") ? this.state.pastDays : (loaded.pastDays ?? this.state.pastDays),
       saved,
       loaded: true,
     });
@@ -214,13 +215,31 @@ export class AppController extends Subscribable<AppState> {
   ): void {
     this.pending.set(name, (this.pending.get(name) ?? 0) + 1);
     this.changed.add(name);
-    void this.deps.records.update(name, accept, change).then((stored) => {
+    const write = this.deps.records.update(name, accept, change).then((stored) => {
       const left = (this.pending.get(name) ?? 1) - 1;
       if (left > 0) this.pending.set(name, left);
       else this.pending.delete(name);
       if (left === 0 && stored !== null && !this.discarded) take(stored);
     });
+    this.inFlight.add(write);
+    void write.finally(() => this.inFlight.delete(write));
   }
+
+  // Before the page goes away on purpose (a new version): the open game screen hands over what
+  // it has not yet reported, and the store gets the time to take every write made so far
+  // (bounded, since a store may never answer).
+  saveBeforeLeaving = async (): Promise<void> => {
+    for (const listener of [...this.saveListeners]) listener();
+    await within(START_READ_BOUND_MS, Promise.allSettled([...this.inFlight]));
+  };
+
+  // The open game screen listens here for that request.
+  onSaveRequest = (listener: () => void): (() => void) => {
+    this.saveListeners.add(listener);
+    return () => {
+      this.saveListeners.delete(listener);
+    };
+  };
 
   // A record written by another tab.
   private takeIn = (name: RecordName, value: unknown): void => {

@@ -37,7 +37,12 @@ export function dailyRoundFor(
 
 // The daily word of a day as a new round; for a past day played later, the same word and misses
 // as on the day itself.
-export function roundOfDay(bank: WordBank, wordLang: WordLang, simple: boolean, day: DayKey): Round {
+export function roundOfDay(
+  bank: WordBank,
+  wordLang: WordLang,
+  simple: boolean,
+  day: DayKey,
+): Round {
   const entry = dailyEntry(dailyPool(bank.allgemein), wordLang, day);
   return newRound({
     mode: "tag",

@@ -28,6 +28,8 @@ interface Props extends GameCallbacks {
   dayRun?: (day: DayKey) => number;
   // Subscribes to the device's back request; returns the unsubscribe.
   onBackRequest: (listener: () => void) => () => void;
+  // Subscribes to the request to report at once what waits for the next frame.
+  onSaveRequest?: (listener: () => void) => () => void;
   sounds?: GameSounds;
 }
 
@@ -95,14 +97,17 @@ export function GameScreen(props: Props) {
     [],
   );
   const { round, announcement, bestStreak } = useSubscribable(session);
+  const { onSaveRequest } = props;
   useEffect(() => {
     const flush = () => saver.flush();
     window.addEventListener("pagehide", flush);
+    const stop = onSaveRequest?.(flush);
     return () => {
       window.removeEventListener("pagehide", flush);
+      stop?.();
       flush();
     };
-  }, [saver]);
+  }, [saver, onSaveRequest]);
 
   // The audio is set up before the first press, so that press is as quick as the others.
   useEffect(() => {

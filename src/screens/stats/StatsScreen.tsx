@@ -53,47 +53,47 @@ export function StatsScreen({ stats, onBack, pastDays, pastRound, onPastDay }: P
           <p class="muted small">{t("noStats")}</p>
         )}
         {cards.map((mode) => {
-            const m = stats.modes[mode];
-            const average = averageMisses(m);
-            const rows: [string, string][] = [
-              [t("played"), count.format(m.played)],
-              [t("won"), `${count.format(m.won)} (${percent(m.won, m.played)} %)`],
-              [t("perfect"), count.format(m.perfect)],
-            ];
-            if (average !== null) rows.push([t("avgMisses"), decimal.format(average)]);
-            if (mode === "tag") {
-              rows.push([t("daysPlayed"), count.format(Object.keys(stats.days).length)]);
-              rows.push([t("dayStreak"), count.format(dayStreak(stats, today))]);
-              rows.push([t("bestStreak"), count.format(bestDayStreak(stats))]);
-            } else {
-              rows.push([t("currentStreak"), count.format(m.streak)]);
-              rows.push([t("bestStreak"), count.format(m.bestStreak)]);
-            }
-            return (
-              <section class="card" key={mode} aria-labelledby={`${id}-${mode}`}>
-                <h2 id={`${id}-${mode}`}>{t(TITLES[mode])}</h2>
-                {m.played > 0 && (
-                  <dl class="stat-rows">
-                    {rows.map(([label, value]) => (
-                      <div class="stat-row" key={label}>
-                        <dt class="muted">{label}</dt>
-                        <dd>{value}</dd>
-                      </div>
-                    ))}
-                  </dl>
-                )}
-                {mode === "tag" && (
-                  <DailyPicture
-                    days={stats.days}
-                    today={today}
-                    later={pastDays}
-                    startedDay={startedDay}
-                    onPlayLater={onPastDay}
-                  />
-                )}
-              </section>
-            );
-          })}
+          const m = stats.modes[mode];
+          const average = averageMisses(m);
+          const rows: [string, string][] = [
+            [t("played"), count.format(m.played)],
+            [t("won"), `${count.format(m.won)} (${percent(m.won, m.played)} %)`],
+            [t("perfect"), count.format(m.perfect)],
+          ];
+          if (average !== null) rows.push([t("avgMisses"), decimal.format(average)]);
+          if (mode === "tag") {
+            rows.push([t("daysPlayed"), count.format(Object.keys(stats.days).length)]);
+            rows.push([t("dayStreak"), count.format(dayStreak(stats, today))]);
+            rows.push([t("bestStreak"), count.format(bestDayStreak(stats))]);
+          } else {
+            rows.push([t("currentStreak"), count.format(m.streak)]);
+            rows.push([t("bestStreak"), count.format(m.bestStreak)]);
+          }
+          return (
+            <section class="card" key={mode} aria-labelledby={`${id}-${mode}`}>
+              <h2 id={`${id}-${mode}`}>{t(TITLES[mode])}</h2>
+              {m.played > 0 && (
+                <dl class="stat-rows">
+                  {rows.map(([label, value]) => (
+                    <div class="stat-row" key={label}>
+                      <dt class="muted">{label}</dt>
+                      <dd>{value}</dd>
+                    </div>
+                  ))}
+                </dl>
+              )}
+              {mode === "tag" && (
+                <DailyPicture
+                  days={stats.days}
+                  today={today}
+                  later={pastDays}
+                  startedDay={startedDay}
+                  onPlayLater={onPastDay}
+                />
+              )}
+            </section>
+          );
+        })}
       </div>
     </main>
   );

@@ -11,7 +11,9 @@ afterEach(() => {
 
 function show(outcome: ShareOutcome) {
   const share = vi.fn((_text: string) => Promise.resolve(outcome));
-  renderInEnglish(<ShareButton day="2026-03-10" entry={3} run={() => 4} wordLang="fr" share={share} />);
+  renderInEnglish(
+    <ShareButton day="2026-03-10" entry={3} run={() => 4} wordLang="fr" share={share} />,
+  );
   return share;
 }
 

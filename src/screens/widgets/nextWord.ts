@@ -15,13 +15,17 @@ export function nextWordText(t: Lookup, msLeft: number): string {
   return h > 0 ? fill(t("nextWordIn"), { h, m }) : fill(t("nextWordInMin"), { m });
 }
 
+function msToNextWord(now: Date = new Date()): number {
+  return nextDayStart(now).getTime() - now.getTime();
+}
+
 // The text while `active`, else null. The component that shows it is drawn again whenever the
 // minute shown changes, and so also at midnight, when its day changes.
 export function useNextWordIn(active: boolean): string | null {
   const t = useText();
   const [, redraw] = useState(0);
-  const now = Date.now();
-  const left = nextDayStart(new Date(now)).getTime() - now;
+  // Taken at each drawing, as the home screen takes today's key.
+  const left = msToNextWord();
   useEffect(() => {
     if (!active) return undefined;
     const timer = setTimeout(() => redraw((n) => n + 1), (left % MINUTE_MS || MINUTE_MS) + 20);
