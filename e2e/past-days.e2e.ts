@@ -124,7 +124,7 @@ test("the calendar pages back to January 2026 for a new player, not before", asy
   await expect(gameHeading(page, "Word of January 1, 2026")).toBeVisible();
   const round = await pastRound(page, "2026-01-01");
   await playOut(page, round, "loss", "tap");
-  await page.getByRole("button", { name: t.pastBack }).click();
+  await page.locator(".end-panel").getByRole("button", { name: t.pastBack }).click();
   await expect(page.getByRole("table").locator("caption")).toHaveText("January 2026");
   await expect(
     page.getByRole("cell", { name: "January 1: played later, not solved" }),
@@ -158,7 +158,7 @@ for (const look of LOOKS) {
           await expect(page.getByRole("heading", { level: 1 })).toContainText("2026");
           await expect(page.getByRole("button", { name: T[lang].pastBack })).toBeVisible();
           const round = await pastRound(page, "2026-06-09");
-          await playOut(page, round, "loss", "tap", T[lang]);
+          await playOut(page, round, "loss", look.name === "phone" ? "tap" : "keys", T[lang]);
           await expect(page.getByText(T[lang].pastDone)).toBeVisible();
           await shot(page, `past-days-end-${look.name}-${theme}-${lang}`);
           // Nothing runs off the side.

@@ -39,10 +39,12 @@ const entryOf = (dir: string) =>
     readFileSync(join(dir, "index.html"), "utf8"),
   )?.[1];
 
+// The worker of the first visit takes the page from its next load on.
 async function controlled(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  await page.reload();
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);

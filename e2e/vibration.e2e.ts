@@ -63,7 +63,7 @@ test("on a phone: a pulse on a miss, a longer one on the loss, a pattern on a wi
   await expect.poll(() => pulses(page)).toHaveLength(8);
   expect((await pulses(page)).at(-1)).toEqual([320]);
 
-  await page.getByRole("button", { name: t.home }).click();
+  await page.locator(".end-panel").getByRole("button", { name: t.home }).click();
   await card(page, t.modeFrei).getByRole("button", { name: t.play }).click();
   const free = await currentGameRound(page, "frei");
   await playOut(page, free, "win", "keys");

@@ -111,7 +111,7 @@ export const de: ScreenTexts = {
     "Im freien Spiel wählst du ein Thema und eine Stufe. Leicht erlaubt zehn Fehler und bringt geläufige Wörter, Mittel acht, Schwer nur sechs – mit längeren und selteneren Wörtern. Bei den Themen „Bäume und Kräuter“ und „Mythos und Jahreskreis“ folgt nach der Runde eine kurze Erklärung zum Wort.",
   guideDailyTitle: "Wort des Tages",
   guideDaily:
-    "Für jede Sprache gibt es täglich ein Wort, für alle dasselbe und auch offline. Es wechselt um Mitternacht Berliner Zeit und kommt frühestens nach einem Jahr wieder. Löst du es jeden Tag, wächst deine Serie.",
+    "Für jede Sprache gibt es täglich ein Wort, für alle dasselbe und auch offline. Es wechselt um Mitternacht Berliner Zeit und kommt frühestens nach einem Jahr wieder. Löst du es jeden Tag, wächst deine Serie. Einen Tag verpasst? Im Kalender der Statistik holst du sein Wort nach; es zählt für sich und lässt deine Serie, wie sie ist.",
   guideDuoTitle: "Zu zweit",
   guideDuo:
     "Eine Person tippt ein Wort ein; die Eingabe bleibt verborgen, und die Vorschau zeigt nur die Striche. Dann nimmt die andere Person das Gerät und rät.",

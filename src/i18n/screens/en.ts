@@ -107,7 +107,7 @@ export const en = {
     "In free play you choose a theme and a level. Easy allows ten misses and uses common words, Medium eight, Hard only six, with longer and rarer words. In the themes “Trees and herbs” and “Myth and the wheel of the year”, a short note about the word appears after the round.",
   guideDailyTitle: "Word of the day",
   guideDaily:
-    "Each word language has one word a day, the same for everyone and available offline. It changes at midnight Berlin time and comes back after a year at the earliest. Solve it every day to build a streak.",
+    "Each word language has one word a day, the same for everyone and available offline. It changes at midnight Berlin time and comes back after a year at the earliest. Solve it every day to build a streak. Missed a day? Play its word later from the calendar in the statistics; it counts apart and leaves your streak as it is.",
   guideDuoTitle: "Two players",
   guideDuo:
     "One person types a word; the input stays hidden and the preview shows only the dashes. Then the other person takes the device and guesses.",

@@ -110,7 +110,7 @@ export const es: ScreenTexts = {
     "En el juego libre eliges un tema y un nivel. Fácil permite diez fallos con palabras comunes, Medio ocho y Difícil solo seis, con palabras más largas y raras. En los temas «Árboles y hierbas» y «Mitos y rueda del año», al terminar la ronda aparece una breve nota sobre la palabra.",
   guideDailyTitle: "La palabra del día",
   guideDaily:
-    "Cada idioma tiene una palabra al día, la misma para todo el mundo y también sin conexión. Cambia a medianoche, hora de Berlín, y no vuelve a salir hasta dentro de un año como mínimo. Resuélvela cada día para alargar tu racha.",
+    "Cada idioma tiene una palabra al día, la misma para todo el mundo y también sin conexión. Cambia a medianoche, hora de Berlín, y no vuelve a salir hasta dentro de un año como mínimo. Resuélvela cada día para alargar tu racha. ¿Te saltaste un día? Juega su palabra más tarde desde el calendario de las estadísticas; cuenta aparte y no toca tu racha.",
   guideDuoTitle: "Dos jugadores",
   guideDuo:
     "Una persona escribe una palabra que no se ve mientras la teclea; la vista previa solo muestra las rayas. Luego la otra persona toma el dispositivo y adivina.",

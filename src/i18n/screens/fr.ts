@@ -111,7 +111,7 @@ export const fr: ScreenTexts = {
     "En jeu libre, tu choisis un thème et un niveau. Facile permet dix erreurs avec des mots courants, Moyen huit, Difficile six seulement, avec des mots plus longs et plus rares. Dans les thèmes « Arbres et herbes » et « Mythes et roue de l’année », une courte note sur le mot s’affiche après la manche.",
   guideDailyTitle: "Le mot du jour",
   guideDaily:
-    "Chaque langue a son mot du jour, le même pour tout le monde, même hors ligne. Il change à minuit, heure de Berlin, et ne revient pas avant un an. Trouve-le chaque jour pour faire grandir ta série.",
+    "Chaque langue a son mot du jour, le même pour tout le monde, même hors ligne. Il change à minuit, heure de Berlin, et ne revient pas avant un an. Trouve-le chaque jour pour faire grandir ta série. Tu as manqué un jour ? Joue son mot plus tard depuis le calendrier des statistiques ; il compte à part et ne touche pas à ta série.",
   guideDuoTitle: "À deux",
   guideDuo:
     "Une personne tape un mot, qui reste masqué pendant la saisie ; l’aperçu ne montre que les tirets. Puis l’autre personne prend l’appareil et devine.",

@@ -110,7 +110,7 @@ export const it: ScreenTexts = {
     "Nel gioco libero scegli un tema e un livello. Facile concede dieci errori con parole comuni, Medio otto, Difficile solo sei, con parole più lunghe e rare. Nei temi «Alberi ed erbe» e «Miti e ruota dell’anno», dopo la partita compare una breve nota sulla parola.",
   guideDailyTitle: "La parola del giorno",
   guideDaily:
-    "Ogni lingua ha una parola al giorno, uguale per tutti e disponibile anche offline. Cambia a mezzanotte, ora di Berlino, e non torna prima di un anno. Risolvila ogni giorno per allungare la tua serie.",
+    "Ogni lingua ha una parola al giorno, uguale per tutti e disponibile anche offline. Cambia a mezzanotte, ora di Berlino, e non torna prima di un anno. Risolvila ogni giorno per allungare la tua serie. Hai saltato un giorno? Gioca la sua parola più tardi dal calendario delle statistiche: conta a parte e non tocca la tua serie.",
   guideDuoTitle: "In due",
   guideDuo:
     "Una persona digita una parola, che resta nascosta durante l’inserimento; l’anteprima mostra solo le lineette. Poi l’altra persona prende il dispositivo e indovina.",
