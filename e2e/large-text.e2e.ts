@@ -67,6 +67,8 @@ test.describe("text at 200 % on a 360 px phone", () => {
 
   for (const lang of ["en", "de", "fr", "es", "it"] as const) {
     test(`every screen works in ${lang}`, async ({ page }) => {
+      // Every control of every screen is reached in turn, the calendar's day buttons too.
+      test.slow();
       const t = T[lang];
       await setBaseFontSize(page, 32);
       await preset(page, { ...richStore(lang), [`${PREFIX}theme`]: "light" });

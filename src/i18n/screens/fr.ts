@@ -148,7 +148,7 @@ export const fr: ScreenTexts = {
   chartToday: "aujourd’hui",
 
   // Past days played later, vibration
-  vibration: "Vibrations",
+  vibration: "Vibra\u00adtions",
   pastTitle: "Mot du {d}",
   pastBack: "Retour au calendrier",
   pastDone: "Joué plus tard : tes statistiques et tes séries restent telles quelles.",

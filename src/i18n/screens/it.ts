@@ -147,7 +147,7 @@ export const it: ScreenTexts = {
   chartToday: "oggi",
 
   // Past days played later, vibration
-  vibration: "Vibrazione",
+  vibration: "Vibra\u00adzione",
   pastTitle: "Parola del {d}",
   pastBack: "Torna al calendario",
   pastDone: "Giocata in ritardo: statistiche e serie restano come prima.",
