@@ -809,3 +809,27 @@ describe("past days played later", () => {
     expect(app.current.saved.past?.day).toBe("2026-03-05");
   });
 });
+
+describe("saving before the page goes away", () => {
+  it("asks the open game screen for what it holds, then waits for the store to take it", async () => {
+    const fake = fakeStore({}, { manual: true });
+    const app = new AppController({
+      records: recordsIn(() => orderedStore(fake.store)),
+      loadWordBank: async () => BANK,
+      setSoundEnabled: () => undefined,
+      now: () => NOW,
+    });
+    app.start();
+    await fake.drainNewestFirst();
+    const held = round("frei", false, ["E"]);
+    const stop = app.onSaveRequest(() => app.onSave(held));
+    let saved = false;
+    const leaving = app.saveBeforeLeaving().then(() => (saved = true));
+    await fake.settle();
+    expect(saved).toBe(false);
+    await fake.drainNewestFirst();
+    await leaving;
+    expect(fake.data.get(`${P}current.frei`)).toBe(JSON.stringify(held));
+    stop();
+  });
+});
