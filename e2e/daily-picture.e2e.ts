@@ -96,7 +96,7 @@ test("the month buttons walk from the daily word's first month to this month, by
   await expect(prev).toBeFocused();
   for (let i = 0; i < 3; i++) await next.click();
   await expect(caption).toHaveText("April 2026");
-  await expect(page.getByRole("cell", { name: "April 4: lost" })).toBeVisible();
+  await expect(page.getByRole("cell", { name: "April 4: not solved" })).toBeVisible();
   await expect(page.getByRole("cell", { name: "April 3: solved with 2 misses" })).toBeVisible();
   await expect(page.getByRole("cell", { name: "April 5: not played" })).toBeVisible();
   // The month is said when it changes.

@@ -137,7 +137,8 @@ describe("loadStoredState", () => {
       ),
     ).resolves.toEqual({
       settings: DEFAULT_SETTINGS,
-      stats: emptyStats(),
+      stats: null,
+      statsAbsent: true,
       recent: [],
       pastDays: {},
       saved: {},
@@ -193,6 +194,7 @@ describe("loadStoredState", () => {
     ).resolves.toEqual({
       settings,
       stats,
+      statsAbsent: false,
       recent: ["fr:pomme"],
       pastDays: {},
       saved: {},
@@ -385,6 +387,7 @@ describe("loadStoredState", () => {
       ).resolves.toEqual({
         settings: DEFAULT_SETTINGS,
         stats: null,
+        statsAbsent: false,
         recent: [],
         pastDays: null,
         saved: {},
@@ -425,6 +428,7 @@ describe("loadStoredState", () => {
     expect(state).toEqual({
       settings: { ...DEFAULT_SETTINGS, simple: true, level: "schwer" },
       stats: null,
+      statsAbsent: false,
       recent: [],
       pastDays: null,
       saved: { tag: today },
@@ -524,7 +528,7 @@ describe("updateStored", () => {
       () => false,
       () => NOW,
     );
-    expect(state.stats).toEqual(emptyStats());
+    expect(state.stats).toBeNull();
     expect(fake.calls.some((c) => c.op === "get" && c.key.endsWith(".damaged"))).toBe(false);
   });
 });
@@ -553,7 +557,7 @@ describe("the bound on the reads at start", () => {
       await vi.advanceTimersByTimeAsync(1499);
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(await loading).toMatchObject({ settings, stats: null });
+      expect(await loading).toMatchObject({ settings, stats: null, statsAbsent: false });
       expect(fake.calls.filter((c) => c.op !== "get")).toEqual([]);
     } finally {
       vi.useRealTimers();

@@ -176,7 +176,9 @@ export class AppController extends Subscribable<AppState> {
     }
     this.update({
       settings: kept("settings") ? this.state.settings : loaded.settings,
-      stats: kept("stats") ? this.state.stats : (loaded.stats ?? this.state.stats),
+      stats: kept("stats")
+        ? this.state.stats
+        : (loaded.stats ?? (loaded.statsAbsent ? emptyStats() : this.state.stats)),
       recent: kept("recent") ? this.state.recent : loaded.recent,
       pastDays: kept("pastDays") ? this.state.pastDays : (loaded.pastDays ?? this.state.pastDays),
       saved,

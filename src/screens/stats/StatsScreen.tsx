@@ -1,4 +1,4 @@
-import { useId } from "preact/hooks";
+import { useId, useRef } from "preact/hooks";
 import type { Mode } from "../../core/ids";
 import type { TextKey } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
@@ -6,6 +6,7 @@ import type { Round } from "../../core/round";
 import type { PastDays } from "../../progress/pastDays";
 import { averageMisses, bestDayStreak, dayStreak, type Stats } from "../../progress/stats";
 import { todayKey, type DayKey } from "../../words/days";
+import { heading, useScreenFocus } from "../screenFocus";
 import { TopBar } from "../widgets/ui";
 import { DailyPicture } from "./DailyPicture";
 import "./StatsScreen.css";
@@ -34,6 +35,8 @@ const percent = (won: number, played: number): number =>
 export function StatsScreen({ stats, onBack, pastDays, pastRound, onPastDay }: Props) {
   const { t, lang } = useI18n();
   const id = useId();
+  const root = useRef<HTMLElement>(null);
+  useScreenFocus(root, heading);
   const count = new Intl.NumberFormat(lang, { maximumFractionDigits: 0 });
   const decimal = new Intl.NumberFormat(lang, {
     minimumFractionDigits: 1,
@@ -46,7 +49,7 @@ export function StatsScreen({ stats, onBack, pastDays, pastRound, onPastDay }: P
   const startedDay = pastRound && !pastRound.over ? pastRound.day : null;
 
   return (
-    <main class="screen stats">
+    <main class="screen stats" ref={root}>
       <TopBar backLabel={t("home")} onBack={onBack} title={t("statsTitle")} />
       <div class="column">
         {played.length === 0 && Object.keys(pastDays ?? {}).length === 0 && (
