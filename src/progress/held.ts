@@ -148,8 +148,23 @@ export class Holder {
   private failing: WriteFailure | null = null;
   private pause = FIRST_RETRY_MS;
   private cancelRetry: (() => void) | null = null;
+  private waitingForIdle: (() => void)[] = [];
 
   constructor(private readonly options: HolderOptions) {}
+
+  // Resolves once nothing waits to be written, or once a write has failed (its changes stay
+  // held, for the next try).
+  settled(): Promise<void> {
+    if (!this.records.some((held) => held.unsaved)) return Promise.resolve();
+    return new Promise((resolve) => this.waitingForIdle.push(resolve));
+  }
+
+  private wake(always: boolean): void {
+    if (!always && this.records.some((held) => held.unsaved)) return;
+    const waiting = this.waitingForIdle;
+    this.waitingForIdle = [];
+    for (const resolve of waiting) resolve();
+  }
 
   hold<T>(options: HeldOptions<T>): Held<T> {
     const held = new Held(this, options);
@@ -163,6 +178,7 @@ export class Holder {
   }
 
   failed(failure: WriteFailure): void {
+    this.wake(true);
     if (this.failing === null) {
       this.failing = failure;
       this.options.onSaving(failure);
@@ -177,6 +193,7 @@ export class Holder {
   }
 
   landed(): void {
+    this.wake(false);
     if (this.failing === null || this.records.some((held) => held.unsaved)) return;
     this.failing = null;
     this.pause = FIRST_RETRY_MS;

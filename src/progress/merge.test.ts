@@ -53,6 +53,14 @@ describe("a record written on a visit without the database, met by the database'
     expect(JSON.parse(merged ?? "")).toEqual({ ...base, theme: "natur", level: "schwer" });
   });
 
+  it("adds the past days the visit played later, keeping the database's result of a day", () => {
+    const base = { "2026-03-01": 1 };
+    const stored = { "2026-03-01": 1, "2026-03-02": 0 };
+    const moved = { "2026-03-01": 1, "2026-03-02": -1, "2026-03-04": 3 };
+    const merged = mergeMoved(`${P}pastDays`, json(stored), json(moved), json(base));
+    expect(JSON.parse(merged ?? "")).toEqual({ "2026-03-01": 1, "2026-03-02": 0, "2026-03-04": 3 });
+  });
+
   it("puts the words handed out on the visit ahead of the database's list", () => {
     const merged = mergeMoved(
       `${P}recent`,

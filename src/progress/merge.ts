@@ -4,6 +4,7 @@
 import { MODES, type Mode } from "../core/ids";
 import { isValidRound, type Round } from "../core/round";
 import { recordOfKey } from "./keys";
+import { isPastDays, pastDaysRecord, type PastDays } from "./pastDays";
 import { joinRounds, sameRound } from "./rounds";
 import { sanitizeSettings, type Settings } from "./settings";
 import { emptyStats, isValidStats, statsRecord, type ModeStats, type Stats } from "./stats";
@@ -71,6 +72,11 @@ function mergeRecent(stored: string[], moved: string[], base: string[]): string[
   return [...new Set([...added, ...stored])].slice(0, RECENT_MAX);
 }
 
+const pastDaysOf = (text: string | null): PastDays | null => {
+  const value = parse(text);
+  return isPastDays(value) ? pastDaysRecord(value) : null;
+};
+
 const roundOf = (text: string | null): Round | null => {
   const value = parse(text);
   return isValidRound(value) ? value : null;
@@ -99,6 +105,12 @@ export function mergeMoved(
       sanitizeSettings(parse(base)),
     );
     return JSON.stringify(merged);
+  }
+  if (name === "pastDays") {
+    const [s, m] = [pastDaysOf(stored), pastDaysOf(moved)];
+    if (!s || !m) return s ? stored : moved;
+    // As in the day map, the first result of a day is final.
+    return JSON.stringify({ ...m, ...s });
   }
   if (name === "recent") {
     return JSON.stringify(mergeRecent(textList(stored), textList(moved), textList(base)));

@@ -1,7 +1,6 @@
 // The App controller: owns the records of the run, decides what is drawn, starts and finishes rounds.
 import { LEVEL_MISSES, type Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
-import { MODES } from "../core/ids";
 import { isValidRound, newRound, roundRecord, type Round } from "../core/round";
 import { isNativePlatform } from "../device/native";
 import { loadWordBank } from "../words/load";
@@ -17,20 +16,25 @@ import {
   type Settings,
 } from "../progress/settings";
 import { emptyStats, isValidStats, recordResult, statsRecord, type Stats } from "../progress/stats";
+import { canPlayLater, isPastDays, recordPastResult, type PastDays } from "../progress/pastDays";
 import {
   currentRecord,
   isTextList,
   keeps,
   recordsIn,
+  ROUND_SLOTS,
   type Read,
   type RecordName,
   type Records,
+  type RoundSlot,
 } from "../progress/stored";
-import { todayKey } from "../words/days";
+import { todayKey, type DayKey } from "../words/days";
 import type { Lookup } from "../i18n/catalogue";
 import type { UiLang } from "../i18n/languages";
 import {
+  fitsSlot,
   holdRecord,
+  PAST_DAYS,
   RECENT,
   roundKind,
   SETTINGS,
@@ -58,9 +62,11 @@ export interface GameOpening {
   readonly round: Round;
   // Grows with every opening, so the game screen starts afresh even for the same round.
   readonly opening: number;
+  // Where the round is saved: its mode's place, or that of a past day played later.
+  readonly slot: RoundSlot;
 }
 
-export type SavedRounds = Readonly<Partial<Record<Mode, Round>>>;
+export type SavedRounds = Readonly<Partial<Record<RoundSlot, Round>>>;
 
 export interface AppState {
   readonly loaded: boolean;
@@ -70,12 +76,15 @@ export interface AppState {
   readonly stats: Stats;
   readonly saved: SavedRounds;
   readonly recent: readonly string[];
+  // Results of past days played later; they never touch the statistics.
+  readonly pastDays: PastDays;
   readonly game: GameOpening | null;
   readonly screen: Screen;
   readonly settingsOpen: boolean;
   readonly guideOpen: boolean;
   readonly privacyOpen: boolean;
-  readonly abandonMode: Mode | null;
+  // The saved round a new word would replace, waiting for the player's answer.
+  readonly abandonMode: RoundSlot | null;
   // What the player is told of saving: it fails now (why), or it works again after failing.
   readonly notice: SaveNotice | null;
 }
@@ -138,17 +147,21 @@ export class AppController extends Subscribable<AppState> {
   private readonly settingsRecord: Held<Settings>;
   private readonly statsRecord: Held<Stats>;
   private readonly recentRecord: Held<readonly string[]>;
-  private readonly roundRecords: Readonly<Record<Mode, Held<Round | null>>>;
-  // The unfinished round of a mode this tab has played in this run. Another tab's round stored
+  private readonly pastDaysRecord: Held<PastDays>;
+  private readonly roundRecords: Readonly<Record<RoundSlot, Held<Round | null>>>;
+  // The unfinished round of a slot this tab has played in this run. Another tab's round stored
   // over it does not take its place here: it stays offered, and is stored again once the key is free.
-  private own: Partial<Record<Mode, Round>> = {};
+  private own: Partial<Record<RoundSlot, Round>> = {};
   private openings = 0;
   private soundSetting: boolean | null = null;
   private backListeners = new Set<() => void>();
+  private saveListeners = new Set<() => void>();
   // A word is being started; not drawn, so the press that starts it redraws nothing before the game.
   private starting = false;
   // Today's result, read again when the finger went down on the daily "Play".
   private todayRead: { at: number; stats: Promise<Stats | null> } | null = null;
+  // The past day the abandon question is about.
+  private abandonDay: DayKey | null = null;
 
   constructor(private readonly deps: AppDeps) {
     super({
@@ -158,6 +171,7 @@ export class AppController extends Subscribable<AppState> {
       stats: emptyStats(),
       saved: {},
       recent: [],
+      pastDays: {},
       game: null,
       screen: "home",
       settingsOpen: false,
@@ -179,10 +193,11 @@ export class AppController extends Subscribable<AppState> {
     });
     this.statsRecord = this.hold(STATS, emptyStats(), (stats) => this.update({ stats }));
     this.recentRecord = this.hold(RECENT, [], (recent) => this.keep({ recent }));
-    const rounds = {} as Record<Mode, Held<Round | null>>;
-    for (const mode of MODES) {
-      rounds[mode] = this.hold(roundKind(mode), null, (_round, heard) =>
-        heard ? this.roundHeard(mode, heard.was ?? null) : this.showSaved(mode),
+    this.pastDaysRecord = this.hold(PAST_DAYS, {}, (pastDays) => this.update({ pastDays }));
+    const rounds = {} as Record<RoundSlot, Held<Round | null>>;
+    for (const slot of ROUND_SLOTS) {
+      rounds[slot] = this.hold(roundKind(slot), null, (_round, heard) =>
+        heard ? this.roundHeard(slot, heard.was ?? null) : this.showSaved(slot),
       );
     }
     this.roundRecords = rounds;
@@ -209,7 +224,8 @@ export class AppController extends Subscribable<AppState> {
       this.settingsRecord.seed(early.settings);
       if (early.stats) this.statsRecord.seed(early.stats);
       this.recentRecord.seed(early.recent);
-      for (const mode of MODES) this.roundRecords[mode].seed(early.saved[mode] ?? null);
+      if (early.pastDays) this.pastDaysRecord.seed(early.pastDays);
+      for (const slot of ROUND_SLOTS) this.roundRecords[slot].seed(early.saved[slot] ?? null);
       this.markLoaded();
     }
     this.stopWatching = records.watch(this.takeIn, this.cleared);
@@ -221,11 +237,12 @@ export class AppController extends Subscribable<AppState> {
       this.takeRead(SETTINGS, this.settingsRecord),
       this.takeRead(STATS, this.statsRecord),
       this.takeRead(RECENT, this.recentRecord),
-      ...MODES.map((mode) =>
-        this.takeRead(roundKind(mode), this.roundRecords[mode], (round) => {
+      this.takeRead(PAST_DAYS, this.pastDaysRecord),
+      ...ROUND_SLOTS.map((slot) =>
+        this.takeRead(roundKind(slot), this.roundRecords[slot], (round) => {
           // A saved round that may not come back is removed, as the load at start does.
-          if (!round || keeps(mode, round, today)) return round;
-          records.remove(currentRecord(mode));
+          if (!round || keeps(slot, round, today)) return round;
+          records.remove(currentRecord(slot));
           return null;
         }),
       ),
@@ -279,6 +296,22 @@ export class AppController extends Subscribable<AppState> {
     this.deps.setSoundEnabled(on);
   }
 
+  // Before the page goes away on purpose (a new version): the open game screen hands over what
+  // it has not yet reported, and the store gets the time to take every change made so far
+  // (bounded, since a store may never answer; what it has not taken is lost with the page).
+  saveBeforeLeaving = async (): Promise<void> => {
+    for (const listener of [...this.saveListeners]) listener();
+    await within(START_READ_BOUND_MS, this.holder.settled());
+  };
+
+  // The open game screen listens here for that request.
+  onSaveRequest = (listener: () => void): (() => void) => {
+    this.saveListeners.add(listener);
+    return () => {
+      this.saveListeners.delete(listener);
+    };
+  };
+
   // A record written by another tab (null: removed there).
   private takeIn = (name: RecordName, value: unknown): void => {
     if (this.discarded) return;
@@ -288,12 +321,15 @@ export class AppController extends Subscribable<AppState> {
       else if (isValidStats(value)) this.statsRecord.take(statsRecord(value));
     } else if (name === "recent") {
       if (value === null || isTextList(value)) this.recentRecord.take(value ?? []);
+    } else if (name === "pastDays") {
+      if (value === null || isPastDays(value))
+        this.pastDaysRecord.take(PAST_DAYS.fromStored(value));
     } else {
-      const mode = MODES.find((m) => currentRecord(m) === name);
-      if (!mode) return;
-      if (value === null) this.roundRecords[mode].take(null);
-      else if (isValidRound(value) && value.mode === mode) {
-        this.roundRecords[mode].take(roundRecord(value));
+      const slot = ROUND_SLOTS.find((m) => currentRecord(m) === name);
+      if (!slot) return;
+      if (value === null) this.roundRecords[slot].take(null);
+      else if (isValidRound(value) && fitsSlot(slot, value)) {
+        this.roundRecords[slot].take(roundRecord(value));
       }
     }
   };
@@ -305,62 +341,66 @@ export class AppController extends Subscribable<AppState> {
     this.settingsRecord.reset(DEFAULT_SETTINGS);
     this.statsRecord.reset(emptyStats());
     this.recentRecord.reset([]);
-    for (const mode of MODES) this.roundRecords[mode].reset(null);
+    this.pastDaysRecord.reset({});
+    for (const slot of ROUND_SLOTS) this.roundRecords[slot].reset(null);
     this.own = {};
     this.keep({ recent: [] });
-    this.update({ settings: DEFAULT_SETTINGS, stats: emptyStats(), saved: {} });
+    this.update({ settings: DEFAULT_SETTINGS, stats: emptyStats(), pastDays: {}, saved: {} });
     this.followSound();
   };
 
-  // The round a mode offers: this tab's own where the store holds another, else the store's
+  // The round a slot offers: this tab's own where the store holds another, else the store's
   // (with this tab's changes on top).
-  private savedOf(mode: Mode): Round | null {
-    const held = this.roundRecords[mode].value;
-    const own = this.own[mode];
+  private savedOf(slot: RoundSlot): Round | null {
+    const held = this.roundRecords[slot].value;
+    const own = this.own[slot];
     if (own && !(held && sameRound(held, own))) return own;
     return held;
   }
 
-  private showSaved(mode: Mode): void {
-    const round = this.savedOf(mode);
-    const saved: Partial<Record<Mode, Round>> = { ...this.state.saved };
-    if (round) saved[mode] = round;
-    else delete saved[mode];
+  private showSaved(slot: RoundSlot): void {
+    const round = this.savedOf(slot);
+    const saved: Partial<Record<RoundSlot, Round>> = { ...this.state.saved };
+    if (round) saved[slot] = round;
+    else delete saved[slot];
     this.update({ saved });
   }
 
-  // The store's word on a mode's round changed what memory holds: another tab saved a round (or
+  // The store's word on a slot's round changed what memory holds: another tab saved a round (or
   // removed one, having finished it), or a read brought one in. `was` is what the store was known
   // to hold before. A game screen showing the same round goes on from there, so neither tab's
   // guesses are lost; another word started there leaves the word played here alone.
-  private roundHeard(mode: Mode, was: Round | null): void {
-    const held = this.roundRecords[mode];
+  private roundHeard(slot: RoundSlot, was: Round | null): void {
+    const held = this.roundRecords[slot];
     const stored = held.base ?? null;
-    const own = this.own[mode];
-    const before = this.state.saved[mode];
+    const own = this.own[slot];
+    const before = this.state.saved[slot];
     let storeAgain = false;
     if (own) {
       if (stored && sameRound(stored, own)) {
-        if (held.value?.over) delete this.own[mode];
-        else if (held.value) this.own[mode] = held.value;
+        if (held.value?.over) delete this.own[slot];
+        else if (held.value) this.own[slot] = held.value;
       } else if (!stored) {
         // Ended where it was stored, if that was this round; else this round was replaced
         // there earlier, and the key is free for it again.
-        if (was && sameRound(was, own)) delete this.own[mode];
+        if (was && sameRound(was, own)) delete this.own[slot];
         else storeAgain = true;
       }
     }
-    this.showSaved(mode);
+    this.showSaved(slot);
     const game = this.state.game;
-    if (this.state.screen === "game" && game && game.round.mode === mode) {
+    if (this.state.screen === "game" && game && game.slot === slot) {
       const playing = before && sameRound(before, game.round) ? before : game.round;
-      const next = this.savedOf(mode);
+      const next = this.savedOf(slot);
       if (!playing.over) {
-        if (!next && was && sameRound(was, playing) && !this.own[mode]) this.showScreen("home");
-        else if (next && sameRound(next, playing) && !sameState(next, playing)) this.openGame(next);
+        if (!next && was && sameRound(was, playing) && !this.own[slot]) {
+          this.showScreen(slot === "past" ? "stats" : "home");
+        } else if (next && sameRound(next, playing) && !sameState(next, playing)) {
+          this.openGame(next, slot);
+        }
       }
     }
-    if (storeAgain && own) this.saveRound(own);
+    if (storeAgain && own) this.saveRound(own, slot);
   }
 
   setSettings = (settings: Settings): void => {
@@ -378,24 +418,24 @@ export class AppController extends Subscribable<AppState> {
     this.settingsRecord.change((stored) => ({ ...stored, ...changes }));
   };
 
-  saveRound = (round: Round): void => {
-    if (round.mode !== "tag" && !round.over) this.own[round.mode] = round;
-    this.roundRecords[round.mode].change((stored) => joinRounds(stored, round));
+  saveRound = (round: Round, slot: RoundSlot = round.mode): void => {
+    if (slot !== "tag" && !round.over) this.own[slot] = round;
+    this.roundRecords[slot].change((stored) => joinRounds(stored, round));
   };
 
-  // Removes the mode's saved round where it is still this round: another tab's word stored
+  // Removes the slot's saved round where it is still this round: another tab's word stored
   // since stays.
-  dropRound = (round: Round): void => {
-    const own = this.own[round.mode];
-    if (own && sameRound(own, round)) delete this.own[round.mode];
-    this.roundRecords[round.mode].change((stored) =>
+  dropRound = (round: Round, slot: RoundSlot = round.mode): void => {
+    const own = this.own[slot];
+    if (own && sameRound(own, round)) delete this.own[slot];
+    this.roundRecords[slot].change((stored) =>
       stored && sameRound(stored, round) ? null : stored,
     );
   };
 
-  openGame = (round: Round): void => {
+  openGame = (round: Round, slot: RoundSlot = round.mode): void => {
     this.openings += 1;
-    this.update({ game: { round, opening: this.openings }, screen: "game" });
+    this.update({ game: { round, opening: this.openings, slot }, screen: "game" });
   };
 
   // `confirmed`: the player has answered the question before a new word.
@@ -516,19 +556,72 @@ export class AppController extends Subscribable<AppState> {
 
   confirmAbandon = (): void => {
     const mode = this.state.abandonMode;
+    const day = this.abandonDay;
+    this.abandonDay = null;
     this.update({ abandonMode: null });
-    if (mode) void this.startWord(mode, true);
+    if (mode === "past") {
+      if (day !== null) void this.startPastDay(day);
+    } else if (mode) {
+      void this.startWord(mode, true);
+    }
   };
 
   cancelAbandon = (): void => {
+    this.abandonDay = null;
     this.update({ abandonMode: null });
   };
 
-  resumeRound = (mode: Mode): void => {
+  resumeRound = (slot: RoundSlot): void => {
     this.whenHere("game", () => {
-      const saved = this.state.saved[mode];
-      if (saved) this.openGame(saved);
+      const saved = this.state.saved[slot];
+      if (saved) this.openGame(saved, slot);
     });
+  };
+
+  // A past day from the calendar: its started round goes on; another day's word replaces a
+  // started round only once the player agrees, as in free play.
+  requestPastDay = (day: DayKey): void => {
+    const saved = this.state.saved.past;
+    if (saved && !saved.over && saved.day === day) {
+      this.resumeRound("past");
+      return;
+    }
+    if (!this.playableLater(day)) return;
+    if (saved && !saved.over && saved.guessed.length > 0) {
+      this.abandonDay = day;
+      this.whenHere("dialog", () => this.update({ abandonMode: "past" }));
+      return;
+    }
+    void this.startPastDay(day);
+  };
+
+  private playableLater(day: DayKey): boolean {
+    const today = todayKey(this.deps.now());
+    return canPlayLater(day, today, this.state.stats.days, this.state.pastDays);
+  }
+
+  // That day's daily word in the word language in use now, with the daily word's misses.
+  startPastDay = async (day: DayKey): Promise<void> => {
+    if (this.starting) return;
+    this.starting = true;
+    const settings = this.state.settings;
+    const lang = this.wordLang;
+    try {
+      const [bank, { roundOfDay }] = await Promise.all([
+        this.deps.loadWordBank(lang),
+        loadWordStart(),
+        this.deps.screens?.load("game"),
+      ]);
+      // Another tab may have played it meanwhile.
+      if (!this.playableLater(day)) return;
+      const round = roundOfDay(bank, lang, settings.simple, day);
+      this.saveRound(round, "past");
+      this.openGame(round, "past");
+    } catch {
+      // A broken word list starts nothing, as for any other word.
+    } finally {
+      this.starting = false;
+    }
   };
 
   startDuo = (word: string): void => {
@@ -546,8 +639,14 @@ export class AppController extends Subscribable<AppState> {
     });
   };
 
-  // Records a round that has just ended; returns the new best streak to show, if any.
-  finishRound = (round: Round): number | null => {
+  // Records a round that has just ended; returns the new best streak to show, if any. A past
+  // day's result is kept apart: the statistics count days played on their day only.
+  finishRound = (round: Round, slot: RoundSlot = round.mode): number | null => {
+    if (slot === "past") {
+      this.pastDaysRecord.change((stored) => recordPastResult(stored, round));
+      this.dropRound(round, "past");
+      return null;
+    }
     const { stats, newBestStreak } = recordResult(this.state.stats, round);
     this.statsRecord.change((stored) => recordResult(stored, round).stats);
     if (round.mode === "tag") this.saveRound(round);
@@ -555,18 +654,20 @@ export class AppController extends Subscribable<AppState> {
     return round.mode !== "tag" && newBestStreak ? stats.modes[round.mode].bestStreak : null;
   };
 
-  onSave = (round: Round): void => {
-    if (!round.over) this.saveRound(round);
+  onSave = (round: Round, slot: RoundSlot = round.mode): void => {
+    if (!round.over) this.saveRound(round, slot);
   };
 
-  onNext = (round: Round): void => {
-    if (round.mode === "tag") this.showScreen("home");
+  // A past day goes back to the calendar it was chosen from.
+  onNext = (round: Round, slot: RoundSlot = round.mode): void => {
+    if (slot === "past") this.showScreen("stats");
+    else if (round.mode === "tag") this.showScreen("home");
     else void this.startWord(round.mode);
   };
 
-  onExit = (round: Round): void => {
-    if (!round.over) this.saveRound(round);
-    this.showScreen("home");
+  onExit = (round: Round, slot: RoundSlot = round.mode): void => {
+    if (!round.over) this.saveRound(round, slot);
+    this.showScreen(slot === "past" ? "stats" : "home");
   };
 
   showScreen = (screen: Screen): void => {
@@ -648,4 +749,13 @@ export function gameTitle(round: Round, t: Lookup): string {
   if (round.mode === "tag") return t("modeTag");
   if (round.mode === "zwei") return t("modeZwei");
   return `${t("modeFrei")} \u00b7 ${t(`theme_${round.theme ?? "allgemein"}`)}`;
+}
+
+// The promise's answer, or null once `ms` have passed.
+function within<T>(ms: number, promise: Promise<T>): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }

@@ -1,9 +1,9 @@
 // The controller's records as memory holds them (see held): how each is read from the store, what
 // an absent or refused one is in memory, and how its changes reach the store.
-import type { Mode } from "../core/ids";
 import { isValidRound, roundRecord, type Round } from "../core/round";
 import type { Held, Holder } from "../progress/held";
-import { currentRecord, type RecordName } from "../progress/keys";
+import { currentRecord, type RecordName, type RoundSlot } from "../progress/keys";
+import { isPastDays, pastDaysRecord, type PastDays } from "../progress/pastDays";
 import { sanitizeSettings, type Settings } from "../progress/settings";
 import { emptyStats, isValidStats, statsRecord, type Stats } from "../progress/stats";
 import { anyValue, isTextList, type Accept, type Read, type Records } from "../progress/stored";
@@ -34,11 +34,23 @@ export const RECENT: RecordKind<readonly string[], readonly string[]> = {
   fromStored: (stored) => stored ?? [],
   toStored: (value) => value,
 };
-// A saved round: absent, or one of its own mode.
-export const roundKind = (mode: Mode): RecordKind<Round | null, Round> => ({
-  name: currentRecord(mode),
+export const PAST_DAYS: RecordKind<PastDays, PastDays> = {
+  name: "pastDays",
+  accept: isPastDays,
+  fromStored: (stored) => (stored ? pastDaysRecord(stored) : {}),
+  toStored: (value) => value,
+};
+
+// Whether a round belongs in the slot it is stored in: a mode's own, or a past day's daily word.
+export function fitsSlot(slot: RoundSlot, round: Round): boolean {
+  return slot === "past" ? round.mode === "tag" && round.day !== null : round.mode === slot;
+}
+
+// A saved round: absent, or one that belongs in its slot.
+export const roundKind = (slot: RoundSlot): RecordKind<Round | null, Round> => ({
+  name: currentRecord(slot),
   accept: isValidRound,
-  fromStored: (stored) => (stored && stored.mode === mode ? roundRecord(stored) : null),
+  fromStored: (stored) => (stored && fitsSlot(slot, stored) ? roundRecord(stored) : null),
   toStored: (value) => value,
 });
 

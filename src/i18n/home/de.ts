@@ -64,4 +64,9 @@ export const de: HomeTexts = {
     "Dein Fortschritt lässt sich gerade nicht speichern: Der Speicher des Geräts antwortet nicht.",
   savedAgain: "Dein Fortschritt wird wieder gespeichert.",
   noticeOk: "OK",
+  // Countdown to the next word, new version
+  nextWordIn: "Nächstes Wort in {h} Std. {m} Min.",
+  nextWordInMin: "Nächstes Wort in {m} Min.",
+  updateReady: "Eine neue Version ist bereit.",
+  updateReload: "Neu laden",
 };

@@ -62,4 +62,9 @@ export const en = {
   savingFailed: "Your progress cannot be saved right now: the device’s storage is not answering.",
   savedAgain: "Your progress is saved again.",
   noticeOk: "OK",
+  // Countdown to the next word, new version
+  nextWordIn: "Next word in {h} h {m} min",
+  nextWordInMin: "Next word in {m} min",
+  updateReady: "A new version is ready.",
+  updateReload: "Reload",
 } as const;

@@ -64,4 +64,9 @@ export const es: HomeTexts = {
     "Ahora mismo no se puede guardar tu progreso: el almacenamiento del dispositivo no responde.",
   savedAgain: "Tu progreso vuelve a guardarse.",
   noticeOk: "OK",
+  // Countdown to the next word, new version
+  nextWordIn: "Próxima palabra en {h} h {m} min",
+  nextWordInMin: "Próxima palabra en {m} min",
+  updateReady: "Hay una nueva versión lista.",
+  updateReload: "Recargar",
 };

@@ -66,4 +66,9 @@ export const fr: HomeTexts = {
     "Ta progression ne peut pas être enregistrée pour l’instant\u00a0: la mémoire de l’appareil ne répond pas.",
   savedAgain: "Ta progression est de nouveau enregistrée.",
   noticeOk: "OK",
+  // Countdown to the next word, new version
+  nextWordIn: "Prochain mot dans {h} h {m} min",
+  nextWordInMin: "Prochain mot dans {m} min",
+  updateReady: "Une nouvelle version est prête.",
+  updateReload: "Recharger",
 };

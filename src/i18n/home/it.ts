@@ -66,4 +66,9 @@ export const it: HomeTexts = {
     "Al momento non è possibile salvare i tuoi progressi: la memoria del dispositivo non risponde.",
   savedAgain: "I tuoi progressi vengono di nuovo salvati.",
   noticeOk: "OK",
+  // Countdown to the next word, new version
+  nextWordIn: "Prossima parola tra {h} h {m} min",
+  nextWordInMin: "Prossima parola tra {m} min",
+  updateReady: "È pronta una nuova versione.",
+  updateReload: "Ricarica",
 };
