@@ -1,5 +1,5 @@
-// The one door to the native side: the back button, the app's exit, the insets plug-in and the
-// share sheet.
+// The one door to the native side: the back button, the app's exit, the insets plug-in, the
+// share sheet and the vibration motor.
 // The Capacitor code behind it is fetched on first use, which only happens in the native shell.
 // Tests replace it with `setPlatform`.
 import { isNativePlatform, nativePlatformName } from "./native";
@@ -31,6 +31,8 @@ export interface DevicePlatform {
   setBarStyle(style: BarStyleRecord): Promise<void>;
   // The system's share sheet; rejects when the player closes it without sharing.
   share(text: string): Promise<void>;
+  // One pulse of the device's vibration motor.
+  vibrate(ms: number): Promise<void>;
 }
 
 const load = () => import("./capacitorPlatform");
@@ -43,6 +45,7 @@ const capacitor: DevicePlatform = {
   addInsetsListener: async (listener) => (await load()).addInsetsListener(listener),
   setBarStyle: async (style) => (await load()).setBarStyle(style),
   share: async (text) => (await load()).share(text),
+  vibrate: async (ms) => (await load()).vibrate(ms),
 };
 
 let active: DevicePlatform = capacitor;

@@ -1,32 +1,31 @@
 // The program's own records in the key-value store: JSON under "ombrel.tarnel.<name>", and the
 // load at start that validates them and drops saved rounds that may not come back.
 
-import { MODES, type Mode } from "../core/ids";
 import { isValidRound, roundRecord, type Round } from "../core/round";
 import { todayKey } from "../words/days";
+import {
+  currentRecord,
+  KEY_PREFIX,
+  recordOfKey,
+  ROUND_SLOTS,
+  type RecordName,
+  type RoundSlot,
+} from "./keys";
+import { failureOf, type KeyValueStore, type WriteFailure } from "./keyValueStore";
+import { isPastDays, keepsPastRound, pastDaysRecord, type PastDays } from "./pastDays";
 import { sanitizeSettings, type Settings } from "./settings";
-import { emptyStats, isValidStats, statsRecord, type Stats } from "./stats";
-import { getStore, KEY_PREFIX, START_READ_BOUND_MS, type KeyValueStore } from "./store";
+import { isValidStats, statsRecord, type Stats } from "./stats";
+import { getStore, START_READ_BOUND_MS } from "./store";
 
-export type RecordName = "settings" | "stats" | "recent" | `current.${Mode}`;
-
-// The record of a mode's saved round.
-export const currentRecord = (mode: Mode): RecordName => `current.${mode}`;
-
-const RECORD_NAMES: readonly RecordName[] = [
-  "settings",
-  "stats",
-  "recent",
-  ...MODES.map(currentRecord),
-];
+export { currentRecord, RECORD_NAMES, ROUND_SLOTS, type RecordName, type RoundSlot } from "./keys";
 
 // A refused value is kept under this suffix right before it is first overwritten (not at the
 // load: a start writes nothing); the game never reads it back, it is there to be recovered.
 const DAMAGED_SUFFIX = ".damaged";
 
-type Accept<T> = (value: unknown) => value is T;
+export type Accept<T> = (value: unknown) => value is T;
 
-type Read<T> =
+export type Read<T> =
   | { readonly kind: "value"; readonly value: T }
   | { readonly kind: "absent" }
   | { readonly kind: "refused"; readonly text: string }
@@ -45,10 +44,15 @@ function judge<T>(text: string | null, accept: Accept<T>): Read<T> {
 
 export interface StoredState {
   readonly settings: Settings;
-  // null when the record could not be read or was refused: the caller keeps what it shows.
+  // null when no valid record was read: none stored, refused, or the read failed.
   readonly stats: Stats | null;
+  // The store answered that it holds no statistics: a caller showing some from elsewhere (the
+  // store's copy) drops them. After a failed read or a refused record it keeps what it shows.
+  readonly statsAbsent: boolean;
   readonly recent: readonly string[];
-  readonly saved: Readonly<Partial<Record<Mode, Round>>>;
+  // The results of past days played later; null like the statistics.
+  readonly pastDays: PastDays | null;
+  readonly saved: Readonly<Partial<Record<RoundSlot, Round>>>;
 }
 
 export const anyValue = (value: unknown): value is unknown => value !== undefined;
@@ -57,7 +61,9 @@ export const isTextList = (value: unknown): value is readonly string[] =>
   Array.isArray(value) && value.every((item) => typeof item === "string");
 
 // Whether a saved round may come back after a restart.
-function keeps(mode: Mode, round: Round, today: string): boolean {
+export function keeps(slot: RoundSlot, round: Round, today: string): boolean {
+  if (slot === "past") return keepsPastRound(round, today);
+  const mode = slot;
   if (round.mode !== mode) return false;
   if (mode === "tag") return round.day === today;
   return !round.over;
@@ -66,40 +72,50 @@ function keeps(mode: Mode, round: Round, today: string): boolean {
 const EMPTY_STATE: StoredState = {
   settings: sanitizeSettings(null),
   stats: null,
+  statsAbsent: false,
   recent: [],
+  pastDays: null,
   saved: {},
 };
 
-type StartReads = [Read<unknown>, Read<Stats>, Read<readonly string[]>, ...Read<Round>[]];
+type StartReads = [
+  Read<unknown>,
+  Read<Stats>,
+  Read<readonly string[]>,
+  Read<PastDays>,
+  ...Read<Round>[],
+];
 
 // The state the records give at start; a saved round that may not come back is dropped (and
 // handed to `drop`).
 function stateOf(reads: StartReads, now: Date, drop: (name: RecordName) => void): StoredState {
-  const [settings, stats, recent, ...rounds] = reads;
+  const [settings, stats, recent, pastDays, ...rounds] = reads;
   const today = todayKey(now);
-  const saved: Partial<Record<Mode, Round>> = {};
-  MODES.forEach((mode, i) => {
+  const saved: Partial<Record<RoundSlot, Round>> = {};
+  ROUND_SLOTS.forEach((slot, i) => {
     const judged = rounds[i];
     if (judged?.kind !== "value") return;
     const round = judged.value;
-    if (keeps(mode, round, today)) {
+    if (keeps(slot, round, today)) {
       // Extra keys written by hand or by another version are not carried into later writes.
-      saved[mode] = roundRecord(round);
+      saved[slot] = roundRecord(round);
     } else {
-      drop(currentRecord(mode));
+      drop(currentRecord(slot));
     }
   });
 
   const valueOf = <T>(judged: Read<T>): T | null => (judged.kind === "value" ? judged.value : null);
   return {
     settings: sanitizeSettings(valueOf(settings)),
-    stats:
-      stats.kind === "value"
-        ? statsRecord(stats.value)
-        : stats.kind === "absent"
-          ? emptyStats()
-          : null,
+    stats: stats.kind === "value" ? statsRecord(stats.value) : null,
+    statsAbsent: stats.kind === "absent",
     recent: valueOf(recent) ?? [],
+    pastDays:
+      pastDays.kind === "value"
+        ? pastDaysRecord(pastDays.value)
+        : pastDays.kind === "absent"
+          ? {}
+          : null,
     saved,
   };
 }
@@ -120,14 +136,29 @@ export interface Records {
     accept: Accept<T>,
     change: (stored: T | null) => R,
   ): Promise<R | null>;
-  // The six records at once, each read bounded in time; see START_READ_BOUND_MS.
+  // The record as stored now, with why it is absent (refused, failed) where it is.
+  read<T>(name: RecordName, accept: Accept<T>): Promise<Read<T>>;
+  // As `update`, but the change may remove the record (null), and a write that does not land
+  // says why. Never rejects.
+  apply<T, R = T>(
+    name: RecordName,
+    accept: Accept<T>,
+    change: (stored: T | null) => R | null,
+  ): Promise<Applied<R>>;
+  // Every record at once, each read bounded in time; see START_READ_BOUND_MS.
   loadState(isDiscarded?: () => boolean, now?: () => Date, boundMs?: number): Promise<StoredState>;
   // The same at once from the store's copy, for the first drawing; null when the store keeps
   // no copy of some record. Writes nothing: what the load repairs, it leaves to the load.
   peekState(now?: () => Date): StoredState | null;
-  // Records written by other tabs: the parsed value, or null when removed or not JSON.
-  watch(listener: (name: RecordName, value: unknown) => void): () => void;
+  // Records written by other tabs: the parsed value, or null when removed (a text that is not
+  // JSON is not passed on); `cleared` when every record is gone at once.
+  watch(listener: (name: RecordName, value: unknown) => void, cleared?: () => void): () => void;
 }
+
+// What a write made of the record: what is stored now (null: absent), or why it did not land.
+export type Applied<T> =
+  | { readonly ok: true; readonly value: T | null }
+  | { readonly ok: false; readonly failure: WriteFailure };
 
 export function recordsIn(store: () => KeyValueStore = getStore): Records {
   async function read<T>(name: RecordName, accept: Accept<T>): Promise<Read<T>> {
@@ -158,29 +189,50 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
 
   const remove = (name: RecordName): void => issue((s) => s.remove(KEY_PREFIX + name));
 
+  async function apply<T, R = T>(
+    name: RecordName,
+    accept: Accept<T>,
+    change: (stored: T | null) => R | null,
+  ): Promise<Applied<R>> {
+    let result: R | null = null;
+    try {
+      const s = store();
+      if (!s.update) return { ok: false, failure: "failed" };
+      // A refused value goes to the backup key in the same step, unless an older one is there:
+      // the first damage is what is kept.
+      await s.update(
+        KEY_PREFIX + name,
+        (text) => {
+          const judged = judge(text, accept);
+          result = change(judged.kind === "value" ? judged.value : null);
+          const next = result === null ? null : JSON.stringify(result);
+          if (next === text) return undefined;
+          const backup = judged.kind === "refused" ? judged.text : undefined;
+          return { text: next, backup };
+        },
+        KEY_PREFIX + name + DAMAGED_SUFFIX,
+      );
+    } catch (error) {
+      return { ok: false, failure: failureOf(error) };
+    }
+    return { ok: true, value: result };
+  }
+
   async function update<T, R = T>(
     name: RecordName,
     accept: Accept<T>,
     change: (stored: T | null) => R,
   ): Promise<R | null> {
     let result: R | null = null;
-    try {
-      // A refused value goes to the backup key in the same step, unless an older one is there:
-      // the first damage is what is kept.
-      await store().update?.(
-        KEY_PREFIX + name,
-        (text) => {
-          const judged = judge(text, accept);
-          result = change(judged.kind === "value" ? judged.value : null);
-          const backup = judged.kind === "refused" ? judged.text : undefined;
-          return { text: JSON.stringify(result), backup };
-        },
-        KEY_PREFIX + name + DAMAGED_SUFFIX,
-      );
-    } catch {
-      return null;
-    }
-    return result;
+    const applied = await apply(
+      name,
+      (v): v is T => accept(v),
+      (stored) => {
+        result = change(stored);
+        return result as unknown as T;
+      },
+    );
+    return applied.ok ? result : null;
   }
 
   async function loadState(
@@ -198,7 +250,8 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
       bounded("settings", anyValue),
       bounded("stats", isValidStats),
       bounded("recent", isTextList),
-      ...MODES.map((mode) => bounded(currentRecord(mode), isValidRound)),
+      bounded("pastDays", isPastDays),
+      ...ROUND_SLOTS.map((slot) => bounded(currentRecord(slot), isValidRound)),
     ]);
     clearTimeout(timer);
     if (isDiscarded()) return EMPTY_STATE;
@@ -218,22 +271,30 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
       peek("settings", anyValue),
       peek("stats", isValidStats),
       peek("recent", isTextList),
-      ...MODES.map((mode) => peek(currentRecord(mode), isValidRound)),
+      peek("pastDays", isPastDays),
+      ...ROUND_SLOTS.map((slot) => peek(currentRecord(slot), isValidRound)),
     ];
     if (reads.some((read) => read === null)) return null;
     return stateOf(reads as StartReads, now(), () => undefined);
   }
 
-  function watch(listener: (name: RecordName, value: unknown) => void): () => void {
+  function watch(
+    listener: (name: RecordName, value: unknown) => void,
+    cleared?: () => void,
+  ): () => void {
     try {
-      const stop = store().watch?.(({ key, value }) => {
-        const name = RECORD_NAMES.find((n) => KEY_PREFIX + n === key);
+      const stop = store().watch?.((change) => {
+        if (change.cleared) {
+          cleared?.();
+          return;
+        }
+        const name = recordOfKey(change.key);
         if (!name) return;
         let parsed: unknown = null;
         try {
-          parsed = value === null ? null : JSON.parse(value);
+          parsed = change.value === null ? null : JSON.parse(change.value);
         } catch {
-          // not JSON: as if removed
+          return;
         }
         listener(name, parsed);
       });
@@ -248,6 +309,8 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
       const judged = await read(name, accept);
       return judged.kind === "value" ? judged.value : null;
     },
+    read,
+    apply,
     save,
     remove,
     update,

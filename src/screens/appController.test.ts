@@ -3,7 +3,7 @@ import { newRound, type Round } from "../core/round";
 import type { WordLang } from "../core/letters";
 import { DEFAULT_SETTINGS, type Settings } from "../progress/settings";
 import { emptyStats, type Stats } from "../progress/stats";
-import { fakeStore } from "../progress/fakeStore";
+import { fakeStore, type FakeStoreOptions } from "../progress/fakeStore";
 import { orderedStore } from "../progress/store";
 import { recordsIn, type StoredState } from "../progress/stored";
 import type { WordBank } from "../words/parse";
@@ -273,6 +273,11 @@ describe("finishing rounds", () => {
 });
 
 describe("the load at start", () => {
+  it("shows the empty statistics on a first run, where the store holds none", async () => {
+    const { app } = await setup();
+    expect(app.current.stats).toEqual(emptyStats());
+  });
+
   it("drops what arrives after the controller was discarded", async () => {
     const fake = fakeStore(
       {
@@ -307,10 +312,16 @@ describe("the load at start", () => {
       [`${P}current.tag`]: null,
       [`${P}current.frei`]: null,
       [`${P}current.zwei`]: null,
+      [`${P}pastDays`]: null,
+      [`${P}current.past`]: null,
     });
     // The store holds `data` and answers only when the test lets it; its copy is `copy`.
-    function startOn(data: Record<string, string>, copy: Record<string, string | null>) {
-      const fake = fakeStore(data, { manual: true, copy });
+    function startOn(
+      data: Record<string, string>,
+      copy: Record<string, string | null>,
+      fail?: FakeStoreOptions["fail"],
+    ) {
+      const fake = fakeStore(data, { manual: true, copy, fail });
       const app = new AppController({
         records: recordsIn(() => orderedStore(fake.store)),
         loadWordBank: async () => BANK,
@@ -340,6 +351,21 @@ describe("the load at start", () => {
       expect(app.current.stats.modes.frei.played).toBe(4);
       await fake.drainNewestFirst();
       expect(app.current.stats.modes.frei.played).toBe(6);
+    });
+
+    // The copy shows statistics the store does not give: dropped when it holds none, kept when
+    // the read failed, as the copy is then all there is.
+    it.each([
+      ["holds no statistics", false, 0],
+      ["cannot read them", true, 4],
+    ])("shows the copy's statistics until the store answers; when it %s", async (_c, fails, n) => {
+      const copy = records(statsPlayed(4));
+      const { app, fake } = startOn(present({ ...copy, [`${P}stats`]: null }), copy, (c) =>
+        fails && c.op === "get" && c.key === `${P}stats` ? "reject" : false,
+      );
+      expect(app.current.stats.modes.frei.played).toBe(4);
+      await fake.drainNewestFirst();
+      expect(app.current.stats.modes.frei.played).toBe(n);
     });
 
     it("keeps a change made before the store answered, when the answer redraws the rest", async () => {
@@ -684,5 +710,323 @@ describe("the interface language", () => {
     expect(heard).toHaveBeenCalledTimes(1);
     app.setUiLang("fr");
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a tab's own round", () => {
+  const mine = round("frei", false, ["A"]);
+  const theirs = { ...round("frei", false, ["Z"]), word: "pear", misses: 1 };
+
+  it("stays offered when another tab stores another word, and is stored again once the key is free", async () => {
+    const { app, fake, stored } = await setup();
+    app.saveRound(mine);
+    await fake.settle();
+    fake.fromOtherTab(`${P}current.frei`, JSON.stringify(theirs));
+    expect(app.current.saved.frei).toEqual(mine);
+    // The other tab finished its word and removed it.
+    fake.fromOtherTab(`${P}current.frei`, null);
+    expect(app.current.saved.frei).toEqual(mine);
+    expect(await stored("current.frei")).toEqual(mine);
+  });
+
+  it("ends only where the round removed elsewhere was the same", async () => {
+    const { app, fake } = await setup({ saved: { frei: mine } });
+    app.resumeRound("frei");
+    app.onSave({ ...mine, guessed: ["A", "X"], misses: 1 });
+    await fake.settle();
+    fake.fromOtherTab(`${P}current.frei`, null);
+    expect(app.current).toMatchObject({ screen: "home" });
+    expect(app.current.saved.frei).toBeUndefined();
+  });
+
+  it("is removed at its end only where the store still holds it, not another tab's word", async () => {
+    const { app, data, stored } = await setup({ saved: { frei: mine } });
+    data.set(`${P}current.frei`, JSON.stringify(theirs));
+    app.finishRound({ ...mine, guessed: ["A", "P", "L", "E"], over: true, won: true });
+    expect(await stored("current.frei")).toEqual(theirs);
+    await vi.waitFor(() => expect(app.current.saved.frei).toEqual(theirs));
+  });
+
+  it("is not replaced by a new word unasked when the store holds another tab's started word", async () => {
+    const { app, data } = await setup();
+    data.set(`${P}current.frei`, JSON.stringify(theirs));
+    await app.startWord("frei");
+    expect(app.current).toMatchObject({
+      screen: "home",
+      abandonMode: "frei",
+      saved: { frei: theirs },
+    });
+    app.confirmAbandon();
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"));
+    expect(app.current.game!.round.word).not.toBe("pear");
+  });
+});
+
+describe("a store that answers late", () => {
+  // The store answers only when the test lets it.
+  function late(data: Record<string, string>) {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const fake = fakeStore(data, { manual: true });
+    const app = new AppController({
+      records: recordsIn(() => orderedStore(fake.store)),
+      loadWordBank: async () => BANK,
+      setSoundEnabled: () => undefined,
+      now: () => NOW,
+    });
+    app.start();
+    const answer = async () => {
+      vi.useRealTimers();
+      await fake.drainNewestFirst();
+    };
+    return { app, fake, answer };
+  }
+  const played = JSON.stringify({ ...emptyStats(), days: { [TODAY]: 1 } });
+
+  it("draws after the bound, then takes the answer in, keeping what was changed meanwhile", async () => {
+    const saved = round("frei", false, ["A"]);
+    const { app, answer, fake } = late({
+      [`${P}stats`]: played,
+      [`${P}settings`]: JSON.stringify({ ...DEFAULT_SETTINGS, theme: "natur" }),
+      [`${P}current.frei`]: JSON.stringify(saved),
+    });
+    expect(app.current.loaded).toBe(false);
+    vi.advanceTimersByTime(1500);
+    expect(app.current.loaded).toBe(true);
+    app.patchSettings({ level: "schwer" });
+    await answer();
+    expect(app.current.stats.days).toEqual({ [TODAY]: 1 });
+    expect(app.current.saved.frei).toEqual(saved);
+    expect(app.current.settings).toMatchObject({ theme: "natur", level: "schwer" });
+    expect(JSON.parse(fake.data.get(`${P}settings`) ?? "{}")).toMatchObject({
+      theme: "natur",
+      level: "schwer",
+    });
+  });
+
+  it("does not start the daily word while today's finished round is saved", async () => {
+    const { app } = await setup({ saved: { tag: round("tag", true, ["A", "P", "L", "E"]) } });
+    await app.startWord("tag");
+    expect(app.current).toMatchObject({ screen: "home", game: null });
+  });
+
+  it("holds the daily word until the store tells today's result", async () => {
+    const { app, answer } = late({ [`${P}stats`]: played });
+    vi.advanceTimersByTime(1500);
+    const starting = app.startWord("tag");
+    await answer();
+    await starting;
+    expect(app.current).toMatchObject({ screen: "home", game: null });
+  });
+});
+
+describe("records cleared elsewhere", () => {
+  it("go on from empty records, and nothing of before is written back", async () => {
+    const stats = { ...emptyStats(), days: { [TODAY]: 2 } };
+    const { app, fake, stored } = await setup({
+      stats,
+      saved: { frei: round("frei", false, ["A"]) },
+    });
+    app.patchSettings({ level: "schwer" });
+    await fake.settle();
+    fake.clearedElsewhere();
+    expect(app.current).toMatchObject({
+      settings: DEFAULT_SETTINGS,
+      stats: emptyStats(),
+      saved: {},
+    });
+    app.finishRound(round("frei", true, ["A", "P", "L", "E"]));
+    expect((await stored("stats")).modes.frei.played).toBe(1);
+    expect(await stored("settings")).toBeUndefined();
+    expect((await stored("stats")).days).toEqual({});
+  });
+});
+
+describe("saving that fails", () => {
+  it.each([
+    ["full", new DOMException("The quota has been exceeded.", "QuotaExceededError")],
+    ["failed", new Error("broken")],
+  ])("is told as %s once, and told when it works again", async (notice, error) => {
+    let refusing = false;
+    const fake = fakeStore({}, { fail: (c) => (refusing && c.op !== "get" ? "reject" : false) });
+    const inner = orderedStore(fake.store);
+    const store = {
+      ...inner,
+      update: async (...args: Parameters<NonNullable<typeof inner.update>>) => {
+        if (refusing) throw error;
+        return inner.update?.(...args);
+      },
+    };
+    const retries: (() => void)[] = [];
+    const app = new AppController({
+      records: recordsIn(() => store),
+      loadWordBank: async () => BANK,
+      setSoundEnabled: () => undefined,
+      now: () => NOW,
+      onRetryMoment: (retry) => {
+        retries.push(retry);
+        return () => undefined;
+      },
+    });
+    app.start();
+    await vi.waitFor(() => expect(app.current.loaded).toBe(true));
+    refusing = true;
+    app.patchSettings({ level: "schwer" });
+    await vi.waitFor(() => expect(app.current.notice).toBe(notice));
+    app.dismissNotice();
+    app.patchSettings({ theme: "natur" });
+    await fake.settle();
+    expect(app.current.notice).toBeNull();
+    refusing = false;
+    for (const retry of retries) retry();
+    await vi.waitFor(() => expect(app.current.notice).toBe("saved"));
+    expect(JSON.parse(fake.data.get(`${P}settings`) ?? "{}")).toMatchObject({
+      level: "schwer",
+      theme: "natur",
+    });
+    app.discard();
+  });
+});
+
+describe("past days played later", () => {
+  const DAY = "2026-03-02";
+  const pastRound = (day: string, guessed: string[] = [], over = false): Round => ({
+    ...round("tag", over, guessed),
+    day,
+  });
+  // Loses the round by missing with letters the word lacks.
+  const lose = (r: Round): Round => ({ ...r, guessed: ["Q"], misses: 8, over: true, won: false });
+
+  async function withPast(saved: Round | null = null, more: Setup = {}) {
+    const s = await setup(more);
+    if (saved) {
+      s.app.saveRound(saved, "past");
+      await s.fake.settle();
+    }
+    return s;
+  }
+
+  it("opens that day's daily word in the word language in use, saved in its own place", async () => {
+    const { app, stored, loadWordBank } = await setup();
+    app.setUiLang("fr");
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"));
+    expect(loadWordBank).toHaveBeenCalledWith("fr");
+    const game = app.current.game!;
+    expect(game.slot).toBe("past");
+    expect(game.round).toMatchObject({ mode: "tag", lang: "fr", day: DAY, maxMisses: 8 });
+    expect(await stored("current.past")).toEqual(game.round);
+    expect(await stored("current.tag")).toBeUndefined();
+    // The same word as on that day, in every word language its own.
+    const other = await setup({ now: () => new Date("2026-03-02T12:00:00Z") });
+    other.app.setUiLang("fr");
+    await other.app.startWord("tag");
+    expect(other.app.current.game!.round.word).toBe(game.round.word);
+  });
+
+  it.each([
+    ["won", (r: Round) => ({ ...r, guessed: ["A", "P", "L", "E"], over: true, won: true }), 0],
+    ["lost", lose, -1],
+  ])("keeps a %s result apart from the statistics", async (_case, finish, entry) => {
+    const { app, stored } = await setup();
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.game?.slot).toBe("past"));
+    const ended = finish(app.current.game!.round);
+    expect(app.finishRound(ended, "past")).toBeNull();
+    expect(app.current.pastDays).toEqual({ [DAY]: entry });
+    expect(app.current.stats).toEqual(emptyStats());
+    expect(await stored("pastDays")).toEqual({ [DAY]: entry });
+    expect(await stored("stats")).toBeUndefined();
+    expect(await stored("current.past")).toBeUndefined();
+    app.onNext(ended, "past");
+    expect(app.current.screen).toBe("stats");
+  });
+
+  it.each([
+    ["today", TODAY],
+    ["a day to come", "2026-03-11"],
+    ["a day before the first daily word", "2025-12-31"],
+    ["a day played on the day", "2026-03-03"],
+    ["a day played later", "2026-03-04"],
+  ])("starts nothing for %s", async (_case, day) => {
+    const stats = { ...emptyStats(), days: { "2026-03-03": 2 } };
+    const { app, loadWordBank } = await setup({ stats });
+    app.finishRound(lose(pastRound("2026-03-04")), "past");
+    app.requestPastDay(day);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loadWordBank).not.toHaveBeenCalled();
+    expect(app.current.screen).toBe("home");
+  });
+
+  it("goes on with the started round of that day, and asks before replacing it by another day", async () => {
+    const started = pastRound(DAY, ["E"]);
+    const { app, stored } = await withPast(started);
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.game?.round).toEqual(started));
+    app.onExit(app.current.game!.round, "past");
+    expect(app.current.screen).toBe("stats");
+
+    app.requestPastDay("2026-03-05");
+    expect(app.current.abandonMode).toBe("past");
+    app.cancelAbandon();
+    expect(app.current.saved.past).toEqual(started);
+    app.requestPastDay("2026-03-05");
+    app.confirmAbandon();
+    await vi.waitFor(() => expect(app.current.game?.round.day).toBe("2026-03-05"));
+    expect((await stored("current.past")).day).toBe("2026-03-05");
+  });
+
+  it("replaces a started round without a guess without asking", async () => {
+    const { app } = await withPast(pastRound(DAY));
+    app.requestPastDay("2026-03-05");
+    expect(app.current.abandonMode).toBeNull();
+    await vi.waitFor(() => expect(app.current.game?.round.day).toBe("2026-03-05"));
+  });
+
+  it("leaves today's daily word and free play alone", async () => {
+    const today = round("tag", false, ["E"]);
+    const free = round("frei", false, ["A"]);
+    const { app, stored } = await setup({ saved: { tag: today, frei: free } });
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.game?.slot).toBe("past"));
+    app.onSave({ ...app.current.game!.round, guessed: ["X"], misses: 1 }, "past");
+    expect(app.current.saved.tag).toEqual(today);
+    expect(app.current.saved.frei).toEqual(free);
+    expect(await stored("current.tag")).toEqual(today);
+    expect(app.current.recent).toEqual([]);
+  });
+
+  it("takes in a past day's result and round written by another tab", async () => {
+    const { app, fake } = await setup();
+    fake.fromOtherTab(`${P}pastDays`, JSON.stringify({ [DAY]: 3 }));
+    // A round of another mode's place is not taken for a past day's.
+    fake.fromOtherTab(`${P}current.past`, JSON.stringify(round("frei", false, ["E"])));
+    await vi.waitFor(() => expect(app.current.pastDays).toEqual({ [DAY]: 3 }));
+    expect(app.current.saved.past).toBeUndefined();
+    fake.fromOtherTab(`${P}current.past`, JSON.stringify(pastRound("2026-03-05", ["E"])));
+    expect(app.current.saved.past?.day).toBe("2026-03-05");
+  });
+});
+
+describe("saving before the page goes away", () => {
+  it("asks the open game screen for what it holds, then waits for the store to take it", async () => {
+    const fake = fakeStore({}, { manual: true });
+    const app = new AppController({
+      records: recordsIn(() => orderedStore(fake.store)),
+      loadWordBank: async () => BANK,
+      setSoundEnabled: () => undefined,
+      now: () => NOW,
+    });
+    app.start();
+    await fake.drainNewestFirst();
+    const held = round("frei", false, ["E"]);
+    const stop = app.onSaveRequest(() => app.onSave(held));
+    let saved = false;
+    const leaving = app.saveBeforeLeaving().then(() => (saved = true));
+    await fake.settle();
+    expect(saved).toBe(false);
+    await fake.drainNewestFirst();
+    await leaving;
+    expect(fake.data.get(`${P}current.frei`)).toBe(JSON.stringify(held));
+    stop();
   });
 });

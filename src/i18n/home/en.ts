@@ -13,7 +13,7 @@ export const en = {
   modeTag: "Word of the day",
   modeTagDesc: "One word a day, the same for everyone. Eight misses.",
   modeFrei: "Free play",
-  modeFreiDesc: "Choose a theme and a level, then guess as many words as you like.",
+  modeFreiDesc: "Choose a theme and a level, then play as many words as you like.",
   modeZwei: "Two players",
   modeZweiDesc: "One person enters a word, the other guesses.",
   play: "Play",
@@ -56,4 +56,15 @@ export const en = {
   shareRun: "{n} days in a row",
   shareCopied: "Result copied to the clipboard.",
   shareFailed: "The result could not be shared.",
+
+  // Saving the records
+  savingFull: "Your progress cannot be saved right now: the device’s storage is full.",
+  savingFailed: "Your progress cannot be saved right now: the device’s storage is not answering.",
+  savedAgain: "Your progress is saved again.",
+  noticeOk: "OK",
+  // Countdown to the next word, new version
+  nextWordIn: "Next word in {h} h {m} min",
+  nextWordInMin: "Next word in {m} min",
+  updateReady: "A new version is ready.",
+  updateReload: "Reload",
 } as const;

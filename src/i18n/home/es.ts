@@ -23,7 +23,7 @@ export const es: HomeTexts = {
   todayWon: "Resuelta hoy, {n} fallos",
   todayWonOne: "Resuelta hoy, un fallo",
   todayWonPerfect: "Resuelta hoy, sin fallos",
-  todayLost: "Hoy no se ha resuelto",
+  todayLost: "Hoy no la has resuelto",
   todayDone: "La próxima palabra del día llega a medianoche (hora de Berlín).",
   showToday: "Ver",
   streak: "Racha",
@@ -56,4 +56,17 @@ export const es: HomeTexts = {
   shareRun: "{n} días seguidos",
   shareCopied: "Resultado copiado al portapapeles.",
   shareFailed: "No se ha podido compartir el resultado.",
+
+  // Guardado del progreso
+  savingFull:
+    "Ahora mismo no se puede guardar tu progreso: el almacenamiento del dispositivo está lleno.",
+  savingFailed:
+    "Ahora mismo no se puede guardar tu progreso: el almacenamiento del dispositivo no responde.",
+  savedAgain: "Tu progreso vuelve a guardarse.",
+  noticeOk: "OK",
+  // Countdown to the next word, new version
+  nextWordIn: "Próxima palabra en {h} h {m} min",
+  nextWordInMin: "Próxima palabra en {m} min",
+  updateReady: "Hay una nueva versión lista.",
+  updateReload: "Recargar",
 };

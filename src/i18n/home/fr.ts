@@ -25,7 +25,7 @@ export const fr: HomeTexts = {
   todayWon: "Trouvé aujourd’hui, {n} erreurs",
   todayWonOne: "Trouvé aujourd’hui, une erreur",
   todayWonPerfect: "Trouvé aujourd’hui, sans erreur",
-  todayLost: "Raté aujourd’hui",
+  todayLost: "Pas trouvé aujourd’hui",
   todayDone: "Le prochain mot du jour arrive à minuit (heure de Berlin).",
   showToday: "Revoir",
   streak: "Série",
@@ -58,4 +58,17 @@ export const fr: HomeTexts = {
   shareRun: "{n} jours d’affilée",
   shareCopied: "Résultat copié dans le presse-papiers.",
   shareFailed: "Impossible de partager le résultat.",
+
+  // Enregistrement de la progression
+  savingFull:
+    "Ta progression ne peut pas être enregistrée pour l’instant\u00a0: la mémoire de l’appareil est pleine.",
+  savingFailed:
+    "Ta progression ne peut pas être enregistrée pour l’instant\u00a0: la mémoire de l’appareil ne répond pas.",
+  savedAgain: "Ta progression est de nouveau enregistrée.",
+  noticeOk: "OK",
+  // Countdown to the next word, new version
+  nextWordIn: "Prochain mot dans {h} h {m} min",
+  nextWordInMin: "Prochain mot dans {m} min",
+  updateReady: "Une nouvelle version est prête.",
+  updateReload: "Recharger",
 };

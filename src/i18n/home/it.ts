@@ -13,7 +13,7 @@ export const it: HomeTexts = {
   // Home
   tagline: "Indovina la parola prima che il sole tramonti dietro le pietre.",
   modeTag: "Parola del giorno",
-  modeTagDesc: "Una parola al giorno, uguale per tutti. Otto errori.",
+  modeTagDesc: "Una parola al giorno, uguale per tutti, con otto errori a disposizione.",
   modeFrei: "Gioco libero",
   modeFreiDesc: "Scegli un tema e un livello, poi indovina tutte le parole che vuoi.",
   modeZwei: "In due",
@@ -22,10 +22,10 @@ export const it: HomeTexts = {
   resume: "Riprendi",
   newWord: "Nuova parola",
   enterWord: "Inserisci una parola",
-  todayWon: "Risolta oggi, {n} errori",
-  todayWonOne: "Risolta oggi, un errore",
-  todayWonPerfect: "Risolta oggi, senza errori",
-  todayLost: "Oggi non risolta",
+  todayWon: "Indovinata oggi con {n} errori",
+  todayWonOne: "Indovinata oggi con un errore",
+  todayWonPerfect: "Indovinata oggi senza errori",
+  todayLost: "Oggi non l’hai indovinata",
   todayDone: "La prossima parola del giorno arriva a mezzanotte (ora di Berlino).",
   showToday: "Rivedi",
   streak: "Serie",
@@ -51,11 +51,24 @@ export const it: HomeTexts = {
 
   // Condividere il risultato del giorno
   share: "Condividi",
-  shareSolved: "risolta con {n} errori",
-  shareSolvedOne: "risolta con un errore",
-  sharePerfect: "risolta senza errori",
-  shareLost: "non risolta",
+  shareSolved: "indovinata con {n} errori",
+  shareSolvedOne: "indovinata con un errore",
+  sharePerfect: "indovinata senza errori",
+  shareLost: "non indovinata",
   shareRun: "{n} giorni di fila",
   shareCopied: "Risultato copiato negli appunti.",
   shareFailed: "Non è stato possibile condividere il risultato.",
+
+  // Salvataggio dei progressi
+  savingFull:
+    "Al momento non è possibile salvare i tuoi progressi: la memoria del dispositivo è piena.",
+  savingFailed:
+    "Al momento non è possibile salvare i tuoi progressi: la memoria del dispositivo non risponde.",
+  savedAgain: "I tuoi progressi vengono di nuovo salvati.",
+  noticeOk: "OK",
+  // Countdown to the next word, new version
+  nextWordIn: "Prossima parola tra {h} h {m} min",
+  nextWordInMin: "Prossima parola tra {m} min",
+  updateReady: "È pronta una nuova versione.",
+  updateReload: "Ricarica",
 };

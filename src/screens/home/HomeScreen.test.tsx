@@ -135,7 +135,8 @@ describe("HomeScreen: the daily card", () => {
     const texts = [...daily.querySelectorAll("p")].map((p) => p.textContent);
     const expected = [
       "One word a day, the same for everyone. Eight misses.",
-      ...(result ? [result, NOTE] : []),
+      // Noon in Berlin: twelve hours to the next word.
+      ...(result ? [result, NOTE, "Next word in 12 h 0 min"] : []),
     ];
     expect(texts).toEqual(expected);
   });
@@ -248,6 +249,12 @@ describe("HomeScreen: free play and two players", () => {
     const resumed = labels.includes("Keep guessing") ? [[mode]] : [];
     expect(callbacks.onResume.mock.calls).toEqual(resumed);
     expect(callbacks.onPlay.mock.calls).toEqual([[mode]]);
+  });
+
+  it("says under its heading what free play is", async () => {
+    await show();
+    const text = "Choose a theme and a level, then play as many words as you like.";
+    expect(within(card("Free play")).getByText(text)).toBeTruthy();
   });
 
   it("offers a running free-play round of another theme and level than the chips show", async () => {
