@@ -60,7 +60,7 @@ readVibrationOnce();
 // The cues of a miss, a loss and a win are felt too, where the device vibrates.
 function withVibration(sounds: GameSounds): GameSounds {
   return {
-    prepareAudio: () => sounds.prepareAudio?.(),
+    prepareAudio: () => sounds.prepareAudio?.() ?? false,
     unlockAudio: () => sounds.unlockAudio(),
     playKey: () => sounds.playKey(),
     playHit: (count) => sounds.playHit(count),
