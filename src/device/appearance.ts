@@ -1,14 +1,17 @@
 // Colour scheme and light/dark: their identifiers, stored raw texts and page-root attributes.
-import { isOneOf } from "../core/ids";
+import { DEFAULT_SCHEME, isScheme, isThemeChoice, type SchemeId, type ThemeChoice } from "./appearanceIds";
 import type { TextKey } from "../i18n/catalogue";
 import { KEY_PREFIX, getStore, type KeyValueStore } from "../progress/store";
 
-export const SCHEMES = ["velmora", "sanquire", "orrelith"] as const;
-export type SchemeId = (typeof SCHEMES)[number];
-export const DEFAULT_SCHEME: SchemeId = "velmora";
-
-export const THEME_CHOICES = ["system", "light", "dark"] as const;
-export type ThemeChoice = (typeof THEME_CHOICES)[number];
+export {
+  DEFAULT_SCHEME,
+  SCHEMES,
+  THEME_CHOICES,
+  isScheme,
+  isThemeChoice,
+  type SchemeId,
+  type ThemeChoice,
+} from "./appearanceIds";
 
 export const SCHEME_KEY = `${KEY_PREFIX}scheme`;
 export const THEME_KEY = `${KEY_PREFIX}theme`;
@@ -18,14 +21,6 @@ const LABEL_KEYS: Readonly<Record<SchemeId, TextKey>> = {
   sanquire: "schemeSanquire",
   orrelith: "schemeOrrelith",
 };
-
-export function isScheme(value: unknown): value is SchemeId {
-  return isOneOf(SCHEMES, value);
-}
-
-export function isThemeChoice(value: unknown): value is ThemeChoice {
-  return isOneOf(THEME_CHOICES, value);
-}
 
 export function schemeLabelKey(id: SchemeId): TextKey {
   return LABEL_KEYS[id];

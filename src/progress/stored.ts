@@ -6,6 +6,7 @@ import { isValidRound, roundRecord, type Round } from "../core/round";
 import { todayKey } from "../words/days";
 import { sanitizeSettings, type Settings } from "./settings";
 import { emptyStats, isValidStats, statsRecord, type Stats } from "./stats";
+import { isTextList, STORED_RECORDS } from "./keys";
 import { getStore, KEY_PREFIX, START_READ_BOUND_MS, type KeyValueStore } from "./store";
 
 export type RecordName = "settings" | "stats" | "recent" | `current.${Mode}`;
@@ -13,12 +14,10 @@ export type RecordName = "settings" | "stats" | "recent" | `current.${Mode}`;
 // The record of a mode's saved round.
 export const currentRecord = (mode: Mode): RecordName => `current.${mode}`;
 
-const RECORD_NAMES: readonly RecordName[] = [
-  "settings",
-  "stats",
-  "recent",
-  ...MODES.map(currentRecord),
-];
+// The JSON records of the one list of stored keys.
+const RECORD_NAMES = STORED_RECORDS.filter((r) => r.form === "json").map(
+  (r) => r.name,
+) as readonly RecordName[];
 
 // A refused value is kept under this suffix right before it is first overwritten (not at the
 // load: a start writes nothing); the game never reads it back, it is there to be recovered.
@@ -53,8 +52,7 @@ export interface StoredState {
 
 export const anyValue = (value: unknown): value is unknown => value !== undefined;
 
-export const isTextList = (value: unknown): value is readonly string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === "string");
+export { isTextList };
 
 // Whether a saved round may come back after a restart.
 function keeps(mode: Mode, round: Round, today: string): boolean {

@@ -4,6 +4,8 @@ import { createStore, del, get, promisifyRequest, set, type UseStore } from "idb
 import {
   KEY_PREFIX,
   readThenWrite,
+  replaceStepwise,
+  type KeysChange,
   type KeyValueStore,
   type StoreChange,
   type TextChange,
@@ -99,6 +101,40 @@ function indexedStore(db: UseStore): KeyValueStore {
         };
         return promisifyRequest(store.transaction);
       }),
+    // Every key read, then written, in one transaction: a killed browser keeps all or none.
+    replaceAll: (keys, change: KeysChange) =>
+      db("readwrite", (store) => {
+        const old = new Map<string, string>();
+        const apply = () => {
+          for (const [key, value] of change(old)) {
+            if (value === null) store.delete(key);
+            else store.put(value, key);
+          }
+        };
+        const found = (key: IDBValidKey, value: unknown) => {
+          if (typeof key === "string" && typeof value === "string") old.set(key, value);
+        };
+        if (keys === "all") {
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) return apply();
+            found(at.key, at.value);
+            at.continue();
+          };
+        } else {
+          let left = keys.length;
+          if (left === 0) apply();
+          for (const key of keys) {
+            const request = store.get(key);
+            request.onsuccess = () => {
+              found(key, request.result);
+              if (--left === 0) apply();
+            };
+          }
+        }
+        return promisifyRequest(store.transaction);
+      }),
   };
 }
 
@@ -112,6 +148,8 @@ const ABSENT = "-";
 interface StartCopy {
   read(key: string): string | null | undefined;
   write(key: string, value: string | null): void;
+  // No copy at all: the next start reads the database first.
+  forget(key: string): void;
 }
 
 function startCopy(storage: () => Storage | null): StartCopy {
@@ -141,6 +179,13 @@ function startCopy(storage: () => Storage | null): StartCopy {
         }
       }
     },
+    forget: (key) => {
+      try {
+        storage()?.removeItem(COPY_PREFIX + key);
+      } catch {
+        // refused: the copy says what the database said before
+      }
+    },
   };
 }
 
@@ -150,6 +195,14 @@ function localStore(storage: () => Storage): KeyValueStore {
     get: async (key) => storage().getItem(key),
     set: async (key, value) => storage().setItem(key, value),
     remove: async (key) => storage().removeItem(key),
+    keys: async () => {
+      const found: string[] = [];
+      for (let i = 0; i < storage().length; i++) {
+        const key = storage().key(i);
+        if (key?.startsWith(KEY_PREFIX)) found.push(key);
+      }
+      return found;
+    },
     watch: (listener) => {
       const onStorage = (e: StorageEvent) => {
         if (e.key?.startsWith(KEY_PREFIX)) listener({ key: e.key, value: e.newValue });
@@ -260,6 +313,22 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
       connect();
       tell({ key, value: written });
     },
+    replaceAll: async (keys, change) => {
+      const inner = await open();
+      let written: ReadonlyMap<string, string | null> = new Map();
+      const noting: KeysChange = (old) => (written = change(old));
+      if (inner.replaceAll) await inner.replaceAll(keys, noting);
+      else await replaceStepwise(inner, keys, noting);
+      connect();
+      for (const [key, value] of written) {
+        // A key removed by erasing everything keeps no copy either.
+        if (value === null && keys === "all") {
+          if (copying) copy.forget(key);
+        } else copied(key, value);
+        tell({ key, value });
+      }
+    },
+    keys: async () => (await (await open()).keys?.()) ?? [],
     peek: (key) => copy.read(key),
     watch: (listener) => {
       connect();
