@@ -79,3 +79,31 @@ export function loadAppearance(root: Element, store: KeyValueStore = getStore())
     () => applyScheme(DEFAULT_SCHEME, root),
   );
 }
+
+// The look as the store holds it now, the defaults where it holds none: after every record was
+// replaced or erased at once.
+export function followStoredLooks(root: Element, store: KeyValueStore = getStore()): void {
+  const read = (key: string, take: (value: string | null) => void) => {
+    try {
+      store.get(key).then(take, () => undefined);
+    } catch {
+      // the store itself is unavailable: the look stays
+    }
+  };
+  read(THEME_KEY, (value) => applyTheme(isThemeChoice(value) ? value : "system", root));
+  read(SCHEME_KEY, (value) => applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root));
+}
+
+// The look another tab has chosen, or removed by erasing every record.
+export function watchAppearance(root: Element, store: KeyValueStore = getStore()): () => void {
+  try {
+    return (
+      store.watch?.(({ key, value }) => {
+        if (key === THEME_KEY) applyTheme(isThemeChoice(value) ? value : "system", root);
+        if (key === SCHEME_KEY) applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root);
+      }) ?? (() => undefined)
+    );
+  } catch {
+    return () => undefined;
+  }
+}

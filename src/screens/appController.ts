@@ -23,11 +23,14 @@ import {
   type Records,
   type StoredState,
 } from "../progress/stored";
+import type { CodeRecords, RecordsSummary } from "../progress/transferCode";
 import type { Lookup } from "../i18n/catalogue";
 import type { UiLang } from "../i18n/languages";
 import { Subscribable } from "./subscribable";
 
 type WordStart = typeof import("../words/start");
+
+const loadTransfer = (): Promise<RecordsTransfer> => import("../progress/transfer");
 let wordStart: Promise<WordStart> | null = null;
 
 // The picks of a new word, fetched once (ahead in idle time, see chunks); a failed fetch is
@@ -49,6 +52,29 @@ export interface GameOpening {
 
 export type SavedRounds = Readonly<Partial<Record<Mode, Round>>>;
 
+// The question before every record is replaced or erased.
+export type RecordsAsk =
+  | { readonly kind: "erase" }
+  | {
+      readonly kind: "replace";
+      readonly records: CodeRecords;
+      readonly device: RecordsSummary;
+      readonly incoming: RecordsSummary;
+    };
+
+// What the last change of every record came to; `count` tells one change from the next.
+export interface RecordsDone {
+  readonly kind: "restored" | "undone" | "erased" | "failed";
+  readonly count: number;
+}
+
+// The changes of every record at once, fetched with the screens that offer them.
+export interface RecordsTransfer {
+  replaceRecords(records: CodeRecords): Promise<void>;
+  undoReplace(now: Date): Promise<boolean>;
+  eraseRecords(): Promise<void>;
+}
+
 export interface AppState {
   readonly loaded: boolean;
   // The interface language, as the provider has settled it.
@@ -63,10 +89,22 @@ export interface AppState {
   readonly guideOpen: boolean;
   readonly privacyOpen: boolean;
   readonly abandonMode: Mode | null;
+  readonly restoreOpen: boolean;
+  readonly recordsAsk: RecordsAsk | null;
+  readonly recordsDone: RecordsDone | null;
 }
 
 // The screens whose code is not part of the first load (see chunks).
-export type ScreenCode = "game" | "stats" | "duo" | "settings" | "guide" | "privacy" | "dialog";
+export type ScreenCode =
+  | "game"
+  | "stats"
+  | "duo"
+  | "settings"
+  | "guide"
+  | "privacy"
+  | "restore"
+  | "question"
+  | "dialog";
 
 export interface ScreenCodes {
   // Whether the screen's code and texts are here.
@@ -83,6 +121,8 @@ export interface AppDeps {
   now: () => Date;
   // Without it, every screen counts as here.
   screens?: ScreenCodes;
+  // Without it, the store's own (see progress/transfer).
+  transfer?: () => Promise<RecordsTransfer>;
 }
 
 // How long a read made as the finger went down on "Play" stands for the click.
@@ -124,6 +164,9 @@ export class AppController extends Subscribable<AppState> {
       guideOpen: false,
       privacyOpen: false,
       abandonMode: null,
+      restoreOpen: false,
+      recordsAsk: null,
+      recordsDone: null,
     });
     this.followSound();
   }
@@ -210,8 +253,11 @@ export class AppController extends Subscribable<AppState> {
       this.followSound();
     } else if (name === "stats") {
       if (isValidStats(value)) this.update({ stats: statsRecord(value) });
+      // Removed: every record was erased there.
+      else if (value === null) this.update({ stats: emptyStats() });
     } else if (name === "recent") {
       if (isTextList(value)) this.keep({ recent: value });
+      else if (value === null) this.keep({ recent: [] });
     } else {
       const mode = MODES.find((m) => currentRecord(m) === name);
       if (mode) this.followRound(mode, isValidRound(value) && value.mode === mode ? value : null);
@@ -459,6 +505,63 @@ export class AppController extends Subscribable<AppState> {
     this.setOverlay("privacy", privacyOpen, { privacyOpen });
   };
 
+  setRestoreOpen = (restoreOpen: boolean): void => {
+    this.setOverlay("restore", restoreOpen, { restoreOpen, recordsDone: null });
+  };
+
+  askRecords = (ask: RecordsAsk): void => {
+    this.whenHere("question", () => this.update({ recordsAsk: ask }));
+  };
+
+  cancelRecordsAsk = (): void => {
+    this.update({ recordsAsk: null });
+  };
+
+  // Replaces or erases every record, as asked; true once it is done and shown.
+  confirmRecordsAsk = (): Promise<boolean> => {
+    const ask = this.state.recordsAsk;
+    this.update({ recordsAsk: null });
+    if (!ask) return Promise.resolve(false);
+    if (ask.kind === "erase") return this.changeAllRecords("erased", (t) => t.eraseRecords());
+    return this.changeAllRecords("restored", (t) => t.replaceRecords(ask.records));
+  };
+
+  undoRestore = (): Promise<boolean> =>
+    this.changeAllRecords("undone", async (t) => {
+      if (!(await t.undoReplace(this.deps.now()))) throw new Error("nothing to undo");
+    });
+
+  private recordsChanges = 0;
+
+  // After the store has changed every record in one step, this tab reads them back as at start:
+  // what it held before counts no more.
+  private async changeAllRecords(
+    kind: RecordsDone["kind"],
+    change: (transfer: RecordsTransfer) => Promise<void>,
+  ): Promise<boolean> {
+    const done = (kind: RecordsDone["kind"]) =>
+      this.update({ recordsDone: { kind, count: ++this.recordsChanges } });
+    try {
+      const transfer = await (this.deps.transfer ?? loadTransfer)();
+      await change(transfer);
+    } catch {
+      if (!this.discarded) done("failed");
+      return false;
+    }
+    const loaded = await this.deps.records.loadState(() => this.discarded, this.deps.now);
+    if (this.discarded) return false;
+    this.changed.clear();
+    this.update({
+      settings: loaded.settings,
+      stats: loaded.stats ?? emptyStats(),
+      recent: loaded.recent,
+      saved: loaded.saved,
+    });
+    this.followSound();
+    done(kind);
+    return true;
+  }
+
   // An overlay closes at once and opens once its code is here.
   private setOverlay(screen: ScreenCode, open: boolean, change: Partial<AppState>): void {
     if (open) this.whenHere(screen, () => this.update(change));
@@ -493,8 +596,10 @@ export class AppController extends Subscribable<AppState> {
 
   handleBack = (): boolean => {
     const s = this.state;
-    if (s.guideOpen) this.setGuideOpen(false);
+    if (s.recordsAsk) this.cancelRecordsAsk();
+    else if (s.guideOpen) this.setGuideOpen(false);
     else if (s.privacyOpen) this.setPrivacyOpen(false);
+    else if (s.restoreOpen) this.setRestoreOpen(false);
     else if (s.settingsOpen) this.setSettingsOpen(false);
     else if (s.abandonMode) this.cancelAbandon();
     else if (s.screen === "game") for (const listener of [...this.backListeners]) listener();
@@ -512,6 +617,8 @@ function sameLayer(a: AppState, b: AppState): boolean {
     a.settingsOpen === b.settingsOpen &&
     a.guideOpen === b.guideOpen &&
     a.privacyOpen === b.privacyOpen &&
+    a.restoreOpen === b.restoreOpen &&
+    a.recordsAsk === b.recordsAsk &&
     a.abandonMode === b.abandonMode
   );
 }

@@ -33,6 +33,12 @@ export const GuideScreen = screen(() =>
 export const PrivacyScreen = screen(() =>
   import("./overlays/PrivacyScreen").then((m) => m.PrivacyScreen),
 );
+export const RestoreScreen = screen(() =>
+  import("./records/RestoreScreen").then((m) => m.RestoreScreen),
+);
+export const RecordsQuestion = screen(() =>
+  import("./records/RecordsQuestion").then((m) => m.RecordsQuestion),
+);
 export const ConfirmDialog = screen(() =>
   import("./overlays/ConfirmDialog").then((m) => m.ConfirmDialog),
 );
@@ -44,6 +50,8 @@ const OTHERS = [
   DuoEntryScreen,
   GuideScreen,
   PrivacyScreen,
+  RestoreScreen,
+  RecordsQuestion,
 ];
 
 const CODES: Record<ScreenCode, { ready(): boolean; load(): Promise<unknown> }> = {
@@ -53,6 +61,8 @@ const CODES: Record<ScreenCode, { ready(): boolean; load(): Promise<unknown> }> 
   settings: SettingsScreen,
   guide: GuideScreen,
   privacy: PrivacyScreen,
+  restore: RestoreScreen,
+  question: RecordsQuestion,
   dialog: ConfirmDialog,
 };
 

@@ -1,0 +1,132 @@
+// The restore page: a transfer code pasted or read from a backup file; a valid one leads to the
+// question with both sets side by side, a refused one says why and changes nothing.
+import { useEffect, useId, useRef, useState } from "preact/hooks";
+import type { TextKey } from "../../i18n/catalogue";
+import { useText } from "../../i18n/I18nProvider";
+import type { Stats } from "../../progress/stats";
+import { readTransferCode } from "../../progress/transfer";
+import { MAX_CODE_CHARS, recordsSummary, statsSummary } from "../../progress/transferCode";
+import type { RecordsAsk, RecordsDone } from "../appController";
+import { OverlayPage } from "../overlays/OverlayPage";
+import "./records.css";
+
+interface Props {
+  stats: Stats;
+  done: RecordsDone | null;
+  onAsk: (ask: RecordsAsk) => void;
+  onUndo: () => void;
+  onClose: () => void;
+}
+
+const DONE_NOTES: Readonly<Record<RecordsDone["kind"], TextKey | null>> = {
+  restored: "recordsRestored",
+  undone: "restoreUndone",
+  erased: null,
+  failed: "recordsFailed",
+};
+
+export function RestoreScreen({ stats, done, onAsk, onUndo, onClose }: Props) {
+  const t = useText();
+  const fieldId = useId();
+  const errorId = useId();
+  const [text, setText] = useState("");
+  const [error, setError] = useState<TextKey | null>(null);
+  const file = useRef<HTMLInputElement>(null);
+  // A code restored is used up; after an undo it may be wanted again, so it stays until then.
+  const restored = done?.kind === "restored" ? done.count : 0;
+  useEffect(() => {
+    if (restored) setText("");
+  }, [restored]);
+
+  const restore = async (code: string) => {
+    const read = await readTransferCode(code);
+    if (!read.ok) {
+      setError(read.refusal === "newer" ? "codeNewer" : "codeDamaged");
+      return;
+    }
+    setError(null);
+    onAsk({
+      kind: "replace",
+      records: read.records,
+      device: statsSummary(stats),
+      incoming: recordsSummary(read.records),
+    });
+  };
+
+  const onFile = async (input: HTMLInputElement) => {
+    const chosen = input.files?.[0];
+    // The same file chosen again is a new choice.
+    input.value = "";
+    if (!chosen) return;
+    // A file far beyond any code is not read at all.
+    if (chosen.size > 4 * MAX_CODE_CHARS) {
+      setError("codeDamaged");
+      return;
+    }
+    try {
+      await restore(await chosen.text());
+    } catch {
+      setError("codeDamaged");
+    }
+  };
+
+  const note = done ? DONE_NOTES[done.kind] : null;
+  return (
+    <OverlayPage name="restore" title={t("restoreRecords")} backLabel={t("back")} onClose={onClose}>
+      <p class="muted">{t("restoreIntro")}</p>
+      <section class="card">
+        <label class="field-label" for={fieldId}>
+          {t("transferCode")}
+        </label>
+        <textarea
+          id={fieldId}
+          class="code-field"
+          rows={5}
+          value={text}
+          autocomplete="off"
+          autocapitalize="off"
+          spellcheck={false}
+          aria-invalid={error !== null}
+          aria-describedby={error ? errorId : undefined}
+          onInput={(e) => {
+            setText(e.currentTarget.value);
+            setError(null);
+          }}
+        />
+        <p id={errorId} class="danger small restore-error" role="alert">
+          {error ? t(error) : ""}
+        </p>
+        <div class="records-actions">
+          <button
+            type="button"
+            class="btn btn-primary btn-wide"
+            disabled={text.trim() === ""}
+            onClick={() => void restore(text)}
+          >
+            {t("restore")}
+          </button>
+          <button type="button" class="btn btn-wide" onClick={() => file.current?.click()}>
+            {t("chooseFile")}
+          </button>
+          <input
+            ref={file}
+            type="file"
+            accept=".txt,text/plain"
+            class="visually-hidden"
+            tabIndex={-1}
+            aria-hidden="true"
+            onChange={(e) => void onFile(e.currentTarget)}
+          />
+        </div>
+      </section>
+      <section class="card restore-done" role="status" hidden={!note}>
+        {note && <p>{t(note)}</p>}
+        {done?.kind === "restored" && (
+          <button type="button" class="btn" onClick={onUndo}>
+            {t("undo")}
+          </button>
+        )}
+      </section>
+    </OverlayPage>
+  );
+}
