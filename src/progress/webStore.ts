@@ -148,8 +148,6 @@ const ABSENT = "-";
 interface StartCopy {
   read(key: string): string | null | undefined;
   write(key: string, value: string | null): void;
-  // No copy at all: the next start reads the database first.
-  forget(key: string): void;
 }
 
 function startCopy(storage: () => Storage | null): StartCopy {
@@ -177,13 +175,6 @@ function startCopy(storage: () => Storage | null): StartCopy {
         } catch {
           // then there is no copy to go stale either
         }
-      }
-    },
-    forget: (key) => {
-      try {
-        storage()?.removeItem(COPY_PREFIX + key);
-      } catch {
-        // refused: the copy says what the database said before
       }
     },
   };
@@ -321,10 +312,7 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
       else await replaceStepwise(inner, keys, noting);
       connect();
       for (const [key, value] of written) {
-        // A key removed by erasing everything keeps no copy either.
-        if (value === null && keys === "all") {
-          if (copying) copy.forget(key);
-        } else copied(key, value);
+        copied(key, value);
         tell({ key, value });
       }
     },

@@ -154,7 +154,7 @@ export const de: ScreenTexts = {
     "Alles, was dieses Gerät aufbewahrt hat, wird durch die Daten aus dem Code ersetzt. Du kannst das danach rückgängig machen.",
   compareDevice: "Dieses Gerät",
   compareCode: "Übertragungscode",
-  roundsOf: "Runden: {mode}",
+  roundsOf: "Runden: {what}",
   replace: "Ersetzen",
   eraseTitle: "Alle Daten löschen?",
   eraseText:

@@ -149,7 +149,7 @@ export const en = {
     "Everything this device has kept is replaced by the records in the code. You can undo it afterwards.",
   compareDevice: "This device",
   compareCode: "Transfer code",
-  roundsOf: "Rounds: {mode}",
+  roundsOf: "Rounds: {what}",
   replace: "Replace",
   eraseTitle: "Erase all records?",
   eraseText:

@@ -153,7 +153,7 @@ export const es: ScreenTexts = {
     "Todo lo que este dispositivo ha guardado se reemplaza por los datos del código. Podrás deshacerlo después.",
   compareDevice: "Este dispositivo",
   compareCode: "Código de transferencia",
-  roundsOf: "Partidas: {mode}",
+  roundsOf: "Partidas: {what}",
   replace: "Reemplazar",
   eraseTitle: "¿Borrar todos los datos?",
   eraseText:

@@ -154,7 +154,7 @@ export const fr: ScreenTexts = {
     "Tout ce que cet appareil a gardé est remplacé par les données du code. Tu pourras revenir en arrière ensuite.",
   compareDevice: "Cet appareil",
   compareCode: "Code de transfert",
-  roundsOf: "Parties : {mode}",
+  roundsOf: "Parties : {what}",
   replace: "Remplacer",
   eraseTitle: "Effacer toutes les données ?",
   eraseText:

@@ -153,7 +153,7 @@ export const it: ScreenTexts = {
     "Tutto ciò che questo dispositivo ha conservato viene sostituito dai dati del codice. Potrai annullare dopo.",
   compareDevice: "Questo dispositivo",
   compareCode: "Codice di trasferimento",
-  roundsOf: "Partite: {mode}",
+  roundsOf: "Partite: {what}",
   replace: "Sostituisci",
   eraseTitle: "Cancellare tutti i dati?",
   eraseText:

@@ -27,7 +27,7 @@ function Compare({ device, incoming }: { device: RecordsSummary; incoming: Recor
     [t("daysPlayed"), device.daysPlayed, incoming.daysPlayed],
     [t("bestStreak"), device.bestDayStreak, incoming.bestDayStreak],
     ...(Object.keys(MODE_NAMES) as Mode[]).map((mode): [string, number, number] => [
-      fill(t("roundsOf"), { mode: t(MODE_NAMES[mode]) }),
+      fill(t("roundsOf"), { what: t(MODE_NAMES[mode]) }),
       device.rounds[mode],
       incoming.rounds[mode],
     ]),
