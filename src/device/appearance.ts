@@ -1,5 +1,11 @@
 // Colour scheme and light/dark: their identifiers, stored raw texts and page-root attributes.
-import { DEFAULT_SCHEME, isScheme, isThemeChoice, type SchemeId, type ThemeChoice } from "./appearanceIds";
+import {
+  DEFAULT_SCHEME,
+  isScheme,
+  isThemeChoice,
+  type SchemeId,
+  type ThemeChoice,
+} from "./appearanceIds";
 import type { TextKey } from "../i18n/catalogue";
 import { KEY_PREFIX, getStore, type KeyValueStore } from "../progress/store";
 

@@ -120,7 +120,7 @@ export function inflateRaw(input: Uint8Array, limit: number): Uint8Array | null 
     for (let i = 0; i < ncode; i++) codeLengths[CODE_LENGTH_ORDER[i] ?? 0] = bits(3);
     const lengthCode = huffman(codeLengths);
     const lengths = new Uint8Array(nlit + ndist);
-    for (let i = 0; i < nlit + ndist; ) {
+    for (let i = 0; i < nlit + ndist;) {
       const symbol = decode(lengthCode);
       if (symbol < 16) {
         lengths[i++] = symbol;

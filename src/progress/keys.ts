@@ -48,15 +48,13 @@ export const STORED_RECORDS: readonly StoredRecord[] = [
     check: (value) => (isValidStats(value) ? statsRecord(value) : undefined),
   },
   { name: "recent", form: "json", check: (value) => (isTextList(value) ? value : undefined) },
-  ...MODES.map(
-    (mode): StoredRecord => ({
-      name: `current.${mode}`,
-      form: "json",
-      check: roundOf(mode),
-      // The daily round of today only, finished or not; the others while they run.
-      keeps: (round: Round, today: DayKey) => (mode === "tag" ? round.day === today : !round.over),
-    }),
-  ),
+  ...MODES.map((mode): StoredRecord => ({
+    name: `current.${mode}`,
+    form: "json",
+    check: roundOf(mode),
+    // The daily round of today only, finished or not; the others while they run.
+    keeps: (round: Round, today: DayKey) => (mode === "tag" ? round.day === today : !round.over),
+  })),
   { name: "lang", form: "text", check: textOf(isCurated) },
   { name: "scheme", form: "text", check: textOf(isScheme) },
   { name: "theme", form: "text", check: textOf(isThemeChoice) },

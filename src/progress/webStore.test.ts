@@ -118,11 +118,13 @@ describe("webStore", () => {
     await store.set(`${P}stats`, "old");
     await store.set(`${P}lang`, "de");
     posted.length = 0;
-    await store.replaceAll?.([`${P}stats`, `${P}recent`], (old) =>
-      new Map([
-        [`${P}recent`, `[${old.get(`${P}stats`)}]`],
-        [`${P}stats`, null],
-      ]),
+    await store.replaceAll?.(
+      [`${P}stats`, `${P}recent`],
+      (old) =>
+        new Map([
+          [`${P}recent`, `[${old.get(`${P}stats`)}]`],
+          [`${P}stats`, null],
+        ]),
     );
     expect(posted).toEqual([
       { key: `${P}recent`, value: "[old]" },

@@ -62,7 +62,10 @@ export function App({ deps }: Props) {
   useEffect(() => {
     if (!recordsChanged) return;
     followStoredLooks(document.documentElement);
-    readStoredLang().then((code) => code && setLang(code), () => undefined);
+    readStoredLang().then(
+      (code) => code && setLang(code),
+      () => undefined,
+    );
   }, [recordsChanged, setLang]);
 
   // The records are read right after the first drawing, before the first paint.

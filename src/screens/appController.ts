@@ -96,15 +96,7 @@ export interface AppState {
 
 // The screens whose code is not part of the first load (see chunks).
 export type ScreenCode =
-  | "game"
-  | "stats"
-  | "duo"
-  | "settings"
-  | "guide"
-  | "privacy"
-  | "restore"
-  | "question"
-  | "dialog";
+  "game" | "stats" | "duo" | "settings" | "guide" | "privacy" | "restore" | "question" | "dialog";
 
 export interface ScreenCodes {
   // Whether the screen's code and texts are here.
