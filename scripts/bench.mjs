@@ -24,6 +24,7 @@ import {
 import { probe } from "./bench/probe.mjs";
 import { LETTERS, buildPreactPage, writeStaticPage } from "./bench/reference.mjs";
 import { measureStatsScreen, statsScreenLines } from "./bench/statsScreen.mjs";
+import { measureTransferCode, transferCodeLines } from "./bench/transferCode.mjs";
 
 const THROTTLE = 4;
 const ROUNDS = 20;
@@ -442,7 +443,7 @@ async function main() {
 
     const launched = await launch();
     browser = launched.browser;
-    const results = { game: [], bare: [], preact: [], stats: [] };
+    const results = { game: [], bare: [], preact: [], stats: [], transfer: [] };
     for (let i = 1; i <= RUNS; i += 1) {
       console.error(`Run ${i} of ${RUNS} …`);
       const b = await measureReference(browser, bare.url);
@@ -457,6 +458,7 @@ async function main() {
       g.warm = await measureWarm(browser, game.url);
       results.game.push(g);
       results.stats.push(await measureStatsScreen(browser, game.url, THROTTLE));
+      results.transfer.push(await measureTransferCode(browser, game.url, THROTTLE));
     }
 
     const pick = (list, field) => median(list.map((r) => r[field]));
@@ -569,6 +571,7 @@ async function main() {
       `first letter tap ≤ 1.5× the median tap: ${ratio(g.firstTap, g.tap)}`,
     );
     lines.push("", ...statsScreenLines(results.stats));
+    lines.push("", ...transferCodeLines(results.transfer));
     console.log(lines.join("\n"));
 
     const spread = (list, field) => {

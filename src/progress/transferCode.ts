@@ -187,19 +187,28 @@ function readCrc(framed: Uint8Array, at: number): number {
 }
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+// Each letter's value, -1 for every other character code below 128.
+const VALUES = Int8Array.from({ length: 128 }, (_, code) =>
+  ALPHABET.indexOf(String.fromCharCode(code)),
+);
 
 export function toBase64Url(bytes: Uint8Array): string {
-  const out: string[] = [];
+  const letters = new Uint8Array(Math.ceil((bytes.length * 4) / 3));
+  const codes = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+  let at = 0;
   for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out.push(ALPHABET[n >>> 18] ?? "", ALPHABET[(n >>> 12) & 63] ?? "");
-    if (b !== undefined) out.push(ALPHABET[(n >>> 6) & 63] ?? "");
-    if (c !== undefined) out.push(ALPHABET[n & 63] ?? "");
+    const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    letters[at++] = codes[n >>> 18] ?? 0;
+    letters[at++] = codes[(n >>> 12) & 63] ?? 0;
+    if (i + 1 < bytes.length) letters[at++] = codes[(n >>> 6) & 63] ?? 0;
+    if (i + 2 < bytes.length) letters[at++] = codes[n & 63] ?? 0;
   }
-  return out.join("");
+  let text = "";
+  // In slices: a spread of the whole array could exceed the platform's argument limit.
+  for (let i = 0; i < at; i += 8192) {
+    text += String.fromCharCode(...letters.subarray(i, Math.min(at, i + 8192)));
+  }
+  return text;
 }
 
 // null when the text holds a letter outside the alphabet or cannot be whole bytes.
@@ -210,7 +219,8 @@ export function fromBase64Url(text: string): Uint8Array | null {
   let value = 0;
   let at = 0;
   for (let i = 0; i < text.length; i++) {
-    const digit = ALPHABET.indexOf(text.charAt(i));
+    const code = text.charCodeAt(i);
+    const digit = code < 128 ? (VALUES[code] ?? -1) : -1;
     if (digit < 0) return null;
     value = ((value << 6) | digit) & 0xffffff;
     bits += 6;

@@ -34,6 +34,11 @@ function Compare({ device, incoming }: { device: RecordsSummary; incoming: Recor
   ];
   return (
     <table class="compare small">
+      <colgroup>
+        <col />
+        <col />
+        <col />
+      </colgroup>
       <thead>
         <tr>
           <td />
