@@ -32,6 +32,7 @@ export function RecordsCard({ done, onRestore, onUndo, onErase }: Props) {
   const [manual, setManual] = useState<string | null>(null);
   const [undoable, setUndoable] = useState(false);
   const manualRef = useRef<HTMLTextAreaElement>(null);
+  const noteRef = useRef<HTMLParagraphElement>(null);
 
   // Asked again after each change of every record: a restore makes an undo, an erase ends it.
   useEffect(() => {
@@ -40,6 +41,8 @@ export function RecordsCard({ done, onRestore, onUndo, onErase }: Props) {
       if (alive) setUndoable(can);
     });
     if (done) setNote(DONE_NOTES[done.kind]);
+    // The undo button pressed is gone now: the focus goes to what was done.
+    if (done?.kind === "undone") noteRef.current?.focus();
     return () => {
       alive = false;
     };
@@ -100,7 +103,7 @@ export function RecordsCard({ done, onRestore, onUndo, onErase }: Props) {
           {t("eraseRecords")}
         </button>
       </div>
-      <p class="records-note small" role="status">
+      <p class="records-note small" role="status" ref={noteRef} tabIndex={-1}>
         {note ? t(note) : ""}
       </p>
       {manual !== null && (

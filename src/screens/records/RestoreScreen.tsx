@@ -32,14 +32,22 @@ export function RestoreScreen({ stats, done, onAsk, onUndo, onClose }: Props) {
   const [text, setText] = useState("");
   const [error, setError] = useState<TextKey | null>(null);
   const file = useRef<HTMLInputElement>(null);
-  // A code restored is used up; after an undo it may be wanted again, so it stays until then.
-  const restored = done?.kind === "restored" ? done.count : 0;
+  const doneRef = useRef<HTMLElement>(null);
+  // A code restored is used up. After an undo or a failure the button pressed is gone or
+  // pointless, so the focus goes to what was done.
+  const count = done?.count ?? 0;
+  const kind = done?.kind;
   useEffect(() => {
-    if (restored) setText("");
-  }, [restored]);
+    if (kind === "restored") setText("");
+    else if (kind) doneRef.current?.focus();
+  }, [count, kind]);
 
   const restore = async (code: string) => {
-    const read = await readTransferCode(code);
+    const read = code.trim() === "" ? null : await readTransferCode(code);
+    if (!read) {
+      setError("codeDamaged");
+      return;
+    }
     if (!read.ok) {
       setError(read.refusal === "newer" ? "codeNewer" : "codeDamaged");
       return;
@@ -97,12 +105,7 @@ export function RestoreScreen({ stats, done, onAsk, onUndo, onClose }: Props) {
           {error ? t(error) : ""}
         </p>
         <div class="records-actions">
-          <button
-            type="button"
-            class="btn btn-primary btn-wide"
-            disabled={text.trim() === ""}
-            onClick={() => void restore(text)}
-          >
+          <button type="button" class="btn btn-primary btn-wide" onClick={() => void restore(text)}>
             {t("restore")}
           </button>
           <button type="button" class="btn btn-wide" onClick={() => file.current?.click()}>
@@ -119,7 +122,7 @@ export function RestoreScreen({ stats, done, onAsk, onUndo, onClose }: Props) {
           />
         </div>
       </section>
-      <section class="card restore-done" role="status" hidden={!note}>
+      <section class="card restore-done" role="status" hidden={!note} ref={doneRef} tabIndex={-1}>
         {note && <p>{t(note)}</p>}
         {done?.kind === "restored" && (
           <button type="button" class="btn" onClick={onUndo}>
