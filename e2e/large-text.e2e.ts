@@ -64,6 +64,8 @@ async function unreachable(page: Page): Promise<string[]> {
 
 test.describe("text at 200 % on a 360 px phone", () => {
   test.use({ viewport: { width: 360, height: 640 } });
+  // Every screen, each pictured page by page at this size, takes a while.
+  test.setTimeout(60_000);
 
   for (const lang of ["en", "de", "fr", "es", "it"] as const) {
     test(`every screen works in ${lang}`, async ({ page }) => {

@@ -150,6 +150,22 @@ test.describe("a transfer code", () => {
     await expect(card(page, t.modeZwei).getByRole("button", { name: t.resume })).toBeVisible();
   });
 
+  test("Escape closes the question and only it, then the restore page", async ({ page }) => {
+    await openHome(page, { store: OTHER });
+    await openRestore(page);
+    await restoreCode(page, await codeOf(RICH));
+    await expect(question(page)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(question(page)).toHaveCount(0);
+    const restore = page.getByRole("dialog", { name: t.restoreRecords });
+    await expect(restore).toBeVisible();
+    // The focus is back on the button that asked.
+    await expect(restore.getByRole("button", { name: t.restore, exact: true })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(restore).toHaveCount(0);
+    await expect(page.getByRole("dialog", { name: t.settingsTitle })).toBeVisible();
+  });
+
   test("Undo right after Replace, on the restore page", async ({ page }) => {
     await openHome(page, { store: OTHER });
     const before = recordsOnly(await storedKeys(page));

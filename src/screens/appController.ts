@@ -486,7 +486,8 @@ export class AppController extends Subscribable<AppState> {
   };
 
   setSettingsOpen = (settingsOpen: boolean): void => {
-    this.setOverlay("settings", settingsOpen, { settingsOpen });
+    // What the records' section said last is not said again at the next opening.
+    this.setOverlay("settings", settingsOpen, { settingsOpen, recordsDone: null });
   };
 
   setGuideOpen = (guideOpen: boolean): void => {

@@ -131,7 +131,7 @@ export const es: ScreenTexts = {
   recordsTitle: "Tus datos",
   recordsNote:
     "Llévate tus estadísticas, rachas, palabras empezadas y ajustes a otro dispositivo o navegador: como código para pegar o como archivo.",
-  copyCode: "Copiar código de transferencia",
+  copyCode: "Copiar código de transfe\u00adren\u00adcia",
   codeCopied: "Código de transferencia copiado.",
   codeCopyFailed: "No se ha podido copiar el código. Selecciónalo aquí y cópialo tú.",
   saveBackup: "Guardar copia de seguridad",
@@ -154,7 +154,7 @@ export const es: ScreenTexts = {
   compareDevice: "Este dispositivo",
   compareCode: "Código de transferencia",
   roundsOf: "Partidas: {what}",
-  replace: "Reemplazar",
+  replace: "Reem\u00adpla\u00adzar",
   eraseTitle: "¿Borrar todos los datos?",
   eraseText:
     "Se borran de este dispositivo las estadísticas, las rachas, las palabras empezadas, las jugadas hace poco y los ajustes, en todas las pestañas abiertas. No se puede deshacer.",

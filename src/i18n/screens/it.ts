@@ -131,7 +131,7 @@ export const it: ScreenTexts = {
   recordsTitle: "I tuoi dati",
   recordsNote:
     "Porta statistiche, serie, parole iniziate e impostazioni su un altro dispositivo o browser: come codice da incollare o come file.",
-  copyCode: "Copia il codice di trasferimento",
+  copyCode: "Copia il codice di trasferi\u00admento",
   codeCopied: "Codice di trasferimento copiato.",
   codeCopyFailed: "Non è stato possibile copiare il codice. Selezionalo qui e copialo tu.",
   saveBackup: "Salva un file di backup",

@@ -115,9 +115,7 @@ export function RestoreScreen({ stats, done, onAsk, onUndo, onClose }: Props) {
             ref={file}
             type="file"
             accept=".txt,text/plain"
-            class="visually-hidden"
-            tabIndex={-1}
-            aria-hidden="true"
+            hidden
             onChange={(e) => void onFile(e.currentTarget)}
           />
         </div>
