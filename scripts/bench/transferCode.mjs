@@ -45,10 +45,6 @@ const round = (mode, word, guessed, misses, extra = {}) => ({
   ...extra,
 });
 
-export function __recordsOf(days) {
-  return recordsOf(days);
-}
-
 function recordsOf(days) {
   const recent = Array.from({ length: 80 }, (_, i) => `en:word${i}`);
   return {
