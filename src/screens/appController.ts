@@ -29,8 +29,6 @@ import type { UiLang } from "../i18n/languages";
 import { Subscribable } from "./subscribable";
 
 type WordStart = typeof import("../words/start");
-
-const loadTransfer = (): Promise<RecordsTransfer> => import("../progress/transfer");
 let wordStart: Promise<WordStart> | null = null;
 
 // The picks of a new word, fetched once (ahead in idle time, see chunks); a failed fetch is
@@ -68,12 +66,14 @@ export interface RecordsDone {
   readonly count: number;
 }
 
-// The changes of every record at once, fetched with the screens that offer them.
+// The changes of every record at once; their code is fetched on first use.
 export interface RecordsTransfer {
   replaceRecords(records: CodeRecords): Promise<void>;
   undoReplace(now: Date): Promise<boolean>;
   eraseRecords(): Promise<void>;
 }
+
+const loadTransfer = (): Promise<RecordsTransfer> => import("../progress/transfer");
 
 export interface AppState {
   readonly loaded: boolean;
@@ -525,6 +525,8 @@ export class AppController extends Subscribable<AppState> {
     });
 
   private recordsChanges = 0;
+  // One change of every record at a time: a second press meanwhile does nothing.
+  private changingAll = false;
 
   // After the store has changed every record in one step, this tab reads them back as at start:
   // what it held before counts no more.
@@ -534,12 +536,16 @@ export class AppController extends Subscribable<AppState> {
   ): Promise<boolean> {
     const done = (kind: RecordsDone["kind"]) =>
       this.update({ recordsDone: { kind, count: ++this.recordsChanges } });
+    if (this.changingAll) return false;
+    this.changingAll = true;
     try {
       const transfer = await (this.deps.transfer ?? loadTransfer)();
       await change(transfer);
     } catch {
       if (!this.discarded) done("failed");
       return false;
+    } finally {
+      this.changingAll = false;
     }
     const loaded = await this.deps.records.loadState(() => this.discarded, this.deps.now);
     if (this.discarded) return false;
