@@ -74,7 +74,7 @@ export const en = {
   sound: "Sounds",
   simple: "Umlauts as base letters (Ä counts as A)",
   simpleNote: "Applies from the next word. Accents such as é or à always count as the base letter.",
-  hints: "Show the hint button",
+  hints: "Offer the hint button",
   version: "Version",
   privacyNote:
     "The app collects and transmits no data. Games stay on this device. No ads, no purchases.",
@@ -163,7 +163,7 @@ export const en = {
   calSolved: "{d}: solved with {n} misses",
   calSolvedOne: "{d}: solved with one miss",
   calPerfect: "{d}: solved without a miss",
-  calLost: "{d}: lost",
+  calLost: "{d}: not solved",
   calNone: "{d}: not played",
   chartTitle: "Days by number of misses",
   chartNone: "No misses",
