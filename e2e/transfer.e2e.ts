@@ -111,16 +111,20 @@ test.describe("a transfer code", () => {
     await other.context().close();
   });
 
-  test("restored while a second tab is open reaches that tab at once", async ({ page }) => {
-    await openHome(page, { store: OTHER });
+  test("restored while a second tab is open reaches that tab at once, language included", async ({
+    page,
+  }) => {
+    // Both tabs speak German until the code, which is English, comes in.
+    const de = T.de;
+    await openHome(page, { store: { ...OTHER, [`${PREFIX}lang`]: "de" } });
     const second = await page.context().newPage();
     await second.clock.setFixedTime(NOW);
     await second.goto("/");
-    await expect(card(second, t.modeZwei).getByRole("button", { name: t.resume })).toBeVisible();
+    await expect(card(second, de.modeZwei).getByRole("button", { name: de.resume })).toBeVisible();
 
-    await openRestore(page);
-    await restoreCode(page, await codeOf(RICH));
-    await question(page).getByRole("button", { name: t.replace }).click();
+    await openRestore(page, de);
+    await restoreCode(page, await codeOf(RICH), de);
+    await question(page, de).getByRole("button", { name: de.replace }).click();
     await expect(page.getByText(t.recordsRestored)).toBeVisible();
 
     await expect(card(second, t.modeTag).getByRole("button", { name: t.showToday })).toBeVisible();
