@@ -50,9 +50,10 @@ const OTHERS = [
   DuoEntryScreen,
   GuideScreen,
   PrivacyScreen,
-  RestoreScreen,
-  RecordsQuestion,
 ];
+
+// Seldom wanted: fetched once the others are here, so they do not share their bandwidth.
+const LATER = [RestoreScreen, RecordsQuestion];
 
 const CODES: Record<ScreenCode, { ready(): boolean; load(): Promise<unknown> }> = {
   game: GameScreen,
@@ -80,7 +81,10 @@ function fetchScreens(): void {
   if (fetched) return;
   fetched = true;
   const rest = () => {
-    for (const screen of OTHERS) screen.load().catch(() => undefined);
+    const others = OTHERS.map((screen) => screen.load().catch(() => undefined));
+    void Promise.all(others).then(() => {
+      for (const screen of LATER) screen.load().catch(() => undefined);
+    });
   };
   GameScreen.load()
     .then(() => loadWordStart())
