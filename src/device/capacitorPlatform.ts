@@ -2,6 +2,7 @@
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 import { App } from "@capacitor/app";
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+import { Haptics } from "@capacitor/haptics";
 import { Share } from "@capacitor/share";
 import type { BarStyleRecord, InsetsRecord, ListenerHandle } from "./platform";
 
@@ -38,3 +39,4 @@ export const shareFile = async (name: string, text: string): Promise<void> => {
   });
   await Share.share({ title: name, files: [uri] });
 };
+export const vibrate = (ms: number): Promise<void> => Haptics.vibrate({ duration: ms });

@@ -1,5 +1,5 @@
-// The one door to the native side: the back button, the app's exit, the insets plug-in and the
-// share sheet.
+// The one door to the native side: the back button, the app's exit, the insets plug-in, the
+// share sheet and the vibration motor.
 // The Capacitor code behind it is fetched on first use, which only happens in the native shell.
 // Tests replace it with `setPlatform`.
 import { isNativePlatform, nativePlatformName } from "./native";
@@ -33,6 +33,8 @@ export interface DevicePlatform {
   share(text: string): Promise<void>;
   // A text file offered through the share sheet; rejects like `share`.
   shareFile(name: string, text: string): Promise<void>;
+  // One pulse of the device's vibration motor.
+  vibrate(ms: number): Promise<void>;
 }
 
 const load = () => import("./capacitorPlatform");
@@ -46,6 +48,7 @@ const capacitor: DevicePlatform = {
   setBarStyle: async (style) => (await load()).setBarStyle(style),
   share: async (text) => (await load()).share(text),
   shareFile: async (name, text) => (await load()).shareFile(name, text),
+  vibrate: async (ms) => (await load()).vibrate(ms),
 };
 
 let active: DevicePlatform = capacitor;

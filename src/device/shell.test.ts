@@ -73,6 +73,7 @@ function fakePlatform(options: FakeOptions = {}) {
       }),
     share: () => call("share", () => undefined),
     shareFile: () => call("shareFile", () => undefined),
+    vibrate: () => Promise.resolve(),
   };
   return {
     platform,

@@ -6,6 +6,7 @@ import { isValidRound, roundRecord, type Round } from "../core/round";
 import { isScheme, isThemeChoice } from "../device/appearanceIds";
 import { isCurated } from "../i18n/codes";
 import type { DayKey } from "../words/days";
+import { isPastDays, keepsPastRound, pastDaysRecord } from "./pastDays";
 import { sanitizeSettings } from "./settings";
 import { isValidStats, statsRecord } from "./stats";
 
@@ -30,10 +31,13 @@ export interface StoredRecord {
 export const isTextList = (value: unknown): value is readonly string[] =>
   Array.isArray(value) && value.every((item) => typeof item === "string");
 
+// A past day's round is a daily round.
 const roundOf =
-  (mode: (typeof MODES)[number]) =>
+  (slot: (typeof MODES)[number] | "past") =>
   (value: unknown): Round | undefined =>
-    isValidRound(value) && value.mode === mode ? roundRecord(value) : undefined;
+    isValidRound(value) && value.mode === (slot === "past" ? "tag" : slot)
+      ? roundRecord(value)
+      : undefined;
 
 const textOf =
   (accept: (value: unknown) => boolean) =>
@@ -48,6 +52,11 @@ export const STORED_RECORDS: readonly StoredRecord[] = [
     check: (value) => (isValidStats(value) ? statsRecord(value) : undefined),
   },
   { name: "recent", form: "json", check: (value) => (isTextList(value) ? value : undefined) },
+  {
+    name: "pastDays",
+    form: "json",
+    check: (value) => (isPastDays(value) ? pastDaysRecord(value) : undefined),
+  },
   ...MODES.map((mode): StoredRecord => ({
     name: `current.${mode}`,
     form: "json",
@@ -55,9 +64,18 @@ export const STORED_RECORDS: readonly StoredRecord[] = [
     // The daily round of today only, finished or not; the others while they run.
     keeps: (round: Round, today: DayKey) => (mode === "tag" ? round.day === today : !round.over),
   })),
+  // A past day's round played later, while it runs.
+  {
+    name: "current.past",
+    form: "json",
+    check: roundOf("past"),
+    keeps: (round: Round, today: DayKey) => keepsPastRound(round, today),
+  },
   { name: "lang", form: "text", check: textOf(isCurated) },
   { name: "scheme", form: "text", check: textOf(isScheme) },
   { name: "theme", form: "text", check: textOf(isThemeChoice) },
+  // The vibration switch, as its owner stores it.
+  { name: "vibration", form: "text", check: textOf((value) => value === "on" || value === "off") },
 ];
 
 // Kept by a restore, until the next restore or erase: the records it replaced, as a map from

@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
 import { isNativePlatform } from "../device/native";
+import { applyUpdate } from "../device/offline";
 import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
-import { readStoredLang, useI18n } from "../i18n/I18nProvider";
 import { followStoredLooks } from "../device/appearance";
+import { fill } from "../i18n/fill";
+import { readStoredLang, useI18n } from "../i18n/I18nProvider";
 import { dayStreak } from "../progress/stats";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
 import { HomeScreen } from "./home/HomeScreen";
@@ -24,6 +26,8 @@ import {
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
+import { longDay } from "./widgets/dayDates";
+import { UpdateBar, useUpdateWaiting } from "./widgets/UpdateBar";
 
 interface Props {
   deps?: AppDeps;
@@ -36,6 +40,7 @@ export function App({ deps }: Props) {
     [deps],
   );
   const s = useSubscribable(app);
+  const updateReady = useUpdateWaiting();
   usePrefetch(ready && s.loaded && hasChosen, app.wordLang);
 
   // Before the start below and before the first paint, so the first word language is right.
@@ -105,6 +110,9 @@ export function App({ deps }: Props) {
   }
 
   const wordLang = app.wordLang;
+  // Where the open round is saved: its mode's place, or a past day's.
+  const slot = s.game?.slot ?? "tag";
+  const later = slot === "past";
   const asked = s.recordsAsk !== null;
   const suspended = overlayOpen || s.abandonMode !== null || asked;
   // What lies beneath an open overlay can be neither reached nor read.
@@ -112,6 +120,14 @@ export function App({ deps }: Props) {
     s.guideOpen || s.privacyOpen || s.restoreOpen || s.abandonMode !== null || asked;
   return (
     <>
+      {updateReady && (
+        <UpdateBar
+          onReload={() => {
+            // The round in play is saved first; it is there again after the reload.
+            void app.saveBeforeLeaving().then(applyUpdate);
+          }}
+        />
+      )}
       <div class="layer" inert={suspended}>
         {s.screen === "home" && (
           <HomeScreen
@@ -130,7 +146,13 @@ export function App({ deps }: Props) {
           />
         )}
         {s.screen === "stats" && (
-          <StatsScreen stats={s.stats} onBack={() => app.showScreen("home")} />
+          <StatsScreen
+            stats={s.stats}
+            pastDays={s.pastDays}
+            pastRound={s.saved.past ?? null}
+            onPastDay={app.requestPastDay}
+            onBack={() => app.showScreen("home")}
+          />
         )}
         {s.screen === "duo" && (
           <DuoEntryScreen
@@ -145,15 +167,21 @@ export function App({ deps }: Props) {
           <GameScreen
             key={s.game.opening}
             initial={s.game.round}
-            title={gameTitle(s.game.round, t)}
+            title={
+              later && s.game.round.day
+                ? fill(t("pastTitle"), { d: longDay(lang, s.game.round.day) })
+                : gameTitle(s.game.round, t)
+            }
+            later={later}
             hints={s.settings.hints}
             suspended={suspended}
             dayRun={(day) => dayStreak(app.current.stats, day)}
-            onSave={app.onSave}
-            onFinish={app.finishRound}
-            onNext={app.onNext}
-            onExit={app.onExit}
+            onSave={(round) => app.onSave(round, slot)}
+            onFinish={(round) => app.finishRound(round, slot)}
+            onNext={(round) => app.onNext(round, slot)}
+            onExit={(round) => app.onExit(round, slot)}
             onBackRequest={app.onBackRequest}
+            onSaveRequest={app.onSaveRequest}
           />
         )}
       </div>

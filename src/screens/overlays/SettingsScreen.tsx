@@ -1,5 +1,13 @@
-import { useId, useRef } from "preact/hooks";
-import { useI18n } from "../../i18n/I18nProvider";
+import { Fragment } from "preact";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
+import {
+  canVibrate,
+  onVibrationSetting,
+  readVibrationOnce,
+  setVibrationEnabled,
+  vibrationEnabled,
+} from "../../device/vibration";
+import { useI18n, useText } from "../../i18n/I18nProvider";
 import { LanguageSelect } from "../../i18n/LanguageSelect";
 import type { Settings } from "../../progress/settings";
 import type { RecordsDone } from "../appController";
@@ -30,6 +38,18 @@ const nothing = () => undefined;
 
 type Flag = "sound" | "hints" | "simple";
 const FLAGS: readonly Flag[] = ["sound", "hints", "simple"];
+
+// The vibration switch is kept apart from the Settings record, under a key of its own.
+function VibrationSwitch() {
+  const t = useText();
+  const [on, setOn] = useState(vibrationEnabled);
+  useEffect(() => {
+    readVibrationOnce();
+    setOn(vibrationEnabled());
+    return onVibrationSetting(setOn);
+  }, []);
+  return <SettingSwitch label={t("vibration")} checked={on} onChange={setVibrationEnabled} />;
+}
 
 export function SettingsScreen({
   settings,
@@ -66,12 +86,14 @@ export function SettingsScreen({
 
         <section class="card">
           {FLAGS.map((flag) => (
-            <SettingSwitch
-              key={flag}
-              label={t(flag)}
-              checked={settings[flag]}
-              onChange={(on) => onChange({ ...settings, [flag]: on })}
-            />
+            <Fragment key={flag}>
+              <SettingSwitch
+                label={t(flag)}
+                checked={settings[flag]}
+                onChange={(on) => onChange({ ...settings, [flag]: on })}
+              />
+              {flag === "sound" && canVibrate() && <VibrationSwitch />}
+            </Fragment>
           ))}
           <p class="muted small">{t("simpleNote")}</p>
         </section>
