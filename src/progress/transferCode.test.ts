@@ -60,9 +60,24 @@ const FULL: CodeRecords = {
   "current.frei": JSON.stringify(ROUNDS.frei),
   "current.tag": JSON.stringify(ROUNDS.tag),
   "current.zwei": JSON.stringify(ROUNDS.zwei),
+  pastDays: JSON.stringify({ "2036-03-01": 2, "2036-02-11": -1 }),
+  "current.past": JSON.stringify(
+    guessed(
+      newRound({
+        mode: "tag",
+        lang: "en",
+        word: "stone",
+        simple: false,
+        maxMisses: 8,
+        day: "2036-03-02",
+      }),
+      "SQ",
+    ),
+  ),
   lang: "it",
   scheme: "orrelith",
   theme: "dark",
+  vibration: "off",
 };
 
 // The platform's codec without its compression: the fallback of a browser that has none.

@@ -793,6 +793,9 @@ describe("every record at once", () => {
     fake.fromOtherTab(`${P}stats`, null);
     fake.fromOtherTab(`${P}recent`, null);
     expect(app.current).toMatchObject({ stats: emptyStats(), recent: [] });
+  });
+});
+
 describe("past days played later", () => {
   const DAY = "2026-03-02";
   const pastRound = (day: string, guessed: string[] = [], over = false): Round => ({
