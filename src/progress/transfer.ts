@@ -2,7 +2,8 @@
 // behind making a code, restoring one, undoing a restore and erasing every record.
 import { todayKey } from "../words/days";
 import { inflateRaw } from "./inflate";
-import { KEY_PREFIX, REPLACED_KEY, STORED_RECORDS } from "./keys";
+import { KEY_PREFIX, REPLACED_KEY } from "./keys";
+import { STORED_RECORDS } from "./storedRecords";
 import { getStore, type KeyValueStore } from "./store";
 import {
   carriedRecords,

@@ -4,7 +4,7 @@
 // text is found before anything is read. Pure: compression and UTF-8 come from the caller.
 import { MODES, type Mode } from "../core/ids";
 import type { DayKey } from "../words/days";
-import { STORED_RECORDS } from "./keys";
+import { STORED_RECORDS } from "./storedRecords";
 import { bestDayStreak, isValidStats, type Stats } from "./stats";
 
 export const CODE_VERSION = 1;

@@ -24,6 +24,7 @@ import {
   usePrefetch,
 } from "./chunks";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
+import { SaveNotice } from "./widgets/SaveNotice";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
 import { longDay } from "./widgets/dayDates";
@@ -237,6 +238,7 @@ export function App({ deps }: Props) {
           onClose={app.cancelAbandon}
         />
       )}
+      <SaveNotice notice={s.notice} onDismiss={app.dismissNotice} />
     </>
   );
 }
