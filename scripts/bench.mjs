@@ -26,6 +26,7 @@ import {
 import { probe } from "./bench/probe.mjs";
 import { LETTERS, buildPreactPage, writeStaticPage } from "./bench/reference.mjs";
 import { measureStatsScreen, statsScreenLines } from "./bench/statsScreen.mjs";
+import { measureTransferCode, transferCodeLines } from "./bench/transferCode.mjs";
 
 const THROTTLE = 4;
 const ROUNDS = 20;
@@ -527,7 +528,7 @@ async function main() {
 
     const launched = await launch();
     browser = launched.browser;
-    const results = { game: [], other: [], bare: [], preact: [], stats: [] };
+    const results = { game: [], other: [], bare: [], preact: [], stats: [], transfer: [] };
     for (let i = 1; i <= RUNS; i += 1) {
       console.error(`Run ${i} of ${RUNS} …`);
       results.bare.push(await measureReferences(browser, bare.url));
@@ -539,6 +540,7 @@ async function main() {
         else if (other) results.other.push(await measureBuild(browser, other.url));
       }
       results.stats.push(await measureStatsScreen(browser, game.url, THROTTLE));
+      results.transfer.push(await measureTransferCode(browser, game.url, THROTTLE));
     }
 
     const g = figures(results.game, GAME_FIELDS);
@@ -768,6 +770,7 @@ async function main() {
       `warm reload ≤ 1.3× the bare Preact page's: ${ratio(g.warm, p.warm)}`,
     );
     lines.push("", ...statsScreenLines(results.stats));
+    lines.push("", ...transferCodeLines(results.transfer));
     console.log(lines.join("\n"));
 
     const spread = (list, field) => {

@@ -1,14 +1,23 @@
 // Colour scheme and light/dark: their identifiers, stored raw texts and page-root attributes.
-import { isOneOf } from "../core/ids";
+import {
+  DEFAULT_SCHEME,
+  isScheme,
+  isThemeChoice,
+  type SchemeId,
+  type ThemeChoice,
+} from "./appearanceIds";
 import type { TextKey } from "../i18n/catalogue";
 import { KEY_PREFIX, getStore, type KeyValueStore } from "../progress/store";
 
-export const SCHEMES = ["velmora", "sanquire", "orrelith"] as const;
-export type SchemeId = (typeof SCHEMES)[number];
-export const DEFAULT_SCHEME: SchemeId = "velmora";
-
-export const THEME_CHOICES = ["system", "light", "dark"] as const;
-export type ThemeChoice = (typeof THEME_CHOICES)[number];
+export {
+  DEFAULT_SCHEME,
+  SCHEMES,
+  THEME_CHOICES,
+  isScheme,
+  isThemeChoice,
+  type SchemeId,
+  type ThemeChoice,
+} from "./appearanceIds";
 
 export const SCHEME_KEY = `${KEY_PREFIX}scheme`;
 export const THEME_KEY = `${KEY_PREFIX}theme`;
@@ -18,14 +27,6 @@ const LABEL_KEYS: Readonly<Record<SchemeId, TextKey>> = {
   sanquire: "schemeSanquire",
   orrelith: "schemeOrrelith",
 };
-
-export function isScheme(value: unknown): value is SchemeId {
-  return isOneOf(SCHEMES, value);
-}
-
-export function isThemeChoice(value: unknown): value is ThemeChoice {
-  return isOneOf(THEME_CHOICES, value);
-}
 
 export function schemeLabelKey(id: SchemeId): TextKey {
   return LABEL_KEYS[id];
@@ -83,4 +84,32 @@ export function loadAppearance(root: Element, store: KeyValueStore = getStore())
     (value) => isScheme(value) && (applyScheme(value, root), true),
     () => applyScheme(DEFAULT_SCHEME, root),
   );
+}
+
+// The look as the store holds it now, the defaults where it holds none: after every record was
+// replaced or erased at once.
+export function followStoredLooks(root: Element, store: KeyValueStore = getStore()): void {
+  const read = (key: string, take: (value: string | null) => void) => {
+    try {
+      store.get(key).then(take, () => undefined);
+    } catch {
+      // the store itself is unavailable: the look stays
+    }
+  };
+  read(THEME_KEY, (value) => applyTheme(isThemeChoice(value) ? value : "system", root));
+  read(SCHEME_KEY, (value) => applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root));
+}
+
+// The look another tab has chosen, or removed by erasing every record.
+export function watchAppearance(root: Element, store: KeyValueStore = getStore()): () => void {
+  try {
+    return (
+      store.watch?.(({ key, value }) => {
+        if (key === THEME_KEY) applyTheme(isThemeChoice(value) ? value : "system", root);
+        if (key === SCHEME_KEY) applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root);
+      }) ?? (() => undefined)
+    );
+  } catch {
+    return () => undefined;
+  }
 }

@@ -31,6 +31,8 @@ export interface DevicePlatform {
   setBarStyle(style: BarStyleRecord): Promise<void>;
   // The system's share sheet; rejects when the player closes it without sharing.
   share(text: string): Promise<void>;
+  // A text file offered through the share sheet; rejects like `share`.
+  shareFile(name: string, text: string): Promise<void>;
   // One pulse of the device's vibration motor.
   vibrate(ms: number): Promise<void>;
 }
@@ -45,6 +47,7 @@ const capacitor: DevicePlatform = {
   addInsetsListener: async (listener) => (await load()).addInsetsListener(listener),
   setBarStyle: async (style) => (await load()).setBarStyle(style),
   share: async (text) => (await load()).share(text),
+  shareFile: async (name, text) => (await load()).shareFile(name, text),
   vibrate: async (ms) => (await load()).vibrate(ms),
 };
 

@@ -1,6 +1,14 @@
 // The interface language of the run: read once from the store, changed only by `setLang`.
 import { createContext, type ComponentChildren } from "preact";
-import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "preact/hooks";
 import { getStore, KEY_PREFIX, START_READ_BOUND_MS } from "../progress/store";
 import {
   loadCatalogue,
@@ -50,6 +58,11 @@ function peekStoredChoice(): string | null | undefined {
   } catch {
     return undefined;
   }
+}
+
+// The stored interface language, null when none or unreadable.
+export async function readStoredLang(): Promise<string | null> {
+  return (await readStoredChoice()) ?? null;
 }
 
 const LATE = Symbol("late");
@@ -135,6 +148,21 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
       alive = false;
       clearTimeout(timer);
     };
+  }, []);
+
+  // Another tab's choice (or a restore there) is this tab's too.
+  useEffect(() => {
+    try {
+      return getStore().watch?.(({ key, value }) => {
+        if (key !== LANG_KEY || !isCurated(value) || value === shownRef.current) return;
+        shownRef.current = value;
+        void loadCatalogue(value).then(() =>
+          setState((now) => ({ ...now, lang: value, ready: true, hasChosen: true })),
+        );
+      });
+    } catch {
+      return undefined;
+    }
   }, []);
 
   const setLang = useCallback((code: string) => {

@@ -15,6 +15,7 @@ import { failureOf, type KeyValueStore, type WriteFailure } from "./keyValueStor
 import { isPastDays, keepsPastRound, pastDaysRecord, type PastDays } from "./pastDays";
 import { sanitizeSettings, type Settings } from "./settings";
 import { isValidStats, statsRecord, type Stats } from "./stats";
+import { isTextList } from "./storedRecords";
 import { getStore, START_READ_BOUND_MS } from "./store";
 
 export { currentRecord, RECORD_NAMES, ROUND_SLOTS, type RecordName, type RoundSlot } from "./keys";
@@ -57,8 +58,7 @@ export interface StoredState {
 
 export const anyValue = (value: unknown): value is unknown => value !== undefined;
 
-export const isTextList = (value: unknown): value is readonly string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === "string");
+export { isTextList };
 
 // Whether a saved round may come back after a restart.
 export function keeps(slot: RoundSlot, round: Round, today: string): boolean {

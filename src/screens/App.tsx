@@ -3,8 +3,9 @@ import { isNativePlatform } from "../device/native";
 import { applyUpdate } from "../device/offline";
 import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
+import { followStoredLooks } from "../device/appearance";
 import { fill } from "../i18n/fill";
-import { useI18n } from "../i18n/I18nProvider";
+import { readStoredLang, useI18n } from "../i18n/I18nProvider";
 import { dayStreak } from "../progress/stats";
 import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
 import { HomeScreen } from "./home/HomeScreen";
@@ -15,6 +16,8 @@ import {
   GameScreen,
   GuideScreen,
   PrivacyScreen,
+  RecordsQuestion,
+  RestoreScreen,
   SettingsScreen,
   StatsScreen,
   screenCodes,
@@ -53,12 +56,23 @@ export function App({ deps }: Props) {
   }, [lang]);
 
   // The page beneath an overlay stays where it is.
-  const overlayOpen = s.settingsOpen || s.guideOpen || s.privacyOpen;
+  const overlayOpen = s.settingsOpen || s.guideOpen || s.privacyOpen || s.restoreOpen;
   useEffect(() => {
     document.body.classList.toggle("overlay-open", overlayOpen);
   }, [overlayOpen]);
 
   useEscapeBack(app);
+
+  // Every record changed at once: the look and the interface language come from the store again.
+  const recordsChanged = s.recordsDone && s.recordsDone.kind !== "failed" ? s.recordsDone.count : 0;
+  useEffect(() => {
+    if (!recordsChanged) return;
+    followStoredLooks(document.documentElement);
+    readStoredLang().then(
+      (code) => code && setLang(code),
+      () => undefined,
+    );
+  }, [recordsChanged, setLang]);
 
   // The records are read right after the first drawing, before the first paint.
   useLayoutEffect(() => {
@@ -74,7 +88,16 @@ export function App({ deps }: Props) {
   useLayoutEffect(() => installPressGuard(window, pressGuard), []);
   const top =
     s.abandonMode ??
-    (s.guideOpen ? "guide" : s.privacyOpen ? "privacy" : s.settingsOpen ? "settings" : "");
+    s.recordsAsk?.kind ??
+    (s.guideOpen
+      ? "guide"
+      : s.privacyOpen
+        ? "privacy"
+        : s.restoreOpen
+          ? "restore"
+          : s.settingsOpen
+            ? "settings"
+            : "");
   const layer =
     !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${top}` : "chooser";
   useShownLayer(layer);
@@ -91,9 +114,11 @@ export function App({ deps }: Props) {
   // Where the open round is saved: its mode's place, or a past day's.
   const slot = s.game?.slot ?? "tag";
   const later = slot === "past";
-  const suspended = overlayOpen || s.abandonMode !== null;
+  const asked = s.recordsAsk !== null;
+  const suspended = overlayOpen || s.abandonMode !== null || asked;
   // What lies beneath an open overlay can be neither reached nor read.
-  const aboveSettings = s.guideOpen || s.privacyOpen || s.abandonMode !== null;
+  const aboveSettings =
+    s.guideOpen || s.privacyOpen || s.restoreOpen || s.abandonMode !== null || asked;
   return (
     <>
       {updateReady && (
@@ -169,11 +194,33 @@ export function App({ deps }: Props) {
             onGuide={() => app.setGuideOpen(true)}
             onPrivacy={() => app.setPrivacyOpen(true)}
             onClose={() => app.setSettingsOpen(false)}
+            recordsDone={s.restoreOpen ? null : s.recordsDone}
+            onRestore={() => app.setRestoreOpen(true)}
+            onUndoRestore={() => void app.undoRestore()}
+            onErase={() => app.askRecords({ kind: "erase" })}
+          />
+        </div>
+      )}
+      {s.restoreOpen && (
+        <div class="layer" inert={asked}>
+          <RestoreScreen
+            stats={s.stats}
+            done={s.recordsDone}
+            onAsk={app.askRecords}
+            onUndo={() => void app.undoRestore()}
+            onClose={() => app.setRestoreOpen(false)}
           />
         </div>
       )}
       {s.guideOpen && <GuideScreen onClose={() => app.setGuideOpen(false)} />}
       {s.privacyOpen && <PrivacyScreen onClose={() => app.setPrivacyOpen(false)} />}
+      {s.recordsAsk && (
+        <RecordsQuestion
+          ask={s.recordsAsk}
+          onConfirm={() => void app.confirmRecordsAsk()}
+          onCancel={app.cancelRecordsAsk}
+        />
+      )}
       {s.abandonMode !== null && (
         <ConfirmDialog
           title={t("abandonTitle")}

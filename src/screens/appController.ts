@@ -28,6 +28,7 @@ import {
   type Records,
   type RoundSlot,
 } from "../progress/stored";
+import type { CodeRecords, RecordsSummary } from "../progress/transferCode";
 import { todayKey, type DayKey } from "../words/days";
 import type { Lookup } from "../i18n/catalogue";
 import type { UiLang } from "../i18n/languages";
@@ -68,6 +69,31 @@ export interface GameOpening {
 
 export type SavedRounds = Readonly<Partial<Record<RoundSlot, Round>>>;
 
+// The question before every record is replaced or erased.
+export type RecordsAsk =
+  | { readonly kind: "erase" }
+  | {
+      readonly kind: "replace";
+      readonly records: CodeRecords;
+      readonly device: RecordsSummary;
+      readonly incoming: RecordsSummary;
+    };
+
+// What the last change of every record came to; `count` tells one change from the next.
+export interface RecordsDone {
+  readonly kind: "restored" | "undone" | "erased" | "failed";
+  readonly count: number;
+}
+
+// The changes of every record at once; their code is fetched on first use.
+export interface RecordsTransfer {
+  replaceRecords(records: CodeRecords): Promise<void>;
+  undoReplace(now: Date): Promise<boolean>;
+  eraseRecords(): Promise<void>;
+}
+
+const loadTransfer = (): Promise<RecordsTransfer> => import("../progress/transfer");
+
 export interface AppState {
   readonly loaded: boolean;
   // The interface language, as the provider has settled it.
@@ -85,6 +111,9 @@ export interface AppState {
   readonly privacyOpen: boolean;
   // The saved round a new word would replace, waiting for the player's answer.
   readonly abandonMode: RoundSlot | null;
+  readonly restoreOpen: boolean;
+  readonly recordsAsk: RecordsAsk | null;
+  readonly recordsDone: RecordsDone | null;
   // What the player is told of saving: it fails now (why), or it works again after failing.
   readonly notice: SaveNotice | null;
 }
@@ -92,7 +121,8 @@ export interface AppState {
 export type SaveNotice = WriteFailure | "saved";
 
 // The screens whose code is not part of the first load (see chunks).
-export type ScreenCode = "game" | "stats" | "duo" | "settings" | "guide" | "privacy" | "dialog";
+export type ScreenCode =
+  "game" | "stats" | "duo" | "settings" | "guide" | "privacy" | "restore" | "question" | "dialog";
 
 export interface ScreenCodes {
   // Whether the screen's code and texts are here.
@@ -109,6 +139,8 @@ export interface AppDeps {
   now: () => Date;
   // Without it, every screen counts as here.
   screens?: ScreenCodes;
+  // Without it, the store's own (see progress/transfer).
+  transfer?: () => Promise<RecordsTransfer>;
   // Tells when saving should be tried again at once (the page was hidden or shown again);
   // returns its unsubscribe.
   onRetryMoment?: (retry: () => void) => () => void;
@@ -178,6 +210,9 @@ export class AppController extends Subscribable<AppState> {
       guideOpen: false,
       privacyOpen: false,
       abandonMode: null,
+      restoreOpen: false,
+      recordsAsk: null,
+      recordsDone: null,
       notice: null,
     });
     this.holder = new Holder({
@@ -676,7 +711,8 @@ export class AppController extends Subscribable<AppState> {
   };
 
   setSettingsOpen = (settingsOpen: boolean): void => {
-    this.setOverlay("settings", settingsOpen, { settingsOpen });
+    // What the records' section said last is not said again at the next opening.
+    this.setOverlay("settings", settingsOpen, { settingsOpen, recordsDone: null });
   };
 
   setGuideOpen = (guideOpen: boolean): void => {
@@ -686,6 +722,72 @@ export class AppController extends Subscribable<AppState> {
   setPrivacyOpen = (privacyOpen: boolean): void => {
     this.setOverlay("privacy", privacyOpen, { privacyOpen });
   };
+
+  setRestoreOpen = (restoreOpen: boolean): void => {
+    this.setOverlay("restore", restoreOpen, { restoreOpen, recordsDone: null });
+  };
+
+  askRecords = (ask: RecordsAsk): void => {
+    this.whenHere("question", () => this.update({ recordsAsk: ask }));
+  };
+
+  cancelRecordsAsk = (): void => {
+    this.update({ recordsAsk: null });
+  };
+
+  // Replaces or erases every record, as asked; true once it is done and shown.
+  confirmRecordsAsk = (): Promise<boolean> => {
+    const ask = this.state.recordsAsk;
+    this.update({ recordsAsk: null });
+    if (!ask) return Promise.resolve(false);
+    if (ask.kind === "erase") return this.changeAllRecords("erased", (t) => t.eraseRecords());
+    return this.changeAllRecords("restored", (t) => t.replaceRecords(ask.records));
+  };
+
+  undoRestore = (): Promise<boolean> =>
+    this.changeAllRecords("undone", async (t) => {
+      if (!(await t.undoReplace(this.deps.now()))) throw new Error("nothing to undo");
+    });
+
+  private recordsChanges = 0;
+  // One change of every record at a time: a second press meanwhile does nothing.
+  private changingAll = false;
+
+  // After the store has changed every record in one step, this tab reads them back as at start:
+  // what it held before counts no more.
+  private async changeAllRecords(
+    kind: RecordsDone["kind"],
+    change: (transfer: RecordsTransfer) => Promise<void>,
+  ): Promise<boolean> {
+    const done = (kind: RecordsDone["kind"]) =>
+      this.update({ recordsDone: { kind, count: ++this.recordsChanges } });
+    if (this.changingAll) return false;
+    this.changingAll = true;
+    try {
+      const transfer = await (this.deps.transfer ?? loadTransfer)();
+      await change(transfer);
+    } catch {
+      if (!this.discarded) done("failed");
+      return false;
+    } finally {
+      this.changingAll = false;
+    }
+    const loaded = await this.deps.records.loadState(() => this.discarded, this.deps.now);
+    if (this.discarded) return false;
+    const stats = loaded.stats ?? emptyStats();
+    const pastDays = loaded.pastDays ?? {};
+    this.settingsRecord.reset(loaded.settings);
+    this.statsRecord.reset(stats);
+    this.recentRecord.reset(loaded.recent);
+    this.pastDaysRecord.reset(pastDays);
+    for (const slot of ROUND_SLOTS) this.roundRecords[slot].reset(loaded.saved[slot] ?? null);
+    this.own = {};
+    this.keep({ recent: loaded.recent });
+    this.update({ settings: loaded.settings, stats, pastDays, saved: loaded.saved });
+    this.followSound();
+    done(kind);
+    return true;
+  }
 
   // An overlay closes at once and opens once its code is here.
   private setOverlay(screen: ScreenCode, open: boolean, change: Partial<AppState>): void {
@@ -721,8 +823,10 @@ export class AppController extends Subscribable<AppState> {
 
   handleBack = (): boolean => {
     const s = this.state;
-    if (s.guideOpen) this.setGuideOpen(false);
+    if (s.recordsAsk) this.cancelRecordsAsk();
+    else if (s.guideOpen) this.setGuideOpen(false);
     else if (s.privacyOpen) this.setPrivacyOpen(false);
+    else if (s.restoreOpen) this.setRestoreOpen(false);
     else if (s.settingsOpen) this.setSettingsOpen(false);
     else if (s.abandonMode) this.cancelAbandon();
     else if (s.screen === "game") for (const listener of [...this.backListeners]) listener();
@@ -740,6 +844,8 @@ function sameLayer(a: AppState, b: AppState): boolean {
     a.settingsOpen === b.settingsOpen &&
     a.guideOpen === b.guideOpen &&
     a.privacyOpen === b.privacyOpen &&
+    a.restoreOpen === b.restoreOpen &&
+    a.recordsAsk === b.recordsAsk &&
     a.abandonMode === b.abandonMode
   );
 }

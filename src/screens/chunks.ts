@@ -34,6 +34,12 @@ export const GuideScreen = screen(() =>
 export const PrivacyScreen = screen(() =>
   import("./overlays/PrivacyScreen").then((m) => m.PrivacyScreen),
 );
+export const RestoreScreen = screen(() =>
+  import("./records/RestoreScreen").then((m) => m.RestoreScreen),
+);
+export const RecordsQuestion = screen(() =>
+  import("./records/RecordsQuestion").then((m) => m.RecordsQuestion),
+);
 export const ConfirmDialog = screen(() =>
   import("./overlays/ConfirmDialog").then((m) => m.ConfirmDialog),
 );
@@ -47,6 +53,9 @@ const OTHERS = [
   PrivacyScreen,
 ];
 
+// Seldom wanted: fetched once the others are here, so they do not share their bandwidth.
+const LATER = [RestoreScreen, RecordsQuestion];
+
 const CODES: Record<ScreenCode, { ready(): boolean; load(): Promise<unknown> }> = {
   game: GameScreen,
   stats: StatsScreen,
@@ -54,6 +63,8 @@ const CODES: Record<ScreenCode, { ready(): boolean; load(): Promise<unknown> }> 
   settings: SettingsScreen,
   guide: GuideScreen,
   privacy: PrivacyScreen,
+  restore: RestoreScreen,
+  question: RecordsQuestion,
   dialog: ConfirmDialog,
 };
 
@@ -74,7 +85,9 @@ function fetchScreens(): Promise<unknown> {
   const game = GameScreen.load();
   fetched = game.catch(() => undefined);
   const quietly = (load: () => Promise<unknown>) => () => load().catch(() => undefined);
-  const rest = () => idleSteps([quietly(loadWordStart), ...OTHERS.map((s) => quietly(s.load))]);
+  // The records pages come last: they are the least likely to be wanted soon.
+  const rest = () =>
+    idleSteps([quietly(loadWordStart), ...[...OTHERS, ...LATER].map((s) => quietly(s.load))]);
   void fetched.then(rest);
   return fetched;
 }
