@@ -70,6 +70,8 @@ for (const lang of UI_LANGS) {
 
       // The two-player entry left by Cancel.
       await activate(page, enterWord);
+      // The entry puts the focus on its field as it opens: only then is Cancel reached.
+      await expect(page.getByLabel(t.duoInput)).toBeFocused();
       await activate(page, page.getByRole("button", { name: t.cancel }));
       await expect(enterWord).toBeFocused();
 
