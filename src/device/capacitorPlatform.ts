@@ -2,7 +2,7 @@
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 import { App } from "@capacitor/app";
 import { Share } from "@capacitor/share";
-import type { BarStyleRecord, InsetsRecord, ListenerHandle } from "./platform";
+import type { BarStyleRecord, InsetsRecord, ListenerHandle } from "./devicePlatform";
 
 interface TarnelInsetsPlugin {
   getInsets(): Promise<InsetsRecord>;
