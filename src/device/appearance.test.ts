@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakeStore } from "../progress/fakeStore";
+import { fakeStore } from "../testing/fakeStore";
 import {
   applyScheme,
   applyTheme,

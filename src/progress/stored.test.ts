@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Mode } from "../core/ids";
 import { applyGuess, newRound, type Round } from "../core/round";
-import { fakeStore, type FakeStoreOptions } from "./fakeStore";
+import { fakeStore, type FakeStoreOptions } from "../testing/fakeStore";
 import { DEFAULT_SETTINGS } from "./settings";
 import { emptyStats } from "./stats";
 import { getStore, setStore } from "./store";

@@ -3,7 +3,7 @@ import { newRound, type Round } from "../core/round";
 import type { WordLang } from "../core/letters";
 import { DEFAULT_SETTINGS, type Settings } from "../progress/settings";
 import { emptyStats, type Stats } from "../progress/stats";
-import { fakeStore } from "../progress/fakeStore";
+import { fakeStore } from "../testing/fakeStore";
 import { orderedStore } from "../progress/store";
 import { recordsIn, type StoredState } from "../progress/stored";
 import type { WordBank } from "../words/parse";

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LANG_KEY } from "../../i18n/I18nProvider";
 import type { KeyValueStore } from "../../progress/store";
 import { SchemePicker, ThemePicker } from "./pickers";
-import { renderInLanguage, settle } from "../renderInLanguage";
+import { renderInLanguage, settle } from "../../testing/renderInLanguage";
 
 const SCHEME = "ombrel.tarnel.scheme";
 const THEME = "ombrel.tarnel.theme";
