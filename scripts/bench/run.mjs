@@ -3,7 +3,7 @@
 // keyboard and word cells. Not a test: it prints a table (Markdown) for the README's
 // performance section. The servers listen on ports the system hands out (port 0), so several
 // checkouts can run it at once.
-//   node scripts/bench.mjs [--runs N] [--dist DIR]
+//   node scripts/bench/run.mjs [--runs N] [--dist DIR]
 //   --runs N    runs per figure, at least 7 (the default)
 //   --dist DIR  measure a build that already exists instead of building afresh
 import { existsSync, readFileSync } from "node:fs";
@@ -20,10 +20,10 @@ import {
   removeDir,
   serve,
   tempDir,
-} from "./bench/common.mjs";
-import { probe } from "./bench/probe.mjs";
-import { LETTERS, buildPreactPage, writeStaticPage } from "./bench/reference.mjs";
-import { measureStatsScreen, statsScreenLines } from "./bench/statsScreen.mjs";
+} from "./common.mjs";
+import { probe } from "./probe.mjs";
+import { LETTERS, buildPreactPage, writeStaticPage } from "./reference.mjs";
+import { measureStatsScreen, statsScreenLines } from "./statsScreen.mjs";
 
 const THROTTLE = 4;
 const ROUNDS = 20;

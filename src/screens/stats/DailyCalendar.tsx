@@ -15,7 +15,7 @@ import {
   monthWeeks,
   utcDate,
   weekdayOrder,
-} from "./dailyCalendar";
+} from "./calendarMonths";
 
 interface Props {
   days: Readonly<Record<DayKey, number>>;

@@ -4,7 +4,7 @@ import { useMemo } from "preact/hooks";
 import type { DayKey } from "../../words/days";
 import { DailyCalendar } from "./DailyCalendar";
 import { DailyChart } from "./DailyChart";
-import { summarizeDays } from "./dailyCalendar";
+import { summarizeDays } from "./calendarMonths";
 import "./DailyPicture.css";
 
 interface Props {

@@ -6,7 +6,7 @@ import {
   monthWeeks,
   summarizeDays,
   weekdayOrder,
-} from "./dailyCalendar";
+} from "./calendarMonths";
 
 afterEach(() => vi.unstubAllGlobals());
 
