@@ -10,6 +10,7 @@ import {
   type Lookup,
   type TextKey,
 } from "./catalogue";
+import { useLatest } from "../screens/useLatest";
 import { detectLanguage, isCurated, type UiLang } from "./languages";
 
 export const LANG_KEY = `${KEY_PREFIX}lang`;
@@ -81,16 +82,14 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   // (The drop-down fetches the others as soon as it is shown: a choice then takes effect at once.)
   const [arrivals, setArrivals] = useState(0);
   const chosenHereRef = useRef(false);
-  // The arrival listener compares with the language shown now, set as it is drawn.
-  const shownRef = useRef(state.lang);
-  // eslint-disable-next-line react-hooks/refs
-  shownRef.current = state.lang;
+  // The arrival listener compares with the language shown now.
+  const shownRef = useLatest(state.lang);
   useLayoutEffect(
     () =>
       onCatalogueArrival((arrived) => {
         if (arrived === shownRef.current) setArrivals((n) => n + 1);
       }),
-    [],
+    [shownRef],
   );
 
   // Read at once, not after the first paint: the first screen can then be the real one. A copy
@@ -137,14 +136,17 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
     };
   }, []);
 
-  const setLang = useCallback((code: string) => {
-    if (!isCurated(code)) return;
-    chosenHereRef.current = true;
-    shownRef.current = code;
-    setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
-    storeChoice(code);
-    void loadCatalogue(code);
-  }, []);
+  const setLang = useCallback(
+    (code: string) => {
+      if (!isCurated(code)) return;
+      chosenHereRef.current = true;
+      shownRef.current = code;
+      setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
+      storeChoice(code);
+      void loadCatalogue(code);
+    },
+    [shownRef],
+  );
 
   const { lang, ready, hasChosen } = state;
   // The other screens' texts follow the language drawn.

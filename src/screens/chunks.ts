@@ -1,7 +1,7 @@
 // The screens the home screen does not show, each in a chunk of its own, and their fetch ahead
 // of need: in idle time once the home screen is up, at the latest on the first pointer-down.
 import type { ComponentType } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import type { WordLang } from "../core/letters";
 import { whenIdle } from "../device/idle";
 import { loadScreenTexts } from "../i18n/catalogue";
@@ -9,6 +9,7 @@ import { useI18n, type LanguageContext } from "../i18n/I18nProvider";
 import { loadWordBank } from "../words/load";
 import { loadWordStart, type ScreenCode, type ScreenCodes } from "./appController";
 import { lazyScreen, type LazyScreen } from "./lazy";
+import { useLatest } from "./useLatest";
 // Watches the focus from the start, so an overlay fetched late still finds its opener.
 import "./overlays/lastFocus";
 
@@ -95,9 +96,7 @@ function warmUpGame(context: () => LanguageContext, lang: WordLang): void {
 // and parsed), each again whenever the word language changes.
 export function usePrefetch(homeShown: boolean, wordLang: WordLang): void {
   const i18n = useI18n();
-  const i18nRef = useRef(i18n);
-  // eslint-disable-next-line react-hooks/refs
-  i18nRef.current = i18n;
+  const i18nRef = useLatest(i18n);
   useEffect(() => {
     if (fetched) return undefined;
     const early = () => fetchScreens();
@@ -121,5 +120,5 @@ export function usePrefetch(homeShown: boolean, wordLang: WordLang): void {
       gone = true;
       document.removeEventListener("pointerdown", early, { capture: true });
     };
-  }, [homeShown, wordLang]);
+  }, [homeShown, wordLang, i18nRef]);
 }
