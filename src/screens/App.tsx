@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { isNativePlatform } from "../device/native";
 import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
@@ -28,9 +28,8 @@ interface Props {
 
 export function App({ deps }: Props) {
   const { t, lang, setLang, ready, hasChosen } = useI18n();
-  const app = useMemo(
+  const [app] = useState(
     () => new AppController(deps ?? { ...defaultAppDeps(setSoundEnabled), screens: screenCodes }),
-    [deps],
   );
   const s = useSubscribable(app);
   usePrefetch(ready && s.loaded && hasChosen, app.wordLang);

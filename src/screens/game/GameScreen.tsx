@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { keyboardLetters, letterCount } from "../../core/letters";
 import { canHint, keyStates, type Round } from "../../core/round";
 import { afterPaint, whenIdle } from "../../device/idle";
@@ -12,6 +12,7 @@ import { EndPanel } from "./EndPanel";
 import { GameSession, missesLeftText, type GameCallbacks, type GameSounds } from "./gameSession";
 import { LetterKeyboard } from "./LetterKeyboard";
 import { TopBar } from "../widgets/ui";
+import { useLatest } from "../useLatest";
 import { useSubscribable } from "../useSubscribable";
 import { WordCellsView } from "./WordCellsView";
 import "./GameScreen.css";
@@ -45,16 +46,12 @@ followSoundSetting(sound.setSoundEnabled);
 
 export function GameScreen(props: Props) {
   const { t, lang } = useI18n();
-  // The session reads the newest props and lookup when it acts, between two drawings too, so
-  // they are kept as they are drawn rather than after the drawing.
-  const propsRef = useRef(props);
-  // eslint-disable-next-line react-hooks/refs
-  propsRef.current = props;
-  const tRef = useRef(t);
-  // eslint-disable-next-line react-hooks/refs
-  tRef.current = t;
-  const saver = useMemo(() => new SaveAfterPaint(() => propsRef.current), []);
-  const session = useMemo(
+  // The session reads the newest props and lookup when it acts.
+  const propsRef = useLatest(props);
+  const tRef = useLatest(t);
+  const [saver] = useState(() => new SaveAfterPaint(() => propsRef.current));
+  // A new opening is a new component; the session lives as long as this one.
+  const [session] = useState(
     () =>
       new GameSession(
         props.initial,
@@ -62,9 +59,6 @@ export function GameScreen(props: Props) {
         props.sounds ?? sound,
         () => tRef.current,
       ),
-    // A new opening is a new component; the session lives as long as this one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
   );
   const { round, announcement, bestStreak } = useSubscribable(session);
   useEffect(() => {
@@ -77,11 +71,10 @@ export function GameScreen(props: Props) {
   }, [saver]);
 
   // The audio is set up before the first press, so that press is as quick as the others.
+  // Once per opening, like the session: the sounds do not change while it is open.
   useEffect(() => {
-    whenIdle(() => (props.sounds ?? sound).prepareAudio?.());
-    // Once per opening, like the session: the sounds do not change while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    whenIdle(() => (propsRef.current.sounds ?? sound).prepareAudio?.());
+  }, [propsRef]);
   const onLetter = useCallback((letter: string) => session.guess(letter), [session]);
 
   // The start announcement, made again whenever the interface language changes.
