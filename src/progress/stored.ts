@@ -4,6 +4,7 @@
 import { MODES, type Mode } from "../core/ids";
 import { isValidRound, roundRecord, type Round } from "../core/round";
 import { todayKey } from "../words/days";
+import { giveUpAfter } from "./giveUp";
 import { sanitizeSettings, type Settings } from "./settings";
 import { emptyStats, isValidStats, statsRecord, type Stats } from "./stats";
 import { getStore, KEY_PREFIX, START_READ_BOUND_MS, type KeyValueStore } from "./store";
@@ -31,6 +32,8 @@ type Read<T> =
   | { readonly kind: "absent" }
   | { readonly kind: "refused"; readonly text: string }
   | { readonly kind: "failed" };
+
+const FAILED: Read<never> = { kind: "failed" };
 
 function judge<T>(text: string | null, accept: Accept<T>): Read<T> {
   if (typeof text !== "string") return { kind: "absent" };
@@ -188,19 +191,14 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     now: () => Date = () => new Date(),
     boundMs = START_READ_BOUND_MS,
   ): Promise<StoredState> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<Read<never>>((resolve) => {
-      timer = setTimeout(() => resolve({ kind: "failed" }), boundMs);
-    });
     const bounded = <T>(name: RecordName, accept: Accept<T>) =>
-      Promise.race([read(name, accept), late]);
+      giveUpAfter(boundMs, read(name, accept), FAILED);
     const reads = await Promise.all([
       bounded("settings", anyValue),
       bounded("stats", isValidStats),
       bounded("recent", isTextList),
       ...MODES.map((mode) => bounded(currentRecord(mode), isValidRound)),
     ]);
-    clearTimeout(timer);
     if (isDiscarded()) return EMPTY_STATE;
     return stateOf(reads, now(), remove);
   }

@@ -5,6 +5,7 @@ import { MODES } from "../core/ids";
 import { isValidRound, newRound, type Round } from "../core/round";
 import { loadWordBank } from "../words/load";
 import type { WordBank } from "../words/parse";
+import { giveUpAfter } from "../progress/giveUp";
 import { START_READ_BOUND_MS } from "../progress/store";
 import { joinRounds, sameRound, sameState } from "../progress/rounds";
 import {
@@ -369,7 +370,7 @@ export class AppController extends Subscribable<AppState> {
   }
 
   private readStats(): Promise<Stats | null> {
-    return within(START_READ_BOUND_MS, this.deps.records.load("stats", isValidStats));
+    return giveUpAfter(START_READ_BOUND_MS, this.deps.records.load("stats", isValidStats), null);
   }
 
   requestPlay = (mode: Mode): void => {
@@ -514,15 +515,6 @@ function sameLayer(a: AppState, b: AppState): boolean {
     a.privacyOpen === b.privacyOpen &&
     a.abandonMode === b.abandonMode
   );
-}
-
-// The promise's value, or null once it has taken longer than `ms`.
-function within<T>(ms: number, promise: Promise<T>): Promise<T | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 // The game screen's title line: the mode's name, for free play with its theme.
