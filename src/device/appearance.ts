@@ -1,7 +1,8 @@
 // Colour scheme and light/dark: their identifiers, stored raw texts and page-root attributes.
 import { isOneOf } from "../core/ids";
 import type { TextKey } from "../i18n/catalogue";
-import { KEY_PREFIX, getStore, type KeyValueStore } from "../progress/store";
+import { peekPreference, readPreference, type Preference } from "../progress/preferences";
+import { getStore, type KeyValueStore } from "../progress/store";
 
 export const SCHEMES = ["velmora", "sanquire", "orrelith"] as const;
 export type SchemeId = (typeof SCHEMES)[number];
@@ -9,9 +10,6 @@ export const DEFAULT_SCHEME: SchemeId = "velmora";
 
 export const THEME_CHOICES = ["system", "light", "dark"] as const;
 export type ThemeChoice = (typeof THEME_CHOICES)[number];
-
-export const SCHEME_KEY = `${KEY_PREFIX}scheme`;
-export const THEME_KEY = `${KEY_PREFIX}theme`;
 
 const LABEL_KEYS: Readonly<Record<SchemeId, TextKey>> = {
   velmora: "schemeVelmora",
@@ -59,27 +57,21 @@ export function applyTheme(choice: ThemeChoice, root: Element): void {
 // keeps one, is applied at once, so the first paint is already in the chosen look; when the
 // store then holds no valid choice, the default look comes back.
 export function loadAppearance(root: Element, store: KeyValueStore = getStore()): void {
-  const read = (key: string, apply: (value: string | null) => boolean, reset: () => void) => {
-    try {
-      const copied = store.peek?.(key);
-      const early = copied !== undefined && apply(copied);
-      store.get(key).then(
-        (value) => {
-          if (!apply(value) && early) reset();
-        },
-        () => undefined,
-      );
-    } catch {
-      // the store itself is unavailable: keep the default look
-    }
+  const read = (name: Preference, apply: (value: string | null) => boolean, reset: () => void) => {
+    const copied = peekPreference(name, store);
+    const early = copied !== undefined && apply(copied);
+    void readPreference(name, store).then((value) => {
+      // A store that fails keeps the look it has.
+      if (value !== undefined && !apply(value) && early) reset();
+    });
   };
   read(
-    THEME_KEY,
+    "theme",
     (value) => isThemeChoice(value) && (applyTheme(value, root), true),
     () => applyTheme("system", root),
   );
   read(
-    SCHEME_KEY,
+    "scheme",
     (value) => isScheme(value) && (applyScheme(value, root), true),
     () => applyScheme(DEFAULT_SCHEME, root),
   );

@@ -1,7 +1,13 @@
 // The interface language of the run: read once from the store, changed only by `setLang`.
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import { getStore, KEY_PREFIX, START_READ_BOUND_MS } from "../progress/store";
+import {
+  LATE,
+  peekPreference,
+  readPreferenceAtStart,
+  writePreference,
+  type PreferenceText,
+} from "../progress/preferences";
 import {
   loadCatalogue,
   onCatalogueArrival,
@@ -12,8 +18,6 @@ import {
 } from "./catalogue";
 import { useLatest } from "../screens/useLatest";
 import { detectLanguage, isCurated, type UiLang } from "./languages";
-
-export const LANG_KEY = `${KEY_PREFIX}lang`;
 
 export interface LanguageContext {
   readonly lang: UiLang;
@@ -35,44 +39,13 @@ interface LangState {
 
 const READING: LangState = { lang: "en", ready: false, hasChosen: false };
 
-// The raw stored text, null when there is none, undefined when the store fails.
-async function readStoredChoice(): Promise<string | null | undefined> {
-  try {
-    return await getStore().get(LANG_KEY);
-  } catch {
-    return undefined;
-  }
-}
-
-// The stored choice as the store's copy holds it, when it holds one: read at once.
-function peekStoredChoice(): string | null | undefined {
-  try {
-    return getStore().peek?.(LANG_KEY);
-  } catch {
-    return undefined;
-  }
-}
-
-const LATE = Symbol("late");
-
-function settle(stored: string | null | undefined | typeof LATE): LangState {
+function settle(stored: PreferenceText | typeof LATE): LangState {
   if (typeof stored === "string" && isCurated(stored)) {
     return { lang: stored, ready: true, hasChosen: true };
   }
   // A store that does not answer says nothing about a first run: the player is not asked (nor
   // the answer stored over the unread one); the device's language serves until the read comes.
   return { lang: detectLanguage(), ready: true, hasChosen: stored === LATE };
-}
-
-// Fire and forget: a failed write only means the chooser comes back at the next start.
-function storeChoice(code: UiLang): void {
-  try {
-    getStore()
-      .set(LANG_KEY, code)
-      .catch(() => undefined);
-  } catch {
-    // The store may also fail before it hands back a promise.
-  }
 }
 
 export function I18nProvider({ children }: { children?: ComponentChildren }) {
@@ -96,24 +69,19 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   // of a chosen language draws it without waiting for the store, whose answer then counts.
   useLayoutEffect(() => {
     let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const copied = peekStoredChoice();
+    const copied = peekPreference("lang");
     const early = typeof copied === "string" && isCurated(copied) ? copied : null;
     if (early) {
       void loadCatalogue(early).then(() => {
         if (alive) setState((now) => (now.ready ? now : settle(early)));
       });
     }
-    const read = readStoredChoice();
-    const late = new Promise<typeof LATE>((resolve) => {
-      timer = setTimeout(() => resolve(LATE), START_READ_BOUND_MS);
-    });
-    void Promise.race([read, late]).then(async (stored) => {
-      clearTimeout(timer);
+    const read = readPreferenceAtStart("lang");
+    void read.bounded.then(async (stored) => {
       if (!alive) return;
       if (stored === LATE) {
         // The stored choice still counts when it comes, unless the player has chosen meanwhile.
-        void read.then(async (text) => {
+        void read.answer.then(async (text) => {
           if (!alive || !text || !isCurated(text)) return;
           await loadCatalogue(text);
           if (alive && !chosenHereRef.current)
@@ -132,7 +100,6 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
     });
     return () => {
       alive = false;
-      clearTimeout(timer);
     };
   }, []);
 
@@ -142,7 +109,7 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
       chosenHereRef.current = true;
       shownRef.current = code;
       setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
-      storeChoice(code);
+      writePreference("lang", code);
       void loadCatalogue(code);
     },
     [shownRef],

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LANG_KEY } from "../../i18n/I18nProvider";
+import { LANG_KEY } from "../../progress/preferences";
 import type { KeyValueStore } from "../../progress/store";
 import { SchemePicker, ThemePicker } from "./pickers";
 import { renderInLanguage, settle } from "../../testing/renderInLanguage";
