@@ -4,7 +4,8 @@ import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
 import { useI18n } from "../i18n/I18nProvider";
 import { dayStreak } from "../progress/stats";
-import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
+import { AppController, defaultAppDeps, type AppDeps } from "./appController";
+import { gameTitle } from "./game/gameTitle";
 import { HomeScreen } from "./home/HomeScreen";
 import { LanguageChooser } from "./overlays/LanguageChooser";
 import {

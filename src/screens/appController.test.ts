@@ -9,7 +9,6 @@ import { recordsIn, type StoredState } from "../progress/stored";
 import type { WordBank } from "../words/parse";
 import {
   AppController,
-  gameTitle,
   type AppDeps,
   type AppState,
   type ScreenCode,
@@ -518,25 +517,6 @@ describe("screens whose code is not here yet", () => {
     await fake.settle();
     expect(app.current).toMatchObject({ screen: "home", game: null, saved: {} });
     expect(data).toEqual(stored);
-  });
-});
-
-describe("gameTitle", () => {
-  const t = (key: string) =>
-    ({
-      modeFrei: "Free play",
-      theme_natur: "Nature",
-      theme_allgemein: "Everyday",
-      modeTag: "Word of the day",
-      modeZwei: "Two players",
-    })[key] ?? key;
-  it.each<[Round, string]>([
-    [{ ...round("frei"), theme: "natur" }, "Free play · Nature"],
-    [{ ...round("frei"), theme: null }, "Free play · Everyday"],
-    [round("tag"), "Word of the day"],
-    [round("zwei"), "Two players"],
-  ])("%#: %s", (r, title) => {
-    expect(gameTitle(r, t)).toBe(title);
   });
 });
 

@@ -3,7 +3,7 @@ import { LEVEL_MISSES, type Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
 import { MODES } from "../core/ids";
 import { isValidRound, newRound, type Round } from "../core/round";
-import { loadWordBank } from "../words/load";
+import { loadWordBank, loadWordStart } from "../words/load";
 import type { WordBank } from "../words/parse";
 import { giveUpAfter } from "../progress/giveUp";
 import { START_READ_BOUND_MS } from "../progress/store";
@@ -24,21 +24,8 @@ import {
   type Records,
   type StoredState,
 } from "../progress/stored";
-import type { Lookup } from "../i18n/catalogue";
 import type { UiLang } from "../i18n/languages";
 import { Subscribable } from "./subscribable";
-
-type WordStart = typeof import("../words/start");
-let wordStart: Promise<WordStart> | null = null;
-
-// The picks of a new word, fetched once (ahead in idle time, see chunks); a failed fetch is
-// forgotten so the next start tries again.
-export function loadWordStart(): Promise<WordStart> {
-  return (wordStart ??= import("../words/start").catch((error: unknown) => {
-    wordStart = null;
-    throw error;
-  }));
-}
 
 export type Screen = "home" | "stats" | "duo" | "game";
 
@@ -515,11 +502,4 @@ function sameLayer(a: AppState, b: AppState): boolean {
     a.privacyOpen === b.privacyOpen &&
     a.abandonMode === b.abandonMode
   );
-}
-
-// The game screen's title line: the mode's name, for free play with its theme.
-export function gameTitle(round: Round, t: Lookup): string {
-  if (round.mode === "tag") return t("modeTag");
-  if (round.mode === "zwei") return t("modeZwei");
-  return `${t("modeFrei")} \u00b7 ${t(`theme_${round.theme ?? "allgemein"}`)}`;
 }

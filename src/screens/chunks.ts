@@ -6,8 +6,8 @@ import type { WordLang } from "../core/letters";
 import { whenIdle } from "../device/idle";
 import { loadScreenTexts } from "../i18n/catalogue";
 import { useI18n, type LanguageContext } from "../i18n/I18nProvider";
-import { loadWordBank } from "../words/load";
-import { loadWordStart, type ScreenCode, type ScreenCodes } from "./appController";
+import { loadWordBank, loadWordStart } from "../words/load";
+import type { ScreenCode, ScreenCodes } from "./appController";
 import { lazyScreen, type LazyScreen } from "./lazy";
 import { useLatest } from "./useLatest";
 // Watches the focus from the start, so an overlay fetched late still finds its opener.
