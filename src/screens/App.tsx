@@ -19,6 +19,7 @@ import {
   screenCodes,
   usePrefetch,
 } from "./chunks";
+import { topOverlay } from "./overlayStack";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
@@ -47,7 +48,7 @@ export function App({ deps }: Props) {
   }, [lang]);
 
   // The page beneath an overlay stays where it is.
-  const overlayOpen = s.settingsOpen || s.guideOpen || s.privacyOpen;
+  const overlayOpen = s.overlays.some((overlay) => overlay.kind !== "abandon");
   useEffect(() => {
     document.body.classList.toggle("overlay-open", overlayOpen);
   }, [overlayOpen]);
@@ -66,11 +67,10 @@ export function App({ deps }: Props) {
 
   // A tap counts only on the layer it went down on (see pressGuard).
   useLayoutEffect(() => installPressGuard(window, pressGuard), []);
-  const top =
-    s.abandonMode ??
-    (s.guideOpen ? "guide" : s.privacyOpen ? "privacy" : s.settingsOpen ? "settings" : "");
+  const top = topOverlay(s.overlays);
+  const topName = top?.kind === "abandon" ? top.mode : (top?.kind ?? "");
   const layer =
-    !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${top}` : "chooser";
+    !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${topName}` : "chooser";
   useShownLayer(layer);
   // A catalogue that could not be loaded is asked for again at every change of screen; the
   // provider redraws in it once it is here.
@@ -82,9 +82,9 @@ export function App({ deps }: Props) {
   }
 
   const wordLang = app.wordLang;
-  const suspended = overlayOpen || s.abandonMode !== null;
-  // What lies beneath an open overlay can be neither reached nor read.
-  const aboveSettings = s.guideOpen || s.privacyOpen || s.abandonMode !== null;
+  const suspended = s.overlays.length > 0;
+  // What lies beneath the top overlay can be neither reached nor read.
+  const aboveSettings = top?.kind !== "settings";
   return (
     <>
       <div class="layer" inert={suspended}>

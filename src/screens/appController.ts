@@ -25,6 +25,15 @@ import {
   type StoredState,
 } from "../progress/stored";
 import type { UiLang } from "../i18n/languages";
+import {
+  overlayFlags,
+  sameStack,
+  topOverlay,
+  withOverlay,
+  withoutOverlay,
+  type Overlay,
+  type OverlayFlags,
+} from "./overlayStack";
 import { Subscribable } from "./subscribable";
 
 export type Screen = "home" | "stats" | "duo" | "game";
@@ -37,7 +46,7 @@ export interface GameOpening {
 
 export type SavedRounds = Readonly<Partial<Record<Mode, Round>>>;
 
-export interface AppState {
+export interface AppState extends OverlayFlags {
   readonly loaded: boolean;
   // The interface language, as the provider has settled it.
   readonly uiLang: UiLang;
@@ -47,10 +56,8 @@ export interface AppState {
   readonly recent: readonly string[];
   readonly game: GameOpening | null;
   readonly screen: Screen;
-  readonly settingsOpen: boolean;
-  readonly guideOpen: boolean;
-  readonly privacyOpen: boolean;
-  readonly abandonMode: Mode | null;
+  // Bottom first; the flags of OverlayFlags are taken from it.
+  readonly overlays: readonly Overlay[];
 }
 
 // The screens whose code is not part of the first load (see chunks).
@@ -108,10 +115,8 @@ export class AppController extends Subscribable<AppState> {
       recent: [],
       game: null,
       screen: "home",
-      settingsOpen: false,
-      guideOpen: false,
-      privacyOpen: false,
-      abandonMode: null,
+      overlays: [],
+      ...overlayFlags([]),
     });
     this.followSound();
   }
@@ -363,7 +368,9 @@ export class AppController extends Subscribable<AppState> {
   requestPlay = (mode: Mode): void => {
     const saved = this.state.saved[mode];
     if (mode !== "tag" && saved && !saved.over && saved.guessed.length > 0) {
-      this.whenHere("dialog", () => this.update({ abandonMode: mode }));
+      this.whenHere("dialog", () =>
+        this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode })),
+      );
       return;
     }
     void this.startWord(mode);
@@ -371,12 +378,12 @@ export class AppController extends Subscribable<AppState> {
 
   confirmAbandon = (): void => {
     const mode = this.state.abandonMode;
-    this.update({ abandonMode: null });
+    this.showOverlays(withoutOverlay(this.state.overlays, "abandon"));
     if (mode) void this.startWord(mode);
   };
 
   cancelAbandon = (): void => {
-    this.update({ abandonMode: null });
+    this.showOverlays(withoutOverlay(this.state.overlays, "abandon"));
   };
 
   resumeRound = (mode: Mode): void => {
@@ -435,22 +442,31 @@ export class AppController extends Subscribable<AppState> {
     else this.whenHere(screen, () => this.update({ screen }));
   };
 
-  setSettingsOpen = (settingsOpen: boolean): void => {
-    this.setOverlay("settings", settingsOpen, { settingsOpen });
+  setSettingsOpen = (open: boolean): void => {
+    this.setOverlay("settings", "settings", open);
   };
 
-  setGuideOpen = (guideOpen: boolean): void => {
-    this.setOverlay("guide", guideOpen, { guideOpen });
+  setGuideOpen = (open: boolean): void => {
+    this.setOverlay("guide", "guide", open);
   };
 
-  setPrivacyOpen = (privacyOpen: boolean): void => {
-    this.setOverlay("privacy", privacyOpen, { privacyOpen });
+  setPrivacyOpen = (open: boolean): void => {
+    this.setOverlay("privacy", "privacy", open);
   };
 
   // An overlay closes at once and opens once its code is here.
-  private setOverlay(screen: ScreenCode, open: boolean, change: Partial<AppState>): void {
-    if (open) this.whenHere(screen, () => this.update(change));
-    else this.update(change);
+  private setOverlay(
+    screen: ScreenCode,
+    kind: "settings" | "guide" | "privacy",
+    open: boolean,
+  ): void {
+    if (open)
+      this.whenHere(screen, () => this.showOverlays(withOverlay(this.state.overlays, { kind })));
+    else this.showOverlays(withoutOverlay(this.state.overlays, kind));
+  }
+
+  private showOverlays(overlays: readonly Overlay[]): void {
+    if (overlays !== this.state.overlays) this.update({ overlays, ...overlayFlags(overlays) });
   }
 
   // A screen opens once its code is here: at once in the usual case (it is fetched ahead). One
@@ -479,12 +495,11 @@ export class AppController extends Subscribable<AppState> {
     };
   };
 
+  // The top overlay closes (the abandon dialog as with "Cancel"); with none, the screen answers.
   handleBack = (): boolean => {
     const s = this.state;
-    if (s.guideOpen) this.setGuideOpen(false);
-    else if (s.privacyOpen) this.setPrivacyOpen(false);
-    else if (s.settingsOpen) this.setSettingsOpen(false);
-    else if (s.abandonMode) this.cancelAbandon();
+    const top = topOverlay(s.overlays);
+    if (top) this.showOverlays(withoutOverlay(s.overlays, top.kind));
     else if (s.screen === "game") for (const listener of [...this.backListeners]) listener();
     else if (s.screen === "stats" || s.screen === "duo") this.showScreen("home");
     else return false;
@@ -494,12 +509,5 @@ export class AppController extends Subscribable<AppState> {
 
 // Whether the same screen and overlays are shown.
 function sameLayer(a: AppState, b: AppState): boolean {
-  return (
-    a.screen === b.screen &&
-    a.game === b.game &&
-    a.settingsOpen === b.settingsOpen &&
-    a.guideOpen === b.guideOpen &&
-    a.privacyOpen === b.privacyOpen &&
-    a.abandonMode === b.abandonMode
-  );
+  return a.screen === b.screen && a.game === b.game && sameStack(a.overlays, b.overlays);
 }
