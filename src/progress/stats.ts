@@ -2,7 +2,7 @@
 
 import { MODES, type Mode } from "../core/ids";
 import type { Round } from "../core/round";
-import { previousDay, type DayKey } from "../words/days";
+import { dayEntries, isDayKey, previousDay, type DayKey } from "../words/days";
 
 export interface ModeStats {
   readonly played: number;
@@ -21,7 +21,6 @@ export interface Stats {
 }
 
 const COUNTERS = ["played", "won", "perfect", "streak", "bestStreak", "missesWon"] as const;
-const DAY_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 
 const ZERO: ModeStats = { played: 0, won: 0, perfect: 0, streak: 0, bestStreak: 0, missesWon: 0 };
 
@@ -48,7 +47,7 @@ export function isValidStats(value: unknown): value is Stats {
     if ((m.won as number) > (m.played as number)) return false;
   }
   return Object.entries(value.days).every(
-    ([key, misses]) => DAY_KEY_SHAPE.test(key) && isIntegerFrom(misses, -1),
+    ([key, misses]) => isDayKey(key) && isIntegerFrom(misses, -1),
   );
 }
 
@@ -64,7 +63,7 @@ export function statsRecord(stats: Stats): Stats {
     missesWon: zeroed(m.missesWon),
   });
   const days: Record<DayKey, number> = {};
-  for (const [day, misses] of Object.entries(stats.days)) days[day] = zeroed(misses);
+  for (const [day, misses] of dayEntries(stats.days)) days[day] = zeroed(misses);
   return {
     v: 1,
     modes: {
@@ -87,7 +86,7 @@ export interface RecordOutcome {
 export function recordResult(stats: Stats, round: Round): RecordOutcome {
   const unchanged: RecordOutcome = { stats, newBestStreak: false };
   if (!round.over) return unchanged;
-  const day = round.mode === "tag" ? round.day : null;
+  const day = round.mode === "tag" && isDayKey(round.day) ? round.day : null;
   if (day !== null && hasDay(stats, day)) return unchanged;
 
   const old = stats.modes[round.mode];
@@ -124,8 +123,8 @@ export function dayStreak(stats: Stats, day: DayKey): number {
 // days, without sorting and without a Date per key: twenty years of history stay cheap.
 export function bestDayStreak(stats: Stats): number {
   const solved = new Set<number>();
-  for (const key in stats.days) {
-    if ((stats.days[key] ?? -1) >= 0) solved.add(civilDayNumber(key));
+  for (const [key, misses] of dayEntries(stats.days)) {
+    if (misses >= 0) solved.add(civilDayNumber(key));
   }
   let best = 0;
   for (const day of solved) {

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef } from "preact/hooks";
 import type { Round } from "../../core/round";
 import { fill } from "../../i18n/fill";
 import { useText } from "../../i18n/I18nProvider";
-import type { DayKey } from "../../words/days";
+import { isDayKey, type DayKey } from "../../words/days";
 import { ShareButton } from "../widgets/ShareButton";
 
 interface Props {
@@ -55,7 +55,7 @@ export function EndPanel({ round, bestStreak, dayRun, onNext, onHome }: Props) {
             {t(round.mode === "zwei" ? "againDuo" : "nextWord")}
           </button>
         )}
-        {daily && round.day !== null && (
+        {daily && isDayKey(round.day) && (
           <ShareButton
             day={round.day}
             entry={round.won ? round.misses : -1}

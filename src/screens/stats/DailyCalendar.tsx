@@ -5,7 +5,7 @@ import { fill } from "../../i18n/fill";
 import type { Lookup } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
 import type { UiLang } from "../../i18n/languages";
-import type { DayKey } from "../../words/days";
+import { utcDate, type DayKey } from "../../words/days";
 import { BackIcon } from "../widgets/icons";
 import {
   dayKeyIn,
@@ -13,7 +13,6 @@ import {
   monthDate,
   monthOf,
   monthWeeks,
-  utcDate,
   weekdayOrder,
 } from "./calendarMonths";
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { textIn } from "../../i18n/catalogue";
 import { CURATED_CODES, type UiLang } from "../../i18n/languages";
+import type { DayKey } from "../../words/days";
 import { dailyShareText } from "./dailyShare";
 
-const text = (lang: UiLang, day: string, entry: number, run: number) =>
+const text = (lang: UiLang, day: DayKey, entry: number, run: number) =>
   dailyShareText((key) => textIn(lang, key), lang, day, entry, run);
 
 describe("the shared daily result", () => {

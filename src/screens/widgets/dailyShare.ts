@@ -3,23 +3,15 @@
 import { DAILY_MISSES } from "../../core/ids";
 import type { Lookup } from "../../i18n/catalogue";
 import { fill } from "../../i18n/fill";
-import type { DayKey } from "../../words/days";
+import { dayDate, type DayKey } from "../../words/days";
 
 const GAME_NAME = "Ombrel Tarnel";
 const DOT_LIT = "●";
 const DOT_OPEN = "○";
 
-// The key's calendar date at midnight UTC, so no time zone can move it to another day.
-function dateOfDay(day: DayKey): Date {
-  const [y = NaN, m = NaN, d = NaN] = day.split("-").map(Number);
-  const date = new Date(0);
-  date.setUTCFullYear(y, m - 1, d);
-  return date;
-}
-
 function shortDate(lang: string, day: DayKey): string {
   return new Intl.DateTimeFormat(lang, { dateStyle: "short", timeZone: "UTC" }).format(
-    dateOfDay(day),
+    dayDate(day),
   );
 }
 
