@@ -1,8 +1,7 @@
 import { isNativePlatform } from "../device/native";
 import { webStore } from "./webStore";
 
-// Every key the game stores begins with this.
-export const KEY_PREFIX = "ombrel.tarnel.";
+export { KEY_PREFIX } from "./keys";
 
 // The start waits this long for the store (a native store may never answer); what has not
 // answered by then counts as unread, and nothing is written over it on that account.

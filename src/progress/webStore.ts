@@ -1,17 +1,8 @@
 // The browser's store: IndexedDB, which commits each write to disk at once (localStorage may lose
 // the last seconds when the browser is killed), with a broadcast to the other tabs of the page.
 import { createStore, del, get, promisifyRequest, set, type UseStore } from "idb-keyval";
-import {
-  KEY_PREFIX,
-  readThenWrite,
-  type KeyValueStore,
-  type StoreChange,
-  type TextChange,
-} from "./store";
-
-const DB_NAME = "ombrel-tarnel";
-const OBJECTS = "records";
-const CHANNEL = "ombrel.tarnel.records";
+import { CHANNEL_NAME, DB_NAME, DB_OBJECTS, KEY_PREFIX } from "./keys";
+import { readThenWrite, type KeyValueStore, type StoreChange, type TextChange } from "./store";
 
 interface ChangeMessage {
   readonly key: string;
@@ -175,7 +166,7 @@ const defaultLegacy = (): Storage | null => {
 };
 
 const defaultChannel = (): BroadcastChannel | null =>
-  typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(CHANNEL);
+  typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(CHANNEL_NAME);
 
 export function webStore(options: WebStoreOptions = {}): KeyValueStore {
   const legacy = options.legacy ?? defaultLegacy;
@@ -201,7 +192,7 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
     ready ??= (async () => {
       try {
         if (typeof indexedDB === "undefined") throw new Error("no IndexedDB");
-        const db = (options.db ?? (() => createStore(DB_NAME, OBJECTS)))();
+        const db = (options.db ?? (() => createStore(DB_NAME, DB_OBJECTS)))();
         await moveLegacy(db, legacy());
         copying = true;
         return indexedStore(db);

@@ -1,0 +1,30 @@
+// Where the records live: the names every part of the game and every store agree on. Browser-free,
+// so the rules code and the stores can share it without importing each other.
+import { MODES, type Mode } from "../core/ids";
+
+// Every key the game stores begins with this.
+export const KEY_PREFIX = "ombrel.tarnel.";
+
+// The browser's database, its one object store, and the channel over which tabs tell each other
+// of their writes.
+export const DB_NAME = "ombrel-tarnel";
+export const DB_OBJECTS = "records";
+export const CHANNEL_NAME = "ombrel.tarnel.records";
+
+// The program's own JSON records: one list, so a new record is added in one place.
+export type RecordName = "settings" | "stats" | "recent" | `current.${Mode}`;
+
+// The record of a mode's saved round.
+export const currentRecord = (mode: Mode): RecordName => `current.${mode}`;
+
+export const RECORD_NAMES: readonly RecordName[] = [
+  "settings",
+  "stats",
+  "recent",
+  ...MODES.map(currentRecord),
+];
+
+// The record a full key names, if it is one of the program's own.
+export function recordOfKey(key: string): RecordName | undefined {
+  return RECORD_NAMES.find((name) => KEY_PREFIX + name === key);
+}
