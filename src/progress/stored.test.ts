@@ -14,8 +14,8 @@ import {
   saveStored,
   updateStored,
 } from "./stored";
+import { KEY_PREFIX as P } from "./keys";
 
-const P = "ombrel.tarnel.";
 // 23:30 UTC on 28 March 2026 is already 29 March in Berlin.
 const NOW = new Date("2026-03-28T23:30:00Z");
 const TODAY = "2026-03-29";

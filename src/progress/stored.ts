@@ -1,4 +1,4 @@
-// The program's own records in the key-value store: JSON under "ombrel.tarnel.<name>", and the
+// The program's own records in the key-value store: JSON under the key prefix and <name>, and the
 // load at start that validates them and drops saved rounds that may not come back.
 
 import { MODES, type Mode } from "../core/ids";

@@ -2,16 +2,15 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { createStore, type UseStore } from "idb-keyval";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DB_NAME, DB_OBJECTS, KEY_PREFIX as P } from "./keys";
 import { orderedStore } from "./store";
 import { webStore } from "./webStore";
-
-const P = "ombrel.tarnel.";
 
 // A fresh database per test; the old localStorage of the page, with what an earlier version left.
 let db: UseStore;
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  db = createStore("ombrel-tarnel", "records");
+  db = createStore(DB_NAME, DB_OBJECTS);
   localStorage.clear();
 });
 

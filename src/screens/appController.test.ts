@@ -4,6 +4,7 @@ import type { WordLang } from "../core/letters";
 import { DEFAULT_SETTINGS, type Settings } from "../progress/settings";
 import { emptyStats, type Stats } from "../progress/stats";
 import { fakeStore } from "../testing/fakeStore";
+import { KEY_PREFIX as P } from "../progress/keys";
 import { orderedStore } from "../progress/store";
 import { recordsIn, type StoredState } from "../progress/stored";
 import type { WordBank } from "../words/parse";
@@ -39,8 +40,6 @@ interface Setup {
   screens?: ScreenCodes;
   now?: () => Date;
 }
-
-const P = "ombrel.tarnel.";
 
 // The controller over the shared fake store, preset with the given records.
 async function setup(options: Setup = {}) {
