@@ -159,3 +159,32 @@ for (const scheme of SCHEMES) {
     });
   }
 }
+
+// Each scheme's preview dots stand out from what lies right around them (the first background
+// outwards that is not transparent), also on the selected button, which is filled with the very
+// colour of one of its dots.
+for (const scheme of SCHEMES) {
+  for (const look of LOOKS) {
+    test(`the scheme dots show with ${scheme} chosen, ${look}`, async ({ page }) => {
+      await openHome(page, {
+        store: { [`${PREFIX}theme`]: look, [`${PREFIX}scheme`]: scheme },
+      });
+      await page.getByRole("button", { name: T.en.settings, exact: true }).click();
+      const dots = page.locator(".scheme-dot");
+      await expect(dots).toHaveCount(2 * SCHEMES.length);
+      const lost = await dots.evaluateAll((all) =>
+        all
+          .filter((dot) => {
+            let e = dot.parentElement;
+            while (e && getComputedStyle(e).backgroundColor === "rgba(0, 0, 0, 0)")
+              e = e.parentElement;
+            return (
+              !e || getComputedStyle(dot).backgroundColor === getComputedStyle(e).backgroundColor
+            );
+          })
+          .map((dot) => `${dot.closest("[data-scheme]")?.getAttribute("data-scheme")}`),
+      );
+      expect(lost).toEqual([]);
+    });
+  }
+}

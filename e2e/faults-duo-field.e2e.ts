@@ -1,4 +1,5 @@
 // Hostile two-player input: refused, never rendered as markup; valid words start the round.
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixture";
 import { card, gameHeading, openHome } from "./support/screens";
 import { savedRound } from "./support/store";
@@ -56,6 +57,46 @@ test.describe("the two-player field", () => {
       await page.getByRole("button", { name: t.duoStart }).click();
       await expect(gameHeading(page, t.modeZwei)).toBeVisible();
       expect((await savedRound(page, "zwei"))?.word).toBe(word);
+    });
+  }
+});
+
+// The preview's lines of a typed word, as the player sees them.
+async function previewLines(page: Page): Promise<string[]> {
+  return page.locator(".duo-preview").evaluate((box) => {
+    const lines = new Map<number, string>();
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? "";
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(n, i);
+        range.setEnd(n, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        lines.set(top, (lines.get(top) ?? "") + text[i]);
+      }
+    }
+    return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, line]) => line.trim());
+  });
+}
+
+test.describe("the two-player preview on a 360 px phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const [typed, lines] of [
+    // The compound goes to the next line whole, with its hyphen.
+    ["Weiße Straße-Ähre", ["_____", "______-____"]],
+    // Too long for a line of its own, a compound breaks after its hyphen.
+    ["Apfelbaum-Blütenblatt", ["_________-", "___________"]],
+  ] as const) {
+    test(`breaks "${typed}" between words`, async ({ page }) => {
+      await openHome(page, {
+        lang: "de",
+        store: { "ombrel.tarnel.settings": '{"wordLang":"de"}' },
+      });
+      await card(page, T.de.modeZwei).getByRole("button", { name: T.de.enterWord }).click();
+      await page.getByLabel(T.de.duoInput).fill(typed);
+      expect(await previewLines(page)).toEqual(lines);
     });
   }
 });

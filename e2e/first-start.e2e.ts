@@ -68,3 +68,33 @@ test.describe("the chooser's own choice", () => {
     await expect(page.getByText(T.it.tagline)).toBeVisible();
   });
 });
+
+// A flag the system cannot draw would be boxes before each name. This browser is asked on its
+// own whether it draws one in colour; the chooser and the settings follow that answer.
+test("the languages carry their flags only where the system draws them", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: T.en.continue })).toBeVisible();
+  const colour = await page.evaluate(() => {
+    const context = document.createElement("canvas").getContext("2d")!;
+    context.font = "40px sans-serif";
+    context.fillText("\u{1f1eb}\u{1f1f7}", 0, 40);
+    const px = context.getImageData(0, 0, 60, 60).data;
+    for (let i = 0; i < px.length; i += 4)
+      if (Math.max(px[i]!, px[i + 1]!, px[i + 2]!) - Math.min(px[i]!, px[i + 1]!, px[i + 2]!) > 48)
+        return true;
+    return false;
+  });
+  const names = ["Deutsch", "English", "Français", "Español", "Italiano"];
+  const shown = (select: ReturnType<typeof page.getByRole>) =>
+    select.locator("option").evaluateAll((all) => all.map((o) => o.textContent));
+  const expected = colour
+    ? names.map((n) => expect.stringMatching(new RegExp(`^\\S+ ${n}$`)))
+    : names;
+  expect(await shown(page.getByRole("combobox", { name: T.en.language }))).toEqual(expected);
+  await page.getByRole("button", { name: T.en.continue }).click();
+  await page.getByRole("button", { name: T.en.settings, exact: true }).click();
+  await expect(page.getByRole("dialog", { name: T.en.settingsTitle })).toBeVisible();
+  expect(
+    await shown(page.getByRole("dialog").getByRole("combobox", { name: T.en.language })),
+  ).toEqual(expected);
+});

@@ -1,6 +1,8 @@
 // Android lets people raise the text size to 200 %, and the web view scales the page's text
-// with it. With a base size of 32 px on a 360 px wide phone every screen still works: nothing
-// scrolls sideways, no text is cut off or drawn over other text, every control can be reached.
+// with it: through the browser's default size, or through the page's root size (which leaves the
+// `em` media queries where they were). Either way, with text at 32 px on a phone every screen still
+// works: nothing scrolls sideways, no text is cut off or drawn over other text, every control can
+// be reached.
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixture";
@@ -9,7 +11,7 @@ import { SHOTS } from "./support/shots";
 import { PREFIX, preset } from "./support/store";
 import { T } from "./support/text";
 import { everyScreen, type ScreenName } from "./support/walk";
-import { brokenWords, overflowProblems, overlaps, setBaseFontSize } from "./support/layout";
+import { LARGE_TEXT, brokenWords, overflowProblems, overlaps } from "./support/layout";
 
 // Screen by screen down the page or the open overlay: a whole-page picture would draw the page
 // at the usual text size.
@@ -62,43 +64,78 @@ async function unreachable(page: Page): Promise<string[]> {
   return out;
 }
 
-test.describe("text at 200 % on a 360 px phone", () => {
-  test.use({ viewport: { width: 360, height: 640 } });
+// The game opens with its word and its whole keyboard in view together, so a guess and what it
+// does to the word need no scrolling.
+async function wordAndKeysApart(page: Page): Promise<string[]> {
+  const [word, keys] = await Promise.all(
+    [".word", ".keyboard"].map((s) =>
+      page.locator(s).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      }),
+    ),
+  );
+  const height = await page.evaluate(() => innerHeight);
+  const out: string[] = [];
+  if (word!.top < -1) out.push(`the word's top is above the screen (${Math.round(word!.top)})`);
+  if (keys!.bottom > height + 1)
+    out.push(`the keyboard ends below the screen (${Math.round(keys!.bottom)} > ${height})`);
+  return out;
+}
 
-  for (const lang of ["en", "de", "fr", "es", "it"] as const) {
-    test(`every screen works in ${lang}`, async ({ page }) => {
-      const t = T[lang];
-      await setBaseFontSize(page, 32);
-      await preset(page, { ...richStore(lang), [`${PREFIX}theme`]: "light" });
-      await page.goto("/");
-      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
-        "32px",
-      );
-      const problems: string[] = [];
-      const look = async (screen: ScreenName | "privacy") => {
-        await pictures(page, `large-text-${lang}-${screen}`);
-        for (const p of await overflowProblems(page)) problems.push(`${screen}: ${p}`);
-        for (const p of await brokenWords(page)) problems.push(`${screen}: broken word ${p}`);
-        const top = (await page.locator("[role=dialog]").count()) > 0 ? "[role=dialog]" : ".layer";
-        for (const p of await overlaps(page, top)) problems.push(`${screen}: overlap ${p}`);
-        for (const p of await unreachable(page)) problems.push(`${screen}: cannot reach "${p}"`);
-        await page.evaluate(() => window.scrollTo(0, 0));
-      };
-      await everyScreen(page, t, look);
-      await page.getByRole("button", { name: t.home }).last().click();
-      await page.getByRole("button", { name: t.privacy }).click();
-      await expect(page.getByRole("dialog", { name: t.privacy })).toBeVisible();
-      await look("privacy");
-      expect(problems).toEqual([]);
+const PHONES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+for (const [route, enlarge] of Object.entries(LARGE_TEXT)) {
+  for (const viewport of PHONES) {
+    const phone = `${viewport.width}x${viewport.height}`;
+    test.describe(`text at 200 % by the ${route}'s size on a ${phone} phone`, () => {
+      test.use({ viewport });
+
+      for (const lang of ["en", "de", "fr", "es", "it"] as const) {
+        test(`every screen works in ${lang}`, async ({ page }) => {
+          // A walk through every screen, each looked at and pictured part by part.
+          test.slow();
+          const t = T[lang];
+          await enlarge(page);
+          await preset(page, { ...richStore(lang), [`${PREFIX}theme`]: "light" });
+          await page.goto("/");
+          expect(
+            await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
+          ).toBe("32px");
+          const problems: string[] = [];
+          const look = async (screen: ScreenName | "privacy") => {
+            if (screen === "game")
+              for (const p of await wordAndKeysApart(page)) problems.push(`game: ${p}`);
+            await pictures(page, `large-text-${route}-${phone}-${lang}-${screen}`);
+            for (const p of await overflowProblems(page)) problems.push(`${screen}: ${p}`);
+            for (const p of await brokenWords(page)) problems.push(`${screen}: broken word ${p}`);
+            const top =
+              (await page.locator("[role=dialog]").count()) > 0 ? "[role=dialog]" : ".layer";
+            for (const p of await overlaps(page, top)) problems.push(`${screen}: overlap ${p}`);
+            for (const p of await unreachable(page))
+              problems.push(`${screen}: cannot reach "${p}"`);
+            await page.evaluate(() => window.scrollTo(0, 0));
+          };
+          await everyScreen(page, t, look);
+          await page.getByRole("button", { name: t.home }).last().click();
+          await page.getByRole("button", { name: t.privacy }).click();
+          await expect(page.getByRole("dialog", { name: t.privacy })).toBeVisible();
+          await look("privacy");
+          expect(problems).toEqual([]);
+        });
+      }
+
+      test("the first-start chooser works", async ({ page }) => {
+        await enlarge(page);
+        await page.goto("/");
+        await expect(page.getByRole("button", { name: T.en.continue })).toBeVisible();
+        await pictures(page, `large-text-${route}-${phone}-chooser`);
+        expect(await overflowProblems(page)).toEqual([]);
+        expect(await unreachable(page)).toEqual([]);
+      });
     });
   }
-
-  test("the first-start chooser works", async ({ page }) => {
-    await setBaseFontSize(page, 32);
-    await page.goto("/");
-    await expect(page.getByRole("button", { name: T.en.continue })).toBeVisible();
-    await pictures(page, "large-text-chooser");
-    expect(await overflowProblems(page)).toEqual([]);
-    expect(await unreachable(page)).toEqual([]);
-  });
-});
+}

@@ -128,6 +128,39 @@ test("without a share sheet the text goes to the clipboard, and a note says so",
   await expect(page.locator(".share-note")).toHaveText("", { timeout: 10_000 });
 });
 
+// Buttons the note's box shares more than a sliver with.
+async function coveredByNote(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const note = document.querySelector(".share-note")?.getBoundingClientRect();
+    if (!note || note.height === 0) return ["no note"];
+    return [...document.querySelectorAll("button")]
+      .filter((b) => {
+        const r = b.getBoundingClientRect();
+        const x = Math.min(r.right, note.right) - Math.max(r.left, note.left);
+        const y = Math.min(r.bottom, note.bottom) - Math.max(r.top, note.top);
+        return x > 1 && y > 1;
+      })
+      .map((b) => (b.textContent ?? "").trim());
+  });
+}
+
+test.describe("the clipboard note on a 360 x 640 phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("covers no control on the home card or the end panel", async ({ page, baseURL }) => {
+    await clipboardOnly(page, baseURL);
+    await openHome(page, { store: richStore("en") });
+    await dailyCard(page).getByRole("button", { name: "Share" }).click();
+    await expect(page.locator(".share-note")).toHaveText(T.en.shareCopied);
+    expect(await coveredByNote(page)).toEqual([]);
+
+    await dailyCard(page).getByRole("button", { name: T.en.showToday }).click();
+    await page.locator(".end-panel").getByRole("button", { name: "Share" }).click();
+    await expect(page.locator(".share-note")).toHaveText(T.en.shareCopied);
+    expect(await coveredByNote(page)).toEqual([]);
+  });
+});
+
 test("no Share before today's daily word is finished", async ({ page }) => {
   await openHome(page, { store: { [`${PREFIX}stats`]: json(statsWith({}, { "2026-06-14": 0 })) } });
   await expect(dailyCard(page).getByRole("button", { name: "Share" })).toHaveCount(0);

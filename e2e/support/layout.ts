@@ -119,6 +119,22 @@ export async function setBaseFontSize(page: Page, px: number): Promise<void> {
   await cdp.send("Page.setFontSizes", { fontSizes: { standard: px } });
 }
 
+// The text scaled through the page's own root size, as an app's font scale can reach a web view:
+// the browser's default size, and with it every `em` media query, stays as it was.
+export async function setRootFontSize(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((size) => {
+    const apply = () => document.documentElement.style.setProperty("font-size", size, "important");
+    if (document.documentElement) apply();
+    else document.addEventListener("readystatechange", apply, { once: true });
+  }, `${percent}%`);
+}
+
+// Text at twice its size by either route.
+export const LARGE_TEXT = {
+  system: (page: Page) => setBaseFontSize(page, 32),
+  page: (page: Page) => setRootFontSize(page, 200),
+} as const;
+
 // Words of a control's label or a heading that run onto two lines other than at a hyphen, a soft
 // hyphen or an elision's apostrophe (a zero-width space after it lets it break there): very large
 // text leaves room for few letters, and a word cut between any two ("Weiterrate / n") reads as

@@ -1,5 +1,6 @@
 // The drop-down of the offered interface languages; the caller decides when a choice takes effect.
 import { useEffect } from "preact/hooks";
+import { drawsFlags } from "../device/emojiFlags";
 import { preloadCatalogues } from "./catalogue";
 import { useText } from "./I18nProvider";
 import { curatedLanguages, isCurated, type UiLang } from "./languages";
@@ -13,6 +14,7 @@ export function LanguageSelect({ value, onChange }: Props) {
   const t = useText();
   // Whatever is picked here should speak at once.
   useEffect(preloadCatalogues, []);
+  const flags = drawsFlags();
   return (
     <select
       class="language-select"
@@ -25,7 +27,7 @@ export function LanguageSelect({ value, onChange }: Props) {
     >
       {curatedLanguages.map((entry) => (
         <option key={entry.code} value={entry.code} selected={entry.code === value}>
-          {`${entry.flag} ${entry.name}`}
+          {flags ? `${entry.flag} ${entry.name}` : entry.name}
         </option>
       ))}
     </select>

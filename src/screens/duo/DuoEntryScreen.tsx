@@ -1,3 +1,4 @@
+import { Fragment } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import {
   codePoints,
@@ -29,6 +30,17 @@ function previewOf(word: string): string {
   return codePoints(word)
     .map((ch) => (ch === " " ? " " : isSeparator(ch) ? "-" : "_"))
     .join("");
+}
+
+// Each word of the preview in a box of its own, so that a line breaks between words and not
+// after a hyphen inside one; only a word longer than the line breaks, after its hyphen first.
+function previewWords(preview: string) {
+  return preview.split(" ").map((word, i) => (
+    <Fragment key={i}>
+      {i > 0 && " "}
+      <span class="duo-word">{word}</span>
+    </Fragment>
+  ));
 }
 
 export function DuoEntryScreen({ settings, wordLang, onChange, onStart, onCancel }: Props) {
@@ -85,7 +97,7 @@ export function DuoEntryScreen({ settings, wordLang, onChange, onStart, onCancel
           />
           <div aria-live="polite" class="duo-live">
             <div class="duo-preview" aria-hidden="true">
-              {preview === "" ? "\u00a0" : preview}
+              {preview === "" ? "\u00a0" : previewWords(preview)}
             </div>
             {preview !== "" && (
               <div class={valid ? "muted small" : "danger small"}>

@@ -246,13 +246,21 @@ describe("GameScreen", () => {
   });
 
   // French sets a no-break space before the colon; the space must not fall back to a plain one.
-  it.each<[UiLang, string, string]>([
-    ["en", "Missed: Z", "The word was: Lia Fáil"],
-    ["fr", "Lettres ratées\u00a0: Z", "Le mot était\u00a0: Lia Fáil"],
+  it.each<[UiLang, string, string, string]>([
+    ["en", "Missed: Z", "The word was: Lia Fáil", "Hidden word, 7 letters: "],
+    [
+      "fr",
+      "Lettres ratées\u00a0: Z",
+      "Le mot était\u00a0: Lia Fáil",
+      "Mot caché, 7 lettres\u00a0: ",
+    ],
   ])(
     "joins the labels of a lost round in %s with the language's separator",
-    async (lang, wrong, word) => {
+    async (lang, wrong, word, cells) => {
       const { container } = show(make("Lia Fáil", { maxMisses: 1 }), { finish: null, lang });
+      expect(container.querySelector(".word")!.getAttribute("aria-label")).toMatch(
+        new RegExp(`^${cells}\\S`),
+      );
       fireEvent.click(screen.getAllByRole("button").find((b) => b.textContent === "Z")!);
       expect(container.querySelector(".wrong")!.textContent).toBe(wrong);
       expect(container.querySelector(".end-panel p")!.textContent).toBe(word);

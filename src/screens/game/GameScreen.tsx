@@ -11,6 +11,7 @@ import { DuskScene } from "./DuskScene";
 import { EndPanel } from "./EndPanel";
 import { GameSession, missesLeftText, type GameCallbacks, type GameSounds } from "./gameSession";
 import { LetterKeyboard } from "./LetterKeyboard";
+import { heading, useScreenFocus } from "../screenFocus";
 import { TopBar } from "../widgets/ui";
 import { useLatest } from "../useLatest";
 import { useSubscribable } from "../useSubscribable";
@@ -61,6 +62,12 @@ export function GameScreen(props: Props) {
       ),
   );
   const { round, announcement, bestStreak } = useSubscribable(session);
+  const root = useRef<HTMLElement>(null);
+  useScreenFocus(root, heading);
+  useLayoutEffect(() => {
+    // After the home screen's own scroll reset, which waits for a microtask as well.
+    if (!session.round.over) queueMicrotask(() => bringWordAndKeysIntoView(root.current));
+  }, [session]);
   useEffect(() => {
     const flush = () => saver.flush();
     window.addEventListener("pagehide", flush);
@@ -121,7 +128,7 @@ export function GameScreen(props: Props) {
   );
 
   return (
-    <main class="screen game">
+    <main class="screen game" ref={root}>
       <TopBar backLabel={t("home")} onBack={() => session.leave()} title={props.title}>
         <span class="badge" aria-hidden="true">
           {round.lang.toUpperCase()}
@@ -151,6 +158,7 @@ export function GameScreen(props: Props) {
       <WordCellsView
         round={round}
         label={fill(t("wordLabel"), { n: letterCount(round.word) })}
+        separator={t("labelSeparator")}
         hiddenText={t("hidden")}
       />
       {round.over ? (
@@ -194,6 +202,18 @@ export function GameScreen(props: Props) {
       </div>
     </main>
   );
+}
+
+// Large text makes the screen taller than the window. It opens scrolled so far down that the
+// word and the keys are in view together, where they fit: the title, the scene and the status
+// lines above them give way.
+function bringWordAndKeysIntoView(box: HTMLElement | null): void {
+  const word = box?.querySelector(".word");
+  if (!word?.isConnected) return;
+  const root = document.scrollingElement ?? document.documentElement;
+  const wordTop = word.getBoundingClientRect().top + window.scrollY;
+  const y = Math.min(wordTop, root.scrollHeight - window.innerHeight);
+  if (y > window.scrollY) window.scrollTo(0, y);
 }
 
 // The round is written to the store after the frame that shows the press; any other report

@@ -4,6 +4,8 @@ import { wordCells, type Round, type WordCell } from "../../core/round";
 interface Props {
   round: Round;
   label: string;
+  // Between the label and the cells, as the language sets a colon ("\u00a0: " in French).
+  separator: string;
   hiddenText: string;
 }
 
@@ -37,7 +39,7 @@ function markCells(round: Round): ShownCell[] {
   });
 }
 
-export function WordCellsView({ round, label, hiddenText }: Props) {
+export function WordCellsView({ round, label, separator, hiddenText }: Props) {
   const cells = markCells(round);
   const groups = cellGroups(cells);
   const spoken = cells
@@ -48,7 +50,7 @@ export function WordCellsView({ round, label, hiddenText }: Props) {
     <div
       class="word"
       role="img"
-      aria-label={`${label}: ${spoken}`}
+      aria-label={`${label}${separator}${spoken}`}
       style={{ "--cell": cellWidth(groups) }}
     >
       {groups.map((group, g) => (

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect } from "preact/hooks";
+import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import type { Mode } from "../../core/ids";
 import type { WordLang } from "../../core/letters";
 import type { Lookup, TextKey } from "../../i18n/catalogue";
@@ -11,6 +11,7 @@ import type { SavedRounds } from "../appController";
 import { Emblem } from "../widgets/Emblem";
 import { BookIcon, ChartIcon, GearIcon } from "../widgets/icons";
 import { LevelChips, ThemeChips, WordLangChips } from "../widgets/choices";
+import { rememberOpener, openerIn, useScreenFocus } from "../screenFocus";
 import { ShareButton } from "../widgets/ShareButton";
 import { SiteLinks } from "../widgets/SiteLinks";
 import { ChoiceField } from "../widgets/ui";
@@ -57,8 +58,10 @@ function todayResultText(t: Lookup, entry: number): string {
   return fill(t("todayWon"), { n: entry });
 }
 
-// Resume and a fresh start side by side while a round is open, else one wide start.
+// Resume and a fresh start side by side while a round is open, else one wide start. Each names
+// its card's mode as the opener of the screen it leads to.
 function ResumeOrStart(props: {
+  mode: Mode;
   open: boolean;
   start: TextKey;
   restart: TextKey;
@@ -68,17 +71,27 @@ function ResumeOrStart(props: {
   const t = useText();
   if (!props.open) {
     return (
-      <button type="button" class="btn btn-primary btn-wide" onClick={props.onStart}>
+      <button
+        type="button"
+        class="btn btn-primary btn-wide"
+        data-opener={`${props.mode}-start`}
+        onClick={props.onStart}
+      >
         {t(props.start)}
       </button>
     );
   }
   return (
     <div class="btn-row">
-      <button type="button" class="btn btn-primary" onClick={props.onResume}>
+      <button
+        type="button"
+        class="btn btn-primary"
+        data-opener={`${props.mode}-resume`}
+        onClick={props.onResume}
+      >
         {t("resume")}
       </button>
-      <button type="button" class="btn" onClick={props.onStart}>
+      <button type="button" class="btn" data-opener={`${props.mode}-start`} onClick={props.onStart}>
         {t(props.restart)}
       </button>
     </div>
@@ -89,6 +102,13 @@ export function HomeScreen(props: Props) {
   const t = useText();
   const ids = { wordLang: useId(), tag: useId(), frei: useId(), zwei: useId() };
   useHomeScroll();
+  const root = useRef<HTMLElement>(null);
+  // Back from another screen, its opener; after the language chooser, the title.
+  useScreenFocus(
+    root,
+    (box) => openerIn(box) ?? box.querySelector<HTMLElement>(".home-title"),
+    () => null,
+  );
   const { saved, stats, settings, onPlay, onResume, onChange } = props;
   // Derived at every drawing: the screen has no timer of its own.
   const today = todayKey();
@@ -103,7 +123,12 @@ export function HomeScreen(props: Props) {
   let dailyBody;
   if (openToday) {
     dailyBody = (
-      <button type="button" class="btn btn-primary btn-wide" onClick={() => onResume("tag")}>
+      <button
+        type="button"
+        class="btn btn-primary btn-wide"
+        data-opener="tag-resume"
+        onClick={() => onResume("tag")}
+      >
         {t("resume")}
       </button>
     );
@@ -114,7 +139,12 @@ export function HomeScreen(props: Props) {
         <p class="muted small">{t("todayDone")}</p>
         <div class="btn-row">
           {doneToday && (
-            <button type="button" class="btn" onClick={() => onResume("tag")}>
+            <button
+              type="button"
+              class="btn"
+              data-opener="tag-show"
+              onClick={() => onResume("tag")}
+            >
               {t("showToday")}
             </button>
           )}
@@ -127,6 +157,7 @@ export function HomeScreen(props: Props) {
       <button
         type="button"
         class="btn btn-primary btn-wide"
+        data-opener="tag-play"
         onPointerDown={props.onDailyPointerDown}
         onClick={() => onPlay("tag")}
       >
@@ -136,7 +167,7 @@ export function HomeScreen(props: Props) {
   }
 
   return (
-    <main class="screen home">
+    <main class="screen home" ref={root} onClickCapture={rememberOpener}>
       <div class="column">
         <header class="home-header">
           <Emblem />
@@ -176,6 +207,7 @@ export function HomeScreen(props: Props) {
             {(id) => <LevelChips level={settings.level} onChange={onChange} labelledBy={id} />}
           </ChoiceField>
           <ResumeOrStart
+            mode="frei"
             open={freeOpen}
             start="play"
             restart="newWord"
@@ -188,6 +220,7 @@ export function HomeScreen(props: Props) {
           <h2 id={ids.zwei}>{t("modeZwei")}</h2>
           <p class="muted small">{t("modeZweiDesc")}</p>
           <ResumeOrStart
+            mode="zwei"
             open={duoOpen}
             start="enterWord"
             restart="enterWord"
@@ -201,7 +234,7 @@ export function HomeScreen(props: Props) {
             <BookIcon />
             <span>{t("guide")}</span>
           </button>
-          <button type="button" class="nav-btn" onClick={props.onStats}>
+          <button type="button" class="nav-btn" data-opener="stats" onClick={props.onStats}>
             <ChartIcon />
             <span>{t("stats")}</span>
           </button>

@@ -1,7 +1,8 @@
-import { useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import { useText } from "../../i18n/I18nProvider";
 import type { UiLang } from "../../i18n/languages";
 import { LanguageSelect } from "../../i18n/LanguageSelect";
+import { heading, useScreenFocus } from "../screenFocus";
 import { Emblem } from "../widgets/Emblem";
 import "./LanguageChooser.css";
 
@@ -15,8 +16,11 @@ interface Props {
 export function LanguageChooser({ current, onPick, title }: Props) {
   const t = useText();
   const [choice, setChoice] = useState<UiLang>(current);
+  const root = useRef<HTMLElement>(null);
+  // The first screen of a first start too: nothing else on it would say what it asks.
+  useScreenFocus(root, heading);
   return (
-    <main class="screen chooser">
+    <main class="screen chooser" ref={root}>
       <div class="column chooser-column">
         <Emblem />
         <h1>{title}</h1>

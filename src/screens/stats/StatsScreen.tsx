@@ -1,9 +1,10 @@
-import { useId } from "preact/hooks";
+import { useId, useRef } from "preact/hooks";
 import type { Mode } from "../../core/ids";
 import type { TextKey } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
 import { averageMisses, bestDayStreak, dayStreak, type Stats } from "../../progress/stats";
 import { todayKey } from "../../words/days";
+import { heading, useScreenFocus } from "../screenFocus";
 import { TopBar } from "../widgets/ui";
 import { DailyPicture } from "./DailyPicture";
 import "./StatsScreen.css";
@@ -28,6 +29,8 @@ const percent = (won: number, played: number): number =>
 export function StatsScreen({ stats, onBack }: Props) {
   const { t, lang } = useI18n();
   const id = useId();
+  const root = useRef<HTMLElement>(null);
+  useScreenFocus(root, heading);
   const count = new Intl.NumberFormat(lang, { maximumFractionDigits: 0 });
   const decimal = new Intl.NumberFormat(lang, {
     minimumFractionDigits: 1,
@@ -37,7 +40,7 @@ export function StatsScreen({ stats, onBack }: Props) {
   const played = SHOWN.filter((mode) => stats.modes[mode].played > 0);
 
   return (
-    <main class="screen stats">
+    <main class="screen stats" ref={root}>
       <TopBar backLabel={t("home")} onBack={onBack} title={t("statsTitle")} />
       <div class="column">
         {played.length === 0 ? (
