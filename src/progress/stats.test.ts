@@ -279,6 +279,16 @@ describe("bestDayStreak", () => {
     ["no 29 February in 2100", { "2100-02-28": 0, "2100-03-01": 0 }, 2],
     ["29 February of 2000", { "2000-02-28": 0, "2000-02-29": 0, "2000-03-01": 0 }, 3],
     ["a missing 29 February breaks the run", { "2024-02-28": 0, "2024-03-01": 0 }, 1],
+    [
+      "a stored key of no real date breaks the run",
+      { "2026-02-28": 0, "2026-02-30": 0, "2026-03-01": 0 },
+      1,
+    ],
+    [
+      "a 32nd day follows the 31st, and the next month's first follows neither",
+      { "2026-01-31": 0, "2026-01-32": 0, "2026-02-01": 0 },
+      2,
+    ],
   ])("%s", (_name, days, expected) => {
     expect(bestDayStreak(withDays(days))).toBe(expected);
     expect(bestDayStreak(withDays(days))).toBe(sortAndStep(withDays(days)));

@@ -2,7 +2,7 @@
 
 import { MODES, type Mode } from "../core/ids";
 import type { Round } from "../core/round";
-import { dayEntries, isDayKey, previousDay, type DayKey } from "../words/days";
+import { dayEntries, dayKeys, isDayKey, previousDay, type DayKey } from "../words/days";
 
 export interface ModeStats {
   readonly played: number;
@@ -119,35 +119,22 @@ export function dayStreak(stats: Stats, day: DayKey): number {
   return count;
 }
 
-// The longest run of solved daily words on consecutive calendar days. Linear in the number of
-// days, without sorting and without a Date per key: twenty years of history stay cheap.
+// The longest run of solved daily words on consecutive calendar days. The keys are walked in
+// text order and a run goes on only when a key's previous day is the key just before it, so a
+// stored key of no real date (2026-02-30) breaks a run rather than standing for another day.
 export function bestDayStreak(stats: Stats): number {
-  const solved = new Set<number>();
-  for (const [key, misses] of dayEntries(stats.days)) {
-    if (misses >= 0) solved.add(civilDayNumber(key));
-  }
   let best = 0;
-  for (const day of solved) {
-    // Counted from the first day of each run only, so every day is visited at most twice.
-    if (solved.has(day - 1)) continue;
-    let run = 1;
-    while (solved.has(day + run)) run += 1;
-    if (run > best) best = run;
+  let run = 0;
+  let previous: DayKey | null = null;
+  for (const key of dayKeys(stats.days).sort()) {
+    if ((stats.days[key] ?? -1) < 0) run = 0;
+    else {
+      run = previous !== null && run > 0 && previousDay(key) === previous ? run + 1 : 1;
+      if (run > best) best = run;
+    }
+    previous = key;
   }
   return best;
-}
-
-// Days since 1970-01-01 of a YYYY-MM-DD key, by the proleptic Gregorian calendar's own rules.
-function civilDayNumber(key: DayKey): number {
-  const month = Number(key.slice(5, 7));
-  const year = Number(key.slice(0, 4)) - (month <= 2 ? 1 : 0);
-  const era = Math.floor(year / 400);
-  const yearOfEra = year - era * 400;
-  const dayOfYear =
-    Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + Number(key.slice(8, 10)) - 1;
-  const dayOfEra =
-    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146097 + dayOfEra - 719468;
 }
 
 // Misses per won round to one decimal, halves rounded up; null before the first win.

@@ -136,7 +136,8 @@ describe("loadStoredState", () => {
       ),
     ).resolves.toEqual({
       settings: DEFAULT_SETTINGS,
-      stats: emptyStats(),
+      stats: null,
+      statsAbsent: true,
       recent: [],
       saved: {},
     });
@@ -184,6 +185,7 @@ describe("loadStoredState", () => {
     ).resolves.toEqual({
       settings,
       stats,
+      statsAbsent: false,
       recent: ["fr:pomme"],
       saved: {},
     });
@@ -339,6 +341,7 @@ describe("loadStoredState", () => {
       ).resolves.toEqual({
         settings: DEFAULT_SETTINGS,
         stats: null,
+        statsAbsent: false,
         recent: [],
         saved: {},
       });
@@ -376,6 +379,7 @@ describe("loadStoredState", () => {
     expect(state).toEqual({
       settings: { ...DEFAULT_SETTINGS, simple: true, level: "schwer" },
       stats: null,
+      statsAbsent: false,
       recent: [],
       saved: { tag: today },
     });
@@ -464,7 +468,7 @@ describe("updateStored", () => {
       () => false,
       () => NOW,
     );
-    expect(state.stats).toEqual(emptyStats());
+    expect(state.stats).toBeNull();
     expect(fake.calls.some((c) => c.op === "get" && c.key.endsWith(".damaged"))).toBe(false);
   });
 });
@@ -493,7 +497,7 @@ describe("the bound on the reads at start", () => {
       await vi.advanceTimersByTimeAsync(1499);
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(await loading).toMatchObject({ settings, stats: null });
+      expect(await loading).toMatchObject({ settings, stats: null, statsAbsent: false });
       expect(fake.calls.filter((c) => c.op !== "get")).toEqual([]);
     } finally {
       vi.useRealTimers();

@@ -6,7 +6,7 @@ import { isValidRound, roundRecord, type Round } from "../core/round";
 import { todayKey } from "../words/days";
 import { giveUpAfter } from "./giveUp";
 import { sanitizeSettings, type Settings } from "./settings";
-import { emptyStats, isValidStats, statsRecord, type Stats } from "./stats";
+import { isValidStats, statsRecord, type Stats } from "./stats";
 import { getStore, KEY_PREFIX, START_READ_BOUND_MS, type KeyValueStore } from "./store";
 
 export type RecordName = "settings" | "stats" | "recent" | `current.${Mode}`;
@@ -48,8 +48,11 @@ function judge<T>(text: string | null, accept: Accept<T>): Read<T> {
 
 export interface StoredState {
   readonly settings: Settings;
-  // null when the record could not be read or was refused: the caller keeps what it shows.
+  // null when no valid record was read: none stored, refused, or the read failed.
   readonly stats: Stats | null;
+  // The store answered that it holds no statistics: a caller showing some from elsewhere (the
+  // store's copy) drops them. After a failed read or a refused record it keeps what it shows.
+  readonly statsAbsent: boolean;
   readonly recent: readonly string[];
   readonly saved: Readonly<Partial<Record<Mode, Round>>>;
 }
@@ -69,6 +72,7 @@ function keeps(mode: Mode, round: Round, today: string): boolean {
 const EMPTY_STATE: StoredState = {
   settings: sanitizeSettings(null),
   stats: null,
+  statsAbsent: false,
   recent: [],
   saved: {},
 };
@@ -96,12 +100,8 @@ function stateOf(reads: StartReads, now: Date, drop: (name: RecordName) => void)
   const valueOf = <T>(judged: Read<T>): T | null => (judged.kind === "value" ? judged.value : null);
   return {
     settings: sanitizeSettings(valueOf(settings)),
-    stats:
-      stats.kind === "value"
-        ? statsRecord(stats.value)
-        : stats.kind === "absent"
-          ? emptyStats()
-          : null,
+    stats: stats.kind === "value" ? statsRecord(stats.value) : null,
+    statsAbsent: stats.kind === "absent",
     recent: valueOf(recent) ?? [],
     saved,
   };

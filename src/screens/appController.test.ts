@@ -3,7 +3,7 @@ import { newRound, type Round } from "../core/round";
 import type { WordLang } from "../core/letters";
 import { DEFAULT_SETTINGS, type Settings } from "../progress/settings";
 import { emptyStats, type Stats } from "../progress/stats";
-import { fakeStore } from "../testing/fakeStore";
+import { fakeStore, type FakeStoreOptions } from "../testing/fakeStore";
 import { KEY_PREFIX as P } from "../progress/keys";
 import { orderedStore } from "../progress/store";
 import { recordsIn, type StoredState } from "../progress/stored";
@@ -271,6 +271,11 @@ describe("finishing rounds", () => {
 });
 
 describe("the load at start", () => {
+  it("shows the empty statistics on a first run, where the store holds none", async () => {
+    const { app } = await setup();
+    expect(app.current.stats).toEqual(emptyStats());
+  });
+
   it("drops what arrives after the controller was discarded", async () => {
     const fake = fakeStore(
       {
@@ -307,8 +312,12 @@ describe("the load at start", () => {
       [`${P}current.zwei`]: null,
     });
     // The store holds `data` and answers only when the test lets it; its copy is `copy`.
-    function startOn(data: Record<string, string>, copy: Record<string, string | null>) {
-      const fake = fakeStore(data, { manual: true, copy });
+    function startOn(
+      data: Record<string, string>,
+      copy: Record<string, string | null>,
+      fail?: FakeStoreOptions["fail"],
+    ) {
+      const fake = fakeStore(data, { manual: true, copy, fail });
       const app = new AppController({
         records: recordsIn(() => orderedStore(fake.store)),
         loadWordBank: async () => BANK,
@@ -338,6 +347,21 @@ describe("the load at start", () => {
       expect(app.current.stats.modes.frei.played).toBe(4);
       await fake.drainNewestFirst();
       expect(app.current.stats.modes.frei.played).toBe(6);
+    });
+
+    // The copy shows statistics the store does not give: dropped when it holds none, kept when
+    // the read failed, as the copy is then all there is.
+    it.each([
+      ["holds no statistics", false, 0],
+      ["cannot read them", true, 4],
+    ])("shows the copy's statistics until the store answers; when it %s", async (_c, fails, n) => {
+      const copy = records(statsPlayed(4));
+      const { app, fake } = startOn(present({ ...copy, [`${P}stats`]: null }), copy, (c) =>
+        fails && c.op === "get" && c.key === `${P}stats` ? "reject" : false,
+      );
+      expect(app.current.stats.modes.frei.played).toBe(4);
+      await fake.drainNewestFirst();
+      expect(app.current.stats.modes.frei.played).toBe(n);
     });
 
     it("keeps a change made before the store answered, when the answer redraws the rest", async () => {

@@ -149,7 +149,9 @@ export class AppController extends Subscribable<AppState> {
     }
     this.update({
       settings: kept("settings") ? this.state.settings : loaded.settings,
-      stats: kept("stats") ? this.state.stats : (loaded.stats ?? this.state.stats),
+      stats: kept("stats")
+        ? this.state.stats
+        : (loaded.stats ?? (loaded.statsAbsent ? emptyStats() : this.state.stats)),
       recent: kept("recent") ? this.state.recent : loaded.recent,
       saved,
       loaded: true,

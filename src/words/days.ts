@@ -40,6 +40,9 @@ export function dayDate(key: DayKey, dayShift = 0): Date {
 export const dayEntries = <T>(days: Readonly<Record<DayKey, T>>): [DayKey, T][] =>
   Object.entries(days) as [DayKey, T][];
 
+export const dayKeys = (days: Readonly<Record<DayKey, unknown>>): DayKey[] =>
+  Object.keys(days) as DayKey[];
+
 const utcKey = (date: Date): DayKey =>
   dayKeyOf(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
 
@@ -152,8 +155,15 @@ export function checkDayCalendar(moment: Date = new Date()): boolean {
   return settleDayCalendar(probes, calendarKeys(probes));
 }
 
-// Pure calendar arithmetic in UTC: daylight-saving changes cannot skip or repeat a day.
+// Pure calendar arithmetic in UTC: daylight-saving changes cannot skip or repeat a day. The days
+// 2 to 28 of a real month, which every month has, step back without a Date: twenty years of
+// history stay cheap on the statistics screen.
 export function previousDay(key: DayKey): DayKey {
+  const day = Number(key.slice(8, 10));
+  const month = Number(key.slice(5, 7));
+  if (day >= 2 && day <= 28 && month >= 1 && month <= 12) {
+    return `${key.slice(0, 8)}${two(day - 1)}` as DayKey;
+  }
   return utcKey(dayDate(key, -1));
 }
 

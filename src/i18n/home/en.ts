@@ -13,7 +13,7 @@ export const en = {
   modeTag: "Word of the day",
   modeTagDesc: "One word a day, the same for everyone. Eight misses.",
   modeFrei: "Free play",
-  modeFreiDesc: "Choose a theme and a level, then guess as many words as you like.",
+  modeFreiDesc: "Choose a theme and a level, then play as many words as you like.",
   modeZwei: "Two players",
   modeZweiDesc: "One person enters a word, the other guesses.",
   play: "Play",

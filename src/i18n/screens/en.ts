@@ -74,7 +74,7 @@ export const en = {
   sound: "Sounds",
   simple: "Umlauts as base letters (Ä counts as A)",
   simpleNote: "Applies from the next word. Accents such as é or à always count as the base letter.",
-  hints: "Show the hint button",
+  hints: "Offer the hint button",
   version: "Version",
   privacyNote:
     "The app collects and transmits no data. Games stay on this device. No ads, no purchases.",

@@ -250,6 +250,12 @@ describe("HomeScreen: free play and two players", () => {
     expect(callbacks.onPlay.mock.calls).toEqual([[mode]]);
   });
 
+  it("says under its heading what free play is", async () => {
+    await show();
+    const text = "Choose a theme and a level, then play as many words as you like.";
+    expect(within(card("Free play")).getByText(text)).toBeTruthy();
+  });
+
   it("offers a running free-play round of another theme and level than the chips show", async () => {
     const saved = { frei: round("frei", { theme: "mythos", maxMisses: 6, guessed: ["S"] }) };
     const callbacks = await show({ saved, settings: DEFAULT_SETTINGS });

@@ -29,14 +29,14 @@ describe("SettingsScreen: the switches", () => {
     await show();
     expect(switches()).toEqual([
       ["Sounds", "true"],
-      ["Show the hint button", "false"],
+      ["Offer the hint button", "false"],
       ["Umlauts as base letters (Ä counts as A)", "false"],
     ]);
   });
 
   it.each([
     ["Sounds", { sound: false }],
-    ["Show the hint button", { hints: true }],
+    ["Offer the hint button", { hints: true }],
     ["Umlauts as base letters (Ä counts as A)", { simple: true }],
   ])("toggling %s passes a copy with only that flag replaced", async (name, change) => {
     const view = await show();

@@ -33,6 +33,20 @@ const SIZES: Record<WordLang, Record<(typeof THEMES)[number], [number, number, n
   },
 };
 const DAILY: Record<WordLang, number> = { de: 502, en: 415, fr: 438, es: 426 };
+// phrases, hyphenated compounds, words of two letters
+const FORMS: Record<WordLang, [number, number, number]> = {
+  de: [4, 0, 0],
+  en: [52, 1, 0],
+  fr: [47, 11, 3],
+  es: [44, 0, 1],
+};
+
+const wordsOf = async (lang: WordLang) => {
+  const bank = await loadWordBank(lang);
+  return THEMES.flatMap((theme) => bank[theme].map((e) => e.w));
+};
+// Letters only: spaces and hyphens separate, they are not guessed.
+const letterCount = (word: string) => [...word.replace(/[ -]/g, "")].length;
 
 describe.each(WORD_LANGS)("word language %s", (lang) => {
   it("has exactly the planned entries per theme and level, and the daily pool", async () => {
@@ -47,10 +61,27 @@ describe.each(WORD_LANGS)("word language %s", (lang) => {
   });
 
   it("holds only guessable words, none twice across its themes", async () => {
-    const bank = await loadWordBank(lang);
-    const words = THEMES.flatMap((theme) => bank[theme].map((e) => e.w));
+    const words = await wordsOf(lang);
     expect(words.filter((w) => !isValidWord(w, lang))).toEqual([]);
     expect(words.filter((w, i) => words.indexOf(w) !== i)).toEqual([]);
     expect(words.filter((w) => w.includes(" ") && w.includes("-"))).toEqual([]);
   });
+
+  it("has its planned phrases, hyphenated compounds and two-letter words, all of 2 to 20 letters", async () => {
+    const words = await wordsOf(lang);
+    const forms = [
+      words.filter((w) => w.includes(" ")).length,
+      words.filter((w) => w.includes("-")).length,
+      words.filter((w) => letterCount(w) === 2).length,
+    ];
+    expect(forms).toEqual(FORMS[lang]);
+    expect(words.filter((w) => letterCount(w) < 2 || letterCount(w) > 20)).toEqual([]);
+  });
+});
+
+it("holds a longest phrase, over all word languages, of 22 characters with its spaces", async () => {
+  const phrases = (await Promise.all(WORD_LANGS.map(wordsOf)))
+    .flat()
+    .filter((w) => w.includes(" "));
+  expect(Math.max(...phrases.map((w) => [...w].length))).toBe(22);
 });
