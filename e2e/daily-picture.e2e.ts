@@ -88,7 +88,7 @@ test("the month buttons walk from the first month with a result to this month, b
   await page.keyboard.press("Enter");
   await expect(caption).toHaveText("April 2026");
   await expect(prev).toBeFocused();
-  await expect(page.getByRole("cell", { name: "April 4: lost" })).toBeVisible();
+  await expect(page.getByRole("cell", { name: "April 4: not solved" })).toBeVisible();
   await expect(page.getByRole("cell", { name: "April 3: solved with 2 misses" })).toBeVisible();
   await expect(page.getByRole("cell", { name: "April 5: not played" })).toBeVisible();
   // The month is said when it changes.

@@ -188,7 +188,11 @@ async function photograph(browser, url, lang, variant, work) {
       clip: await box(page, ["main.game .topbar", "main.game .word-group"], [10, 14]),
       marks: [
         { selectors: ["main.game .word-group"], pad: 5 },
-        { selectors: ["main.game .dusk-sun > circle:last-of-type"], pad: 5, round: true },
+        {
+          selectors: ["main.game .dusk-sun > svg:first-child > circle:last-of-type"],
+          pad: 5,
+          round: true,
+        },
         {
           selectors: ["main.game .status .dots", "main.game .status .wrong"],
           pad: 5,

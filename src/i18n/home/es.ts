@@ -23,7 +23,7 @@ export const es: HomeTexts = {
   todayWon: "Resuelta hoy, {n} fallos",
   todayWonOne: "Resuelta hoy, un fallo",
   todayWonPerfect: "Resuelta hoy, sin fallos",
-  todayLost: "Hoy no se ha resuelto",
+  todayLost: "Hoy no la has resuelto",
   todayDone: "La próxima palabra del día llega a medianoche (hora de Berlín).",
   showToday: "Ver",
   streak: "Racha",

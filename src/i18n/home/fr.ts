@@ -25,7 +25,7 @@ export const fr: HomeTexts = {
   todayWon: "Trouvé aujourd’hui, {n} erreurs",
   todayWonOne: "Trouvé aujourd’hui, une erreur",
   todayWonPerfect: "Trouvé aujourd’hui, sans erreur",
-  todayLost: "Raté aujourd’hui",
+  todayLost: "Pas trouvé aujourd’hui",
   todayDone: "Le prochain mot du jour arrive à minuit (heure de Berlin).",
   showToday: "Revoir",
   streak: "Série",

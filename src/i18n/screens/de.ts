@@ -68,7 +68,7 @@ export const de: ScreenTexts = {
   settingsTitle: "Einstellungen",
   scheme: "Farbschema",
   theme: "Hell / Dunkel",
-  themeSystem: "Wie das Gerät",
+  themeSystem: "System\u00adstandard",
   themeLight: "Hell",
   themeDark: "Dunkel",
   schemeVelmora: "Normal",
@@ -77,11 +77,11 @@ export const de: ScreenTexts = {
   sound: "Töne",
   simple: "Sonder\u00adbuch\u00adstaben als Grund\u00adbuch\u00adstaben (Ä zählt als A)",
   simpleNote:
-    "Gilt ab dem nächsten Wort. Buchstaben mit Akzent wie é oder à zählen immer als ihr Grundbuchstabe.",
+    "Gilt ab dem nächsten Wort. Ein Buchstabe mit Akzent wie é oder à zählt immer als sein Grundbuchstabe.",
   hints: "Tipp-Knopf anzeigen",
   version: "Version",
   privacyNote:
-    "Die App sammelt und überträgt keine Daten. Deine Spiele bleiben auf diesem Gerät. Keine Werbung, keine Käufe.",
+    "Die App sammelt und überträgt keine Daten. Deine Spielstände bleiben auf diesem Gerät. Keine Werbung, keine Käufe.",
   done: "Fertig",
   controlsTitle: "Tastatur",
   controlsKeys: "Zum Raten Buchstaben tippen · Enter: nächstes Wort · Esc: zurück zur Übersicht",
@@ -90,13 +90,13 @@ export const de: ScreenTexts = {
   guideTitle: "Spielanleitung",
   guideGoalTitle: "Ziel des Spiels",
   guideGoal:
-    "Das Wort ist als Reihe von Strichen verdeckt; Leerzeichen und Bindestriche sind von Anfang an zu sehen. Jeder gefundene Buchstabe erscheint an allen Stellen, an denen er vorkommt. Mit jedem Fehler sinkt die Sonne tiefer – ist sie hinter den Steinen verschwunden, ist die Runde verloren.",
+    "Das Wort wird als Reihe von Strichen angezeigt; Leerzeichen und Bindestriche sind von Anfang an zu sehen. Jeder gefundene Buchstabe erscheint an allen Stellen, an denen er vorkommt. Mit jedem Fehler sinkt die Sonne tiefer – ist sie hinter den Steinen verschwunden, ist die Runde verloren.",
   guideMark1: "Das gesuchte Wort",
   guideMark2: "Die Sonne, die mit jedem Fehler sinkt",
   guideMark3: "Die Fehler als Punkte, darunter die falschen Buchstaben",
   guideKeysTitle: "Die Tastatur",
   guideKeys:
-    "Die Buchstaben stehen in alphabetischer Reihenfolge. Geratene Buchstaben erkennst du nicht nur an der Farbe: Ein Treffer trägt einen Haken, ein Fehler ist durchgestrichen. Einen Buchstaben noch einmal zu raten, kostet nichts. Eine echte Tastatur funktioniert auch.",
+    "Die Buchstaben stehen in alphabetischer Reihenfolge. Geratene Buchstaben erkennst du nicht nur an der Farbe: Ein Treffer trägt einen Haken, ein Fehler ist durchgestrichen. Einen Buchstaben noch einmal zu raten, kostet nichts. Du kannst auch mit einer echten Tastatur spielen.",
   guideKey1: "Ein Treffer mit Haken",
   guideKey2: "Ein Fehler, durchgestrichen",
   guideKey3: "Ein noch offener Buchstabe",
@@ -111,7 +111,7 @@ export const de: ScreenTexts = {
     "Im freien Spiel wählst du ein Thema und eine Stufe. Leicht erlaubt zehn Fehler und bringt geläufige Wörter, Mittel acht, Schwer nur sechs – mit längeren und selteneren Wörtern. Bei den Themen „Bäume und Kräuter“ und „Mythos und Jahreskreis“ folgt nach der Runde eine kurze Erklärung zum Wort.",
   guideDailyTitle: "Wort des Tages",
   guideDaily:
-    "Für jede Sprache gibt es täglich ein Wort, für alle dasselbe und auch offline. Es wechselt um Mitternacht Berliner Zeit und kommt frühestens nach einem Jahr wieder. Löst du es jeden Tag, wächst deine Serie.",
+    "Für jede Sprache gibt es täglich ein Wort, für alle dasselbe und auch offline verfügbar. Es wechselt um Mitternacht Berliner Zeit und kommt frühestens nach einem Jahr wieder. Löst du es jeden Tag, wächst deine Serie.",
   guideDuoTitle: "Zu zweit",
   guideDuo:
     "Eine Person tippt ein Wort ein; die Eingabe bleibt verborgen, und die Vorschau zeigt nur die Striche. Dann nimmt die andere Person das Gerät und rät.",
@@ -119,10 +119,10 @@ export const de: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Was auf diesem Gerät bleibt",
   privacyStored:
-    "Das Spiel speichert nur im Speicher dieses Geräts: deine Einstellungen (Töne, Tipp-Knopf, Buchstabenregel, Wortsprache, Thema und Stufe), die App-Sprache, das Farbschema und die Wahl hell oder dunkel, deine Statistik, das begonnene Wort jeder Spielart und eine Liste der zuletzt gespielten Wörter, damit sie nicht zu bald wiederkommen.",
+    "Das Spiel legt seine Daten nur auf diesem Gerät ab: deine Einstellungen (Töne, Tipp-Knopf, Buchstabenregel, Sprache der Wörter, Thema und Stufe), die App-Sprache, das Farbschema und die Wahl hell oder dunkel, deine Statistik, das begonnene Wort jeder Spielart und eine Liste der zuletzt gespielten Wörter, damit sie nicht zu bald wiederkommen.",
   privacySentTitle: "Was gesendet wird",
   privacySent:
-    "Nichts. Das Spiel hat kein Konto, keine Werbung und keine Auswertung, und es sendet keine Daten irgendwohin. Es läuft offline; im Web lädt dein Browser nur die Dateien des Spiels von der Adresse, die du geöffnet hast.",
+    "Nichts. Das Spiel braucht kein Konto, zeigt keine Werbung, wertet nichts aus und sendet keine Daten irgendwohin. Es läuft offline; im Web lädt dein Browser nur die Dateien des Spiels von der Adresse, die du geöffnet hast.",
   privacyDeleteTitle: "Die Daten löschen",
   privacyDelete:
     "Im Browser löschst du die Daten dieser Website (in den Website-Einstellungen unter Speicher bzw. Cookies und Websitedaten). In der Android-App leerst du den Speicher der App in den Systemeinstellungen oder deinstallierst die App. So oder so ist danach alles weg, was das Spiel aufbewahrt hat.",

@@ -130,7 +130,7 @@ export const en = {
   calSolved: "{d}: solved with {n} misses",
   calSolvedOne: "{d}: solved with one miss",
   calPerfect: "{d}: solved without a miss",
-  calLost: "{d}: lost",
+  calLost: "{d}: not solved",
   calNone: "{d}: not played",
   chartTitle: "Days by number of misses",
   chartNone: "No misses",

@@ -65,16 +65,16 @@ export const es: ScreenTexts = {
 
   // Ajustes
   settingsTitle: "Ajustes",
-  scheme: "Combinación de colores",
+  scheme: "Esquema de colores",
   theme: "Claro / oscuro",
-  themeSystem: "Como el dispositivo",
+  themeSystem: "Según el dispositivo",
   themeLight: "Claro",
   themeDark: "Oscuro",
   schemeVelmora: "Normal",
   schemeSanquire: "Púrpura",
   schemeOrrelith: "Místico",
   sound: "Sonidos",
-  simple: "Letras espe\u00adciales como letra base (Ä cuenta como A)",
+  simple: "Letras espe\u00adciales como letra base (Ñ cuenta como N)",
   simpleNote:
     "Se aplica a partir de la próxima palabra. Las letras con acento, como é o à, siempre cuentan como su letra base.",
   hints: "Mostrar el botón de pista",
@@ -89,7 +89,7 @@ export const es: ScreenTexts = {
   guideTitle: "Cómo se juega",
   guideGoalTitle: "El objetivo",
   guideGoal:
-    "La palabra aparece como una fila de rayas; los espacios y los guiones se ven desde el principio. Cada letra que encuentras aparece en todos los lugares donde está. Con cada fallo, el sol baja un poco más, y cuando desaparece tras las piedras, pierdes la ronda.",
+    "La palabra se muestra como una fila de rayas; los espacios y los guiones se ven desde el principio. Cada letra que aciertas se descubre en todos los lugares donde aparece. Con cada fallo, el sol baja un poco más, y cuando desaparece tras las piedras, pierdes la ronda.",
   guideMark1: "La palabra que buscas",
   guideMark2: "El sol, que baja con cada fallo",
   guideMark3: "Los fallos en forma de puntos, con las letras erróneas debajo",
@@ -101,16 +101,16 @@ export const es: ScreenTexts = {
   guideKey3: "Una letra aún sin probar",
   guideLettersTitle: "Letras especiales",
   guideLetters:
-    "El alemán tiene teclas propias para Ä, Ö, Ü y ẞ, y el español, para la Ñ. Si activas «Letras especiales como letra base (Ä cuenta como A)» en los ajustes, cuentan como su letra base. Las letras con acento o cedilla, como é, à o ç, siempre pertenecen a su letra base.",
+    "El alemán tiene teclas propias para Ä, Ö, Ü y ẞ, y el español, para la Ñ. Si activas «Letras especiales como letra base (Ñ cuenta como N)» en los ajustes, cuentan como su letra base. Las letras con acento o cedilla, como é, à o ç, siempre pertenecen a su letra base.",
   guideHintTitle: "La pista",
   guideHint:
     "La pista descubre la primera letra oculta en todos los lugares donde aparece y cuesta un fallo. Puedes usarla una vez por palabra, siempre que después te quede al menos un intento.",
   guideLevelsTitle: "Temas y niveles",
   guideLevels:
-    "En el juego libre eliges un tema y un nivel. Fácil permite diez fallos con palabras comunes, Medio ocho y Difícil solo seis, con palabras más largas y raras. En los temas «Árboles y hierbas» y «Mitos y rueda del año», al terminar la ronda aparece una breve nota sobre la palabra.",
+    "En el juego libre eliges un tema y un nivel. Fácil permite diez fallos con palabras comunes, Medio ocho y Difícil solo seis, con palabras más largas y menos frecuentes. En los temas «Árboles y hierbas» y «Mitos y rueda del año», al terminar la ronda aparece una breve nota sobre la palabra.",
   guideDailyTitle: "La palabra del día",
   guideDaily:
-    "Cada idioma tiene una palabra al día, la misma para todo el mundo y también sin conexión. Cambia a medianoche, hora de Berlín, y no vuelve a salir hasta dentro de un año como mínimo. Resuélvela cada día para alargar tu racha.",
+    "Cada idioma tiene una palabra al día, la misma para todo el mundo y disponible también sin conexión. Cambia a medianoche, hora de Berlín, y no vuelve a salir hasta dentro de un año como mínimo. Resuélvela cada día para alargar tu racha.",
   guideDuoTitle: "Dos jugadores",
   guideDuo:
     "Una persona escribe una palabra que no se ve mientras la teclea; la vista previa solo muestra las rayas. Luego la otra persona toma el dispositivo y adivina.",
@@ -121,7 +121,7 @@ export const es: ScreenTexts = {
     "El juego guarda sus datos solo en la memoria de este dispositivo: tus ajustes (sonidos, botón de pista, regla de letras, idioma de las palabras, tema y nivel), el idioma de la interfaz, el esquema de colores y la elección entre claro y oscuro, tus estadísticas, la palabra empezada en cada modo y una lista de las palabras jugadas hace poco, para que no vuelvan demasiado pronto.",
   privacySentTitle: "Lo que se envía",
   privacySent:
-    "Nada. El juego no tiene cuentas, ni publicidad, ni analítica, y no envía datos a ninguna parte. Funciona sin conexión; en la web, tu navegador solo descarga los archivos del propio juego desde la dirección que abriste.",
+    "Nada. El juego no necesita cuenta, no muestra publicidad ni usa analítica, y no envía datos a ninguna parte. Funciona sin conexión; en la web, tu navegador solo descarga los archivos del propio juego desde la dirección que has abierto.",
   privacyDeleteTitle: "Borrar los datos",
   privacyDelete:
     "En un navegador, borra los datos de este sitio (en la configuración del sitio, en almacenamiento o en cookies y datos de sitios). En la app de Android, borra el almacenamiento de la app en los ajustes del sistema o desinstálala. En ambos casos desaparece todo lo que el juego había guardado.",
@@ -133,7 +133,7 @@ export const es: ScreenTexts = {
   calSolved: "{d}: resuelta con {n} fallos",
   calSolvedOne: "{d}: resuelta con un fallo",
   calPerfect: "{d}: resuelta sin fallos",
-  calLost: "{d}: perdida",
+  calLost: "{d}: sin resolver",
   calNone: "{d}: sin jugar",
   chartTitle: "Días según el número de fallos",
   chartNone: "Sin fallos",

@@ -68,10 +68,10 @@ export const fr: ScreenTexts = {
   settingsTitle: "Paramètres",
   scheme: "Palette de couleurs",
   theme: "Clair / sombre",
-  themeSystem: "Comme l’appareil",
+  themeSystem: "Selon l’appareil",
   themeLight: "Clair",
   themeDark: "Sombre",
-  schemeVelmora: "Normal",
+  schemeVelmora: "Normale",
   schemeSanquire: "Pourpre",
   schemeOrrelith: "Mystique",
   sound: "Sons",
@@ -96,13 +96,13 @@ export const fr: ScreenTexts = {
   guideMark3: "Les erreurs en points, avec les mauvaises lettres en dessous",
   guideKeysTitle: "Le clavier",
   guideKeys:
-    "Les lettres sont rangées par ordre alphabétique. Les lettres proposées ne se distinguent pas que par la couleur : une lettre trouvée porte une coche, une lettre ratée est barrée. Proposer une lettre déjà essayée ne coûte rien. Un clavier physique fonctionne aussi.",
+    "Les lettres sont rangées par ordre alphabétique. Les lettres proposées ne se distinguent pas que par la couleur : une lettre trouvée porte une coche, une lettre ratée est barrée. Proposer une lettre déjà essayée ne coûte rien. Tu peux aussi jouer avec un clavier physique.",
   guideKey1: "Lettre trouvée, avec sa coche",
   guideKey2: "Lettre ratée, barrée",
   guideKey3: "Lettre pas encore proposée",
   guideLettersTitle: "Lettres spéciales",
   guideLetters:
-    "L’allemand a ses propres touches pour Ä, Ö, Ü et ẞ, l’espagnol une pour Ñ. Si le réglage « Lettres spéciales comme lettres de base (Ä compte comme A) » est activé dans les paramètres, elles comptent comme leur lettre de base. Les lettres accentuées comme é, à ou ç appartiennent toujours à leur lettre de base.",
+    "L’allemand a ses propres touches pour Ä, Ö, Ü et ẞ, l’espagnol une pour Ñ. Si le réglage « Lettres spéciales comme lettres de base (Ä compte comme A) » est activé dans les paramètres, elles comptent comme leur lettre de base. Les lettres à accent ou à cédille comme é, à ou ç appartiennent toujours à leur lettre de base.",
   guideHintTitle: "L’indice",
   guideHint:
     "L’indice dévoile la première lettre cachée partout où elle figure et coûte une erreur. Tu peux l’utiliser une fois par mot, tant qu’il te reste ensuite au moins un essai.",
@@ -111,7 +111,7 @@ export const fr: ScreenTexts = {
     "En jeu libre, tu choisis un thème et un niveau. Facile permet dix erreurs avec des mots courants, Moyen huit, Difficile six seulement, avec des mots plus longs et plus rares. Dans les thèmes « Arbres et herbes » et « Mythes et roue de l’année », une courte note sur le mot s’affiche après la manche.",
   guideDailyTitle: "Le mot du jour",
   guideDaily:
-    "Chaque langue a son mot du jour, le même pour tout le monde, même hors ligne. Il change à minuit, heure de Berlin, et ne revient pas avant un an. Trouve-le chaque jour pour faire grandir ta série.",
+    "Chaque langue a son mot du jour, le même pour tout le monde et disponible aussi hors ligne. Il change à minuit, heure de Berlin, et ne revient pas avant un an. Trouve-le chaque jour pour faire grandir ta série.",
   guideDuoTitle: "À deux",
   guideDuo:
     "Une personne tape un mot, qui reste masqué pendant la saisie ; l’aperçu ne montre que les tirets. Puis l’autre personne prend l’appareil et devine.",
@@ -119,10 +119,10 @@ export const fr: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Ce qui reste sur cet appareil",
   privacyStored:
-    "Le jeu garde ses données uniquement dans la mémoire de cet appareil : tes réglages (sons, bouton d’indice, règle des lettres, langue des mots, thème et niveau), la langue de l’interface, le jeu de couleurs et le choix clair ou sombre, tes statistiques, le mot commencé dans chaque mode et une liste des mots joués récemment, pour qu’ils ne reviennent pas trop tôt.",
+    "Le jeu garde ses données uniquement dans la mémoire de cet appareil : tes réglages (sons, bouton d’indice, règle des lettres, langue des mots, thème et niveau), la langue de l’interface, la palette de couleurs et le choix clair ou sombre, tes statistiques, le mot commencé dans chaque mode et une liste des mots joués récemment, pour qu’ils ne reviennent pas trop tôt.",
   privacySentTitle: "Ce qui est envoyé",
   privacySent:
-    "Rien. Le jeu n’a ni compte, ni publicité, ni mesure d’audience, et il n’envoie aucune donnée nulle part. Il fonctionne hors ligne ; sur le web, ton navigateur ne télécharge que les fichiers du jeu depuis l’adresse que tu as ouverte.",
+    "Rien. Le jeu ne demande aucun compte, n’affiche aucune publicité, ne mesure pas l’audience et n’envoie aucune donnée nulle part. Il fonctionne hors ligne ; sur le web, ton navigateur ne télécharge que les fichiers du jeu depuis l’adresse que tu as ouverte.",
   privacyDeleteTitle: "Effacer les données",
   privacyDelete:
     "Dans un navigateur, efface les données de ce site (dans les paramètres du site, rubrique stockage ou cookies et données de site). Dans l’appli Android, vide le stockage de l’appli dans les paramètres du système, ou désinstalle-la. Dans les deux cas, tout ce que le jeu avait gardé disparaît.",
@@ -134,13 +134,13 @@ export const fr: ScreenTexts = {
   calSolved: "{d} : trouvé avec {n} erreurs",
   calSolvedOne: "{d} : trouvé avec une erreur",
   calPerfect: "{d} : trouvé sans erreur",
-  calLost: "{d} : raté",
+  calLost: "{d} : pas trouvé",
   calNone: "{d} : pas joué",
   chartTitle: "Jours selon le nombre d’erreurs",
   chartNone: "Sans erreur",
   chartMisses: "{n} erreurs",
   chartMissesOne: "1 erreur",
-  chartLost: "Raté",
+  chartLost: "Pas trouvé",
   chartDays: "{n} jours",
   chartDaysOne: "1 jour",
   chartItem: "{what} : {days}",

@@ -42,7 +42,7 @@ describe("the daily calendar", () => {
     expect(labels).toHaveLength(31);
     expect(labels.slice(2, 6)).toEqual([
       "March 3: solved with 2 misses",
-      "March 4: lost",
+      "March 4: not solved",
       "March 5: not played",
       "March 6: solved without a miss",
     ]);
@@ -61,11 +61,11 @@ describe("the daily calendar", () => {
   });
 
   it.each<[UiLang, string, string, string]>([
-    ["en", "March 2026", "Sunday", "March 4: lost"],
+    ["en", "March 2026", "Sunday", "March 4: not solved"],
     ["de", "März 2026", "Montag", "4. März: nicht gelöst"],
-    ["fr", "Mars 2026", "lundi", "4 mars\u00a0: raté"],
-    ["es", "Marzo de 2026", "lunes", "4 de marzo: perdida"],
-    ["it", "Marzo 2026", "lunedì", "4 marzo: persa"],
+    ["fr", "Mars 2026", "lundi", "4 mars\u00a0: pas trouvé"],
+    ["es", "Marzo de 2026", "lunes", "4 de marzo: sin resolver"],
+    ["it", "Marzo 2026", "lunedì", "4 marzo: non indovinata"],
   ])("in %s: month, first weekday and day labels", async (lang, month, first, label) => {
     await show({ "2026-03-04": -1 }, lang);
     expect(caption()).toBe(month);

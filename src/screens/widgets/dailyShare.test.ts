@@ -14,12 +14,12 @@ describe("the shared daily result", () => {
     ["de", 2, 3, "Ombrel Tarnel · 03.12.26 · gelöst mit 2 Fehlern · 3 Tage in Folge"],
     ["fr", 2, 3, "Ombrel Tarnel · 03/12/2026 · trouvé avec 2 erreurs · 3 jours d’affilée"],
     ["es", 2, 3, "Ombrel Tarnel · 3/12/26 · resuelta con 2 fallos · 3 días seguidos"],
-    ["it", 2, 3, "Ombrel Tarnel · 03/12/26 · risolta con 2 errori · 3 giorni di fila"],
+    ["it", 2, 3, "Ombrel Tarnel · 03/12/26 · indovinata con 2 errori · 3 giorni di fila"],
     ["en", 0, 1, "Ombrel Tarnel · 12/3/26 · solved without a miss"],
     ["de", 1, 0, "Ombrel Tarnel · 03.12.26 · gelöst mit einem Fehler"],
     ["fr", -1, 0, "Ombrel Tarnel · 03/12/2026 · pas trouvé"],
     ["es", 0, 2, "Ombrel Tarnel · 3/12/26 · resuelta sin fallos · 2 días seguidos"],
-    ["it", -1, 0, "Ombrel Tarnel · 03/12/26 · non risolta"],
+    ["it", -1, 0, "Ombrel Tarnel · 03/12/26 · non indovinata"],
   ])("%s, entry %i, run %i", (lang, entry, run, line) => {
     const [first, dots, ...rest] = text(lang, "2026-12-03", entry, run).split("\n");
     expect(first).toBe(line);
