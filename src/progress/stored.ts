@@ -254,11 +254,3 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     watch,
   };
 }
-
-// The records in the store in use (see `setStore`).
-const records = recordsIn();
-export const loadStored = records.load;
-export const saveStored = records.save;
-export const removeStored = records.remove;
-export const updateStored = records.update;
-export const loadStoredState = records.loadState;
