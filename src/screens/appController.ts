@@ -33,6 +33,7 @@ import {
   withoutOverlay,
   type Overlay,
   type OverlayFlags,
+  type OverlayKind,
 } from "./overlayStack";
 import { Subscribable } from "./subscribable";
 
@@ -461,15 +462,27 @@ export class AppController extends Subscribable<AppState> {
     screen: ScreenCode,
     kind: "settings" | "guide" | "privacy",
     open: boolean,
+    also: Partial<AppState> = {},
   ): void {
-    if (open)
-      this.whenHere(screen, () => this.showOverlays(withOverlay(this.state.overlays, { kind })));
-    else this.showOverlays(withoutOverlay(this.state.overlays, kind));
+    if (open) {
+      this.whenHere(screen, () =>
+        this.showOverlays(withOverlay(this.state.overlays, { kind }), also),
+      );
+    } else this.showOverlays(withoutOverlay(this.state.overlays, kind), also);
   }
 
-  private showOverlays(overlays: readonly Overlay[]): void {
-    if (overlays !== this.state.overlays) this.update({ overlays, ...overlayFlags(overlays) });
+  private showOverlays(overlays: readonly Overlay[], also: Partial<AppState> = {}): void {
+    if (overlays === this.state.overlays && Object.keys(also).length === 0) return;
+    this.update({ ...also, overlays, ...overlayFlags(overlays) });
   }
+
+  // Each overlay closes on the back request as by its own close button.
+  private readonly closers: Readonly<Record<OverlayKind, () => void>> = {
+    settings: () => this.setSettingsOpen(false),
+    guide: () => this.setGuideOpen(false),
+    privacy: () => this.setPrivacyOpen(false),
+    abandon: () => this.cancelAbandon(),
+  };
 
   // A screen opens once its code is here: at once in the usual case (it is fetched ahead). One
   // that cannot be fetched is not opened, as a word list that cannot be read starts no word, and
@@ -501,7 +514,7 @@ export class AppController extends Subscribable<AppState> {
   handleBack = (): boolean => {
     const s = this.state;
     const top = topOverlay(s.overlays);
-    if (top) this.showOverlays(withoutOverlay(s.overlays, top.kind));
+    if (top) this.closers[top.kind]();
     else if (s.screen === "game") for (const listener of [...this.backListeners]) listener();
     else if (s.screen === "stats" || s.screen === "duo") this.showScreen("home");
     else return false;
