@@ -19,7 +19,7 @@ import {
   screenCodes,
   usePrefetch,
 } from "./chunks";
-import { topOverlay } from "./overlayStack";
+import { isOverlayPage, topOverlay } from "./overlayStack";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
@@ -48,7 +48,7 @@ export function App({ deps }: Props) {
   }, [lang]);
 
   // The page beneath an overlay stays where it is.
-  const overlayOpen = s.overlays.some((overlay) => overlay.kind !== "abandon");
+  const overlayOpen = s.overlays.some(isOverlayPage);
   useEffect(() => {
     document.body.classList.toggle("overlay-open", overlayOpen);
   }, [overlayOpen]);

@@ -29,6 +29,10 @@ export function overlayFlags(stack: readonly Overlay[]): OverlayFlags {
   };
 }
 
+// The overlays that are pages over the screen, as against the dialogs.
+const PAGES: readonly OverlayKind[] = ["settings", "guide", "privacy"];
+export const isOverlayPage = (overlay: Overlay): boolean => PAGES.includes(overlay.kind);
+
 export const topOverlay = (stack: readonly Overlay[]): Overlay | null => stack.at(-1) ?? null;
 
 // An overlay already open stays where it is.
