@@ -65,7 +65,7 @@ test("axe finds nothing serious in dark either, after paging back a month", asyn
   ).toEqual([]);
 });
 
-test("the month buttons walk from the first month with a result to this month, by keyboard too", async ({
+test("the month buttons walk from the daily word's first month to this month, by keyboard too", async ({
   page,
 }) => {
   const days = { "2026-04-03": 2, "2026-04-04": -1, "2026-06-14": 0, "2026-06-15": 1 };
@@ -83,11 +83,19 @@ test("the month buttons walk from the first month with a result to this month, b
   await expect(caption).toHaveText("May 2026");
   await page.keyboard.press("Space");
   await expect(caption).toHaveText("April 2026");
-  // The first month with a result is as far back as it goes; the focus stays on the button.
+  await expect(prev).toHaveAttribute("aria-disabled", "false");
+  for (const month of ["March", "February", "January"]) {
+    await page.keyboard.press("Enter");
+    await expect(caption).toHaveText(`${month} 2026`);
+  }
+  // Every past day can be played later, so the daily word's first month is as far back as it
+  // goes, with or without a result; the focus stays on the button.
   await expect(prev).toHaveAttribute("aria-disabled", "true");
   await page.keyboard.press("Enter");
-  await expect(caption).toHaveText("April 2026");
+  await expect(caption).toHaveText("January 2026");
   await expect(prev).toBeFocused();
+  for (let i = 0; i < 3; i++) await next.click();
+  await expect(caption).toHaveText("April 2026");
   await expect(page.getByRole("cell", { name: "April 4: not solved" })).toBeVisible();
   await expect(page.getByRole("cell", { name: "April 3: solved with 2 misses" })).toBeVisible();
   await expect(page.getByRole("cell", { name: "April 5: not played" })).toBeVisible();

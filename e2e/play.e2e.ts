@@ -344,8 +344,8 @@ test.describe("the statistics screen", () => {
         `${new Intl.NumberFormat(lang).format(1001)} (81 %)`,
       );
       await expect(free.locator("dd").nth(3)).toHaveText(average);
-      // Only the played mode has a card.
-      await expect(page.locator("section.card")).toHaveCount(1);
+      // Only the played mode has a card, beside the daily word's, whose calendar is always there.
+      await expect(page.locator("section.card")).toHaveCount(2);
     });
   }
 });

@@ -185,7 +185,9 @@ test("statistics with a count of 1e308 are refused, not shown", async ({ page })
   });
   await page.getByRole("button", { name: t.stats }).click();
   await expect(page.getByText(t.noStats)).toBeVisible();
-  await expect(page.locator("body")).not.toContainText(/e\+|NaN|Infinity|\d{16}/);
+  await expect(page.locator("body")).not.toContainText(/e\+|NaN|Infinity/);
+  // As the player reads it: the calendar's day numbers stand in cells of their own.
+  expect(await page.locator("body").innerText()).not.toMatch(/\d{16}/);
   await expect(page.locator("dd")).toHaveCount(0);
 });
 

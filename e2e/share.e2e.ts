@@ -1,5 +1,5 @@
 // Sharing a finished daily word from the home card and the end panel: the share sheet gets a
-// text without the word, the clipboard is the fallback with a short note, a cancelled sheet
+// text with the word language but without the word, the clipboard is the fallback with a short note, a cancelled sheet
 // shows nothing. Screenshots in five languages, light and dark, phone and desktop.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixture";
@@ -54,7 +54,7 @@ test("the home card shares today's result: name, date, misses, dots and the run"
   await dailyCard(page).getByRole("button", { name: "Share" }).click();
   await expect
     .poll(() => shared(page))
-    .toEqual(["Ombrel Tarnel · 6/15/26 · solved with one miss · 3 days in a row\n●○○○○○○○"]);
+    .toEqual(["Ombrel Tarnel · EN · 6/15/26 · solved with one miss · 3 days in a row\n●○○○○○○○"]);
   // No note after a share through the sheet.
   await expect(page.locator(".share-note")).toHaveText("");
 });
@@ -67,7 +67,7 @@ test("the end panel of the finished daily word shares the same text", async ({ p
   await page.locator(".end-panel").getByRole("button", { name: "Share" }).click();
   await expect
     .poll(() => shared(page))
-    .toEqual(["Ombrel Tarnel · 6/15/26 · solved with one miss · 3 days in a row\n●○○○○○○○"]);
+    .toEqual(["Ombrel Tarnel · EN · 6/15/26 · solved with one miss · 3 days in a row\n●○○○○○○○"]);
 });
 
 for (const lang of UI_LANGS) {
@@ -92,7 +92,10 @@ for (const lang of UI_LANGS) {
     const [line, dots, ...rest] = text.split("\n");
     expect(rest).toEqual([]);
     expect(dots).toBe("●●●●●●●●");
-    expect(line).toMatch(new RegExp(`^Ombrel Tarnel · \\S+ · ${t.shareLost}$`));
+    // The word language, never the word.
+    expect(line).toMatch(
+      new RegExp(`^Ombrel Tarnel · ${round.lang.toUpperCase()} · \\S+ · ${t.shareLost}$`),
+    );
     const word = dailyWord(round.lang);
     expect(text.toLowerCase()).not.toContain(word.toLowerCase());
 
@@ -122,7 +125,7 @@ test("without a share sheet the text goes to the clipboard, and a note says so",
   const note = page.getByRole("status").filter({ hasText: "Result copied to the clipboard." });
   await expect(note).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    "Ombrel Tarnel · 6/15/26 · solved with one miss · 3 days in a row\n●○○○○○○○",
+    "Ombrel Tarnel · EN · 6/15/26 · solved with one miss · 3 days in a row\n●○○○○○○○",
   );
   // The note goes after a few seconds.
   await expect(page.locator(".share-note")).toHaveText("", { timeout: 10_000 });

@@ -4,7 +4,8 @@ import type { Page } from "@playwright/test";
 import { settle } from "./input";
 
 // Makes the page believe it runs in the Android shell: the native calls of the back button,
-// the app's exit, the store and the insets plug-in are answered here, the store from
+// the app's exit, the store, the haptics and the insets plug-in are answered here (the pulses
+// asked of the haptics plug-in are kept in order), the store from
 // localStorage under the game's own keys. `pressBack` then presses the hardware back button.
 export async function fakeAndroid(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -13,6 +14,7 @@ export async function fakeAndroid(page: Page): Promise<void> {
     const w = window as unknown as Record<string, unknown>;
     let next = 1;
     w.__exits = 0;
+    w.__haptics = [];
     w.CapacitorCustomPlatform = { name: "android" };
     const method = (name: string, rtype = "promise") => ({ name, rtype });
     // What the shell's bridge script puts on the page before it starts.
@@ -28,6 +30,7 @@ export async function fakeAndroid(page: Page): Promise<void> {
           name: "Preferences",
           methods: [method("configure"), method("get"), method("set"), method("remove")],
         },
+        { name: "Haptics", methods: [method("vibrate"), method("impact"), method("notification")] },
         {
           name: "TarnelInsets",
           methods: [
@@ -58,6 +61,7 @@ export async function fakeAndroid(page: Page): Promise<void> {
           localStorage.setItem(options.key as string, options.value as string);
         if (call === "Preferences.remove") localStorage.removeItem(options.key as string);
         if (call === "TarnelInsets.getInsets") return { top: 24, bottom: 16 };
+        if (call === "Haptics.vibrate") (w.__haptics as unknown[]).push(options.duration);
         return undefined;
       },
     };
@@ -76,4 +80,8 @@ export async function pressBack(page: Page): Promise<void> {
 
 export async function exits(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __exits: number }).__exits);
+}
+
+export async function hapticPulses(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __haptics: number[] }).__haptics);
 }

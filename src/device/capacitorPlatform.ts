@@ -1,6 +1,7 @@
 // The Capacitor side of the device platform, loaded only inside the native shell.
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 import { App } from "@capacitor/app";
+import { Haptics } from "@capacitor/haptics";
 import { Share } from "@capacitor/share";
 import type { BarStyleRecord, InsetsRecord, ListenerHandle } from "./devicePlatform";
 
@@ -26,3 +27,4 @@ export const setBarStyle = (style: BarStyleRecord): Promise<void> => insets.setB
 export const share = async (text: string): Promise<void> => {
   await Share.share({ text });
 };
+export const vibrate = (ms: number): Promise<void> => Haptics.vibrate({ duration: ms });

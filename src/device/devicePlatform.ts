@@ -28,4 +28,6 @@ export interface DevicePlatform {
   setBarStyle(style: BarStyleRecord): Promise<void>;
   // The system's share sheet; rejects when the player closes it without sharing.
   share(text: string): Promise<void>;
+  // One pulse of the device's vibration motor.
+  vibrate(ms: number): Promise<void>;
 }

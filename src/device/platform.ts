@@ -1,5 +1,5 @@
-// The one door to the native side: the back button, the app's exit, the insets plug-in and the
-// share sheet.
+// The one door to the native side: the back button, the app's exit, the insets plug-in, the
+// share sheet and the vibration motor.
 // The Capacitor code behind it is fetched on first use, which only happens in the native shell.
 // Tests replace it with `setPlatform`.
 import type { DevicePlatform } from "./devicePlatform";
@@ -15,6 +15,7 @@ const capacitor: DevicePlatform = {
   addInsetsListener: async (listener) => (await load()).addInsetsListener(listener),
   setBarStyle: async (style) => (await load()).setBarStyle(style),
   share: async (text) => (await load()).share(text),
+  vibrate: async (ms) => (await load()).vibrate(ms),
 };
 
 let active: DevicePlatform = capacitor;

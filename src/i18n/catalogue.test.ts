@@ -37,7 +37,7 @@ describe("the catalogues", () => {
   it("fill only the known placeholders", () => {
     for (const [, text] of entries("en")) {
       for (const name of placeholders(text))
-        expect(["n", "max", "k", "w", "d", "what", "days"]).toContain(name);
+        expect(["n", "max", "k", "w", "d", "what", "days", "h", "m"]).toContain(name);
     }
   });
 

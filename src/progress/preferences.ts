@@ -1,15 +1,16 @@
 // The preferences stored as raw text rather than JSON: the interface language, the colour scheme,
-// light or dark. The one place that reads and writes them: reads never reject and, at start,
-// give up after the start's time limit; writes are fire and forget.
+// light or dark, vibration. The one place that reads and writes them: reads never reject and, at
+// start, give up after the start's time limit; writes are fire and forget.
 import { giveUpAfter } from "./giveUp";
 import { getStore, KEY_PREFIX, START_READ_BOUND_MS, type KeyValueStore } from "./store";
 
-export type Preference = "lang" | "scheme" | "theme";
+export type Preference = "lang" | "scheme" | "theme" | "vibration";
 
 export const preferenceKey = (name: Preference): string => `${KEY_PREFIX}${name}`;
 export const LANG_KEY = preferenceKey("lang");
 export const SCHEME_KEY = preferenceKey("scheme");
 export const THEME_KEY = preferenceKey("theme");
+export const VIBRATION_KEY = preferenceKey("vibration");
 
 // The store's answer: the text, null when there is none, undefined when the store failed.
 export type PreferenceText = string | null | undefined;

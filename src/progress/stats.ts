@@ -46,8 +46,14 @@ export function isValidStats(value: unknown): value is Stats {
     if (!isObject(m) || !COUNTERS.every((field) => isIntegerFrom(m[field], 0))) return false;
     if ((m.won as number) > (m.played as number)) return false;
   }
-  return Object.entries(value.days).every(
-    ([key, misses]) => isDayKey(key) && isIntegerFrom(misses, -1),
+  return isDayMap(value.days);
+}
+
+// Day keys (by their shape only) to misses, or -1 for a lost day.
+export function isDayMap(value: unknown): value is Readonly<Record<DayKey, number>> {
+  return (
+    isObject(value) &&
+    Object.entries(value).every(([key, misses]) => isDayKey(key) && isIntegerFrom(misses, -1))
   );
 }
 

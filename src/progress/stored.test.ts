@@ -6,7 +6,7 @@ import { DEFAULT_SETTINGS } from "./settings";
 import { emptyStats } from "./stats";
 import { getStore, setStore } from "./store";
 import { isValidStats, recordResult } from "./stats";
-import { recordsIn } from "./stored";
+import { recordsIn, type RoundSlot } from "./stored";
 import { KEY_PREFIX as P } from "./keys";
 
 // 23:30 UTC on 28 March 2026 is already 29 March in Berlin.
@@ -134,11 +134,12 @@ describe("records.loadState", () => {
       stats: null,
       statsAbsent: true,
       recent: [],
+      pastDays: {},
       saved: {},
     });
   });
 
-  it("issues the six reads at once, in order, before any completes", async () => {
+  it("issues every read at once, in order, before any completes", async () => {
     const fake = use({}, { manual: true });
     const loading = records.loadState(
       () => false,
@@ -146,9 +147,16 @@ describe("records.loadState", () => {
     );
     await fake.settle();
     expect(fake.pending.map((p) => p.call.key)).toEqual(
-      ["settings", "stats", "recent", "current.frei", "current.tag", "current.zwei"].map(
-        (n) => P + n,
-      ),
+      [
+        "settings",
+        "stats",
+        "recent",
+        "pastDays",
+        "current.frei",
+        "current.tag",
+        "current.zwei",
+        "current.past",
+      ].map((n) => P + n),
     );
     await fake.drainNewestFirst();
     await loading;
@@ -182,8 +190,33 @@ describe("records.loadState", () => {
       stats,
       statsAbsent: false,
       recent: ["fr:pomme"],
+      pastDays: {},
       saved: {},
     });
+  });
+
+  // Past days played later: their results in the day map's form, refused as a whole otherwise.
+  it.each([
+    [
+      "results of two days",
+      json({ "2026-02-01": 3, "2026-02-02": -1 }),
+      { "2026-02-01": 3, "2026-02-02": -1 },
+    ],
+    ["-0, written as 0", '{"2026-02-01":-0}', { "2026-02-01": 0 }],
+    ["no record", undefined, {}],
+    ["a value below -1", json({ "2026-02-01": -2 }), null],
+    ["a day key of the wrong shape", json({ "2026-2-01": 1 }), null],
+    ["a fraction", json({ "2026-02-01": 1.5 }), null],
+    ["an array", "[]", null],
+    ["text that is not JSON", "{", null],
+  ])("reads past days holding %s", async (_name, text, expected) => {
+    use(text === undefined ? {} : { [`${P}pastDays`]: text });
+    const state = await records.loadState(
+      () => false,
+      () => NOW,
+    );
+    expect(state.pastDays).toEqual(expected);
+    if (expected) expect(Object.is(state.pastDays?.["2026-02-01"], -0)).toBe(false);
   });
 
   it.each([
@@ -235,6 +268,18 @@ describe("records.loadState", () => {
     ["current.tag", "yesterday's finished daily round", false, round("tag", "won", YESTERDAY)],
     ["current.tag", "a daily round without a day", false, { ...round("tag"), day: null }],
     ["current.tag", "an unfinished free-play round", false, round("frei")],
+    ["current.past", "an unfinished round of yesterday", true, round("tag", "open", YESTERDAY)],
+    ["current.past", "an unfinished round of 1 January", true, round("tag", "open", "2026-01-01")],
+    ["current.past", "a won round of yesterday", false, round("tag", "won", YESTERDAY)],
+    ["current.past", "a round of today", false, round("tag")],
+    [
+      "current.past",
+      "a round before the first daily word",
+      false,
+      round("tag", "open", "2025-12-31"),
+    ],
+    ["current.past", "a round without a day", false, { ...round("tag"), day: null }],
+    ["current.past", "a free-play round", false, round("frei")],
   ] as const)("%s holding %s: kept %s", async (name, _what, kept, stored) => {
     const fake = use({ [P + name]: json(stored) });
     const state = await records.loadState(
@@ -242,7 +287,7 @@ describe("records.loadState", () => {
       () => NOW,
     );
     await fake.settle();
-    const mode = name.slice("current.".length) as Mode;
+    const mode = name.slice("current.".length) as RoundSlot;
     expect(state.saved).toEqual(kept ? { [mode]: stored } : {});
     expect(fake.data.has(P + name)).toBe(kept);
     expect(fake.calls.filter((c) => c.op !== "get")).toEqual(
@@ -338,6 +383,7 @@ describe("records.loadState", () => {
         stats: null,
         statsAbsent: false,
         recent: [],
+        pastDays: null,
         saved: {},
       });
     }
@@ -360,6 +406,8 @@ describe("records.loadState", () => {
       [`${P}current.frei`]: json({ ...round("frei"), guessed: ["t"] }),
       [`${P}current.tag`]: json({ ...today, future: { v: 7 } }),
       [`${P}current.zwei`]: json(round("zwei", "won")),
+      [`${P}pastDays`]: json({ yesterday: 1 }),
+      [`${P}current.past`]: json(round("tag", "open", "2027-01-01")),
       [`${P}lang`]: "klingon",
       [`${P}scheme`]: "{",
       [`${P}theme`]: "",
@@ -376,16 +424,27 @@ describe("records.loadState", () => {
       stats: null,
       statsAbsent: false,
       recent: [],
+      pastDays: null,
       saved: { tag: today },
     });
     const left: Record<string, string> = { ...initial };
     delete left[`${P}current.zwei`];
+    delete left[`${P}current.past`];
     expect(Object.fromEntries(fake.data)).toEqual(left);
   });
 });
 
 describe("the state from the store's copy", () => {
-  const names = ["settings", "stats", "recent", "current.frei", "current.tag", "current.zwei"];
+  const names = [
+    "settings",
+    "stats",
+    "recent",
+    "pastDays",
+    "current.frei",
+    "current.tag",
+    "current.zwei",
+    "current.past",
+  ];
   const copyOf = (values: Record<string, string | null>) =>
     Object.fromEntries(names.map((n) => [P + n, values[n] ?? null]));
 

@@ -3,22 +3,28 @@
 
 import { MODES, type Mode } from "../core/ids";
 import { isValidRound, roundRecord, type Round } from "../core/round";
-import { todayKey } from "../words/days";
+import { todayKey, type DayKey } from "../words/days";
+import { isPastDays, keepsPastRound, pastDaysRecord, type PastDays } from "./pastDays";
 import { giveUpAfter } from "./giveUp";
 import { sanitizeSettings, type Settings } from "./settings";
 import { isValidStats, statsRecord, type Stats } from "./stats";
 import { getStore, KEY_PREFIX, START_READ_BOUND_MS, type KeyValueStore } from "./store";
 
-export type RecordName = "settings" | "stats" | "recent" | `current.${Mode}`;
+// The saved rounds: one per mode, and one of a past day played later from the calendar.
+export type RoundSlot = Mode | "past";
+export const ROUND_SLOTS: readonly RoundSlot[] = [...MODES, "past"];
 
-// The record of a mode's saved round.
-export const currentRecord = (mode: Mode): RecordName => `current.${mode}`;
+export type RecordName = "settings" | "stats" | "recent" | "pastDays" | `current.${RoundSlot}`;
+
+// The record of a saved round.
+export const currentRecord = (slot: RoundSlot): RecordName => `current.${slot}`;
 
 const RECORD_NAMES: readonly RecordName[] = [
   "settings",
   "stats",
   "recent",
-  ...MODES.map(currentRecord),
+  "pastDays",
+  ...ROUND_SLOTS.map(currentRecord),
 ];
 
 // A refused value is kept under this suffix right before it is first overwritten (not at the
@@ -54,7 +60,9 @@ export interface StoredState {
   // store's copy) drops them. After a failed read or a refused record it keeps what it shows.
   readonly statsAbsent: boolean;
   readonly recent: readonly string[];
-  readonly saved: Readonly<Partial<Record<Mode, Round>>>;
+  // The results of past days played later; null like the statistics.
+  readonly pastDays: PastDays | null;
+  readonly saved: Readonly<Partial<Record<RoundSlot, Round>>>;
 }
 
 export const anyValue = (value: unknown): value is unknown => value !== undefined;
@@ -63,7 +71,9 @@ export const isTextList = (value: unknown): value is readonly string[] =>
   Array.isArray(value) && value.every((item) => typeof item === "string");
 
 // Whether a saved round may come back after a restart.
-function keeps(mode: Mode, round: Round, today: string): boolean {
+function keeps(slot: RoundSlot, round: Round, today: DayKey): boolean {
+  if (slot === "past") return keepsPastRound(round, today);
+  const mode = slot;
   if (round.mode !== mode) return false;
   if (mode === "tag") return round.day === today;
   return !round.over;
@@ -74,26 +84,33 @@ const EMPTY_STATE: StoredState = {
   stats: null,
   statsAbsent: false,
   recent: [],
+  pastDays: null,
   saved: {},
 };
 
-type StartReads = [Read<unknown>, Read<Stats>, Read<readonly string[]>, ...Read<Round>[]];
+type StartReads = [
+  Read<unknown>,
+  Read<Stats>,
+  Read<readonly string[]>,
+  Read<PastDays>,
+  ...Read<Round>[],
+];
 
 // The state the records give at start; a saved round that may not come back is dropped (and
 // handed to `drop`).
 function stateOf(reads: StartReads, now: Date, drop: (name: RecordName) => void): StoredState {
-  const [settings, stats, recent, ...rounds] = reads;
+  const [settings, stats, recent, pastDays, ...rounds] = reads;
   const today = todayKey(now);
-  const saved: Partial<Record<Mode, Round>> = {};
-  MODES.forEach((mode, i) => {
+  const saved: Partial<Record<RoundSlot, Round>> = {};
+  ROUND_SLOTS.forEach((slot, i) => {
     const judged = rounds[i];
     if (judged?.kind !== "value") return;
     const round = judged.value;
-    if (keeps(mode, round, today)) {
+    if (keeps(slot, round, today)) {
       // Extra keys written by hand or by another version are not carried into later writes.
-      saved[mode] = roundRecord(round);
+      saved[slot] = roundRecord(round);
     } else {
-      drop(currentRecord(mode));
+      drop(currentRecord(slot));
     }
   });
 
@@ -103,6 +120,12 @@ function stateOf(reads: StartReads, now: Date, drop: (name: RecordName) => void)
     stats: stats.kind === "value" ? statsRecord(stats.value) : null,
     statsAbsent: stats.kind === "absent",
     recent: valueOf(recent) ?? [],
+    pastDays:
+      pastDays.kind === "value"
+        ? pastDaysRecord(pastDays.value)
+        : pastDays.kind === "absent"
+          ? {}
+          : null,
     saved,
   };
 }
@@ -123,7 +146,7 @@ export interface Records {
     accept: Accept<T>,
     change: (stored: T | null) => R,
   ): Promise<R | null>;
-  // The six records at once, each read bounded in time; see START_READ_BOUND_MS.
+  // Every record at once, each read bounded in time; see START_READ_BOUND_MS.
   loadState(isDiscarded?: () => boolean, now?: () => Date, boundMs?: number): Promise<StoredState>;
   // The same at once from the store's copy, for the first drawing; null when the store keeps
   // no copy of some record. Writes nothing: what the load repairs, it leaves to the load.
@@ -197,7 +220,8 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
       bounded("settings", anyValue),
       bounded("stats", isValidStats),
       bounded("recent", isTextList),
-      ...MODES.map((mode) => bounded(currentRecord(mode), isValidRound)),
+      bounded("pastDays", isPastDays),
+      ...ROUND_SLOTS.map((slot) => bounded(currentRecord(slot), isValidRound)),
     ]);
     if (isDiscarded()) return EMPTY_STATE;
     return stateOf(reads, now(), remove);
@@ -216,7 +240,8 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
       peek("settings", anyValue),
       peek("stats", isValidStats),
       peek("recent", isTextList),
-      ...MODES.map((mode) => peek(currentRecord(mode), isValidRound)),
+      peek("pastDays", isPastDays),
+      ...ROUND_SLOTS.map((slot) => peek(currentRecord(slot), isValidRound)),
     ];
     if (reads.some((read) => read === null)) return null;
     return stateOf(reads as StartReads, now(), () => undefined);

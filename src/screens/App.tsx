@@ -1,9 +1,12 @@
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { isNativePlatform } from "../device/native";
+import { applyUpdate } from "../device/offline";
 import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
+import { fill } from "../i18n/fill";
 import { useI18n } from "../i18n/I18nProvider";
 import { dayStreak } from "../progress/stats";
+import { isDayKey } from "../words/days";
 import { AppController, defaultAppDeps, type AppDeps } from "./appController";
 import { gameTitle } from "./game/gameTitle";
 import { HomeScreen } from "./home/HomeScreen";
@@ -23,6 +26,8 @@ import { isOverlayPage, topOverlay } from "./overlayStack";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
+import { longDay } from "./widgets/dayDates";
+import { UpdateBar, useUpdateWaiting } from "./widgets/UpdateBar";
 
 interface Props {
   deps?: AppDeps;
@@ -34,6 +39,7 @@ export function App({ deps }: Props) {
     () => new AppController(deps ?? { ...defaultAppDeps(setSoundEnabled), screens: screenCodes }),
   );
   const s = useSubscribable(app);
+  const updateReady = useUpdateWaiting();
   usePrefetch(ready && s.loaded && hasChosen, app.wordLang);
 
   // Before the start below and before the first paint, so the first word language is right.
@@ -82,11 +88,22 @@ export function App({ deps }: Props) {
   }
 
   const wordLang = app.wordLang;
+  // Where the open round is saved: its mode's place, or a past day's.
+  const slot = s.game?.slot ?? "tag";
+  const later = slot === "past";
   const suspended = s.overlays.length > 0;
   // What lies beneath the top overlay can be neither reached nor read.
   const aboveSettings = top?.kind !== "settings";
   return (
     <>
+      {updateReady && (
+        <UpdateBar
+          onReload={() => {
+            // The round in play is saved first; it is there again after the reload.
+            void app.saveBeforeLeaving().then(applyUpdate);
+          }}
+        />
+      )}
       <div class="layer" inert={suspended}>
         {s.screen === "home" && (
           <HomeScreen
@@ -105,7 +122,13 @@ export function App({ deps }: Props) {
           />
         )}
         {s.screen === "stats" && (
-          <StatsScreen stats={s.stats} onBack={() => app.showScreen("home")} />
+          <StatsScreen
+            stats={s.stats}
+            pastDays={s.pastDays}
+            pastRound={s.saved.past ?? null}
+            onPastDay={app.requestPastDay}
+            onBack={() => app.showScreen("home")}
+          />
         )}
         {s.screen === "duo" && (
           <DuoEntryScreen
@@ -120,15 +143,21 @@ export function App({ deps }: Props) {
           <GameScreen
             key={s.game.opening}
             initial={s.game.round}
-            title={gameTitle(s.game.round, t)}
+            title={
+              later && isDayKey(s.game.round.day)
+                ? fill(t("pastTitle"), { d: longDay(lang, s.game.round.day) })
+                : gameTitle(s.game.round, t)
+            }
+            later={later}
             hints={s.settings.hints}
             suspended={suspended}
             dayRun={(day) => dayStreak(app.current.stats, day)}
-            onSave={app.onSave}
-            onFinish={app.finishRound}
-            onNext={app.onNext}
-            onExit={app.onExit}
+            onSave={(round) => app.onSave(round, slot)}
+            onFinish={(round) => app.finishRound(round, slot)}
+            onNext={(round) => app.onNext(round, slot)}
+            onExit={(round) => app.onExit(round, slot)}
             onBackRequest={app.onBackRequest}
+            onSaveRequest={app.onSaveRequest}
           />
         )}
       </div>

@@ -7,6 +7,7 @@ import { fakeStore, type FakeStoreOptions } from "../testing/fakeStore";
 import { KEY_PREFIX as P } from "../progress/keys";
 import { orderedStore } from "../progress/store";
 import { recordsIn, type StoredState } from "../progress/stored";
+import type { DayKey } from "../words/days";
 import type { WordBank } from "../words/parse";
 import {
   AppController,
@@ -310,6 +311,8 @@ describe("the load at start", () => {
       [`${P}current.tag`]: null,
       [`${P}current.frei`]: null,
       [`${P}current.zwei`]: null,
+      [`${P}pastDays`]: null,
+      [`${P}current.past`]: null,
     });
     // The store holds `data` and answers only when the test lets it; its copy is `copy`.
     function startOn(
@@ -687,5 +690,150 @@ describe("the interface language", () => {
     expect(heard).toHaveBeenCalledTimes(1);
     app.setUiLang("fr");
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("past days played later", () => {
+  const DAY = "2026-03-02";
+  const pastRound = (day: string, guessed: string[] = [], over = false): Round => ({
+    ...round("tag", over, guessed),
+    day,
+  });
+  // Loses the round by missing with letters the word lacks.
+  const lose = (r: Round): Round => ({ ...r, guessed: ["Q"], misses: 8, over: true, won: false });
+
+  async function withPast(saved: Round | null = null, more: Setup = {}) {
+    const s = await setup(more);
+    if (saved) {
+      s.app.saveRound(saved, "past");
+      await s.fake.settle();
+    }
+    return s;
+  }
+
+  it("opens that day's daily word in the word language in use, saved in its own place", async () => {
+    const { app, stored, loadWordBank } = await setup();
+    app.setUiLang("fr");
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"));
+    expect(loadWordBank).toHaveBeenCalledWith("fr");
+    const game = app.current.game!;
+    expect(game.slot).toBe("past");
+    expect(game.round).toMatchObject({ mode: "tag", lang: "fr", day: DAY, maxMisses: 8 });
+    expect(await stored("current.past")).toEqual(game.round);
+    expect(await stored("current.tag")).toBeUndefined();
+    // The same word as on that day, in every word language its own.
+    const other = await setup({ now: () => new Date("2026-03-02T12:00:00Z") });
+    other.app.setUiLang("fr");
+    await other.app.startWord("tag");
+    expect(other.app.current.game!.round.word).toBe(game.round.word);
+  });
+
+  it.each([
+    ["won", (r: Round) => ({ ...r, guessed: ["A", "P", "L", "E"], over: true, won: true }), 0],
+    ["lost", lose, -1],
+  ])("keeps a %s result apart from the statistics", async (_case, finish, entry) => {
+    const { app, stored } = await setup();
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.game?.slot).toBe("past"));
+    const ended = finish(app.current.game!.round);
+    expect(app.finishRound(ended, "past")).toBeNull();
+    expect(app.current.pastDays).toEqual({ [DAY]: entry });
+    expect(app.current.stats).toEqual(emptyStats());
+    expect(await stored("pastDays")).toEqual({ [DAY]: entry });
+    expect(await stored("stats")).toBeUndefined();
+    expect(await stored("current.past")).toBeUndefined();
+    app.onNext(ended, "past");
+    expect(app.current.screen).toBe("stats");
+  });
+
+  it.each([
+    ["today", TODAY],
+    ["a day to come", "2026-03-11"],
+    ["a day before the first daily word", "2025-12-31"],
+    ["a day played on the day", "2026-03-03"],
+    ["a day played later", "2026-03-04"],
+  ])("starts nothing for %s", async (_case, day) => {
+    const stats = { ...emptyStats(), days: { "2026-03-03": 2 } };
+    const { app, loadWordBank } = await setup({ stats });
+    app.finishRound(lose(pastRound("2026-03-04")), "past");
+    app.requestPastDay(day as DayKey);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loadWordBank).not.toHaveBeenCalled();
+    expect(app.current.screen).toBe("home");
+  });
+
+  it("goes on with the started round of that day, and asks before replacing it by another day", async () => {
+    const started = pastRound(DAY, ["E"]);
+    const { app, stored } = await withPast(started);
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.game?.round).toEqual(started));
+    app.onExit(app.current.game!.round, "past");
+    expect(app.current.screen).toBe("stats");
+
+    app.requestPastDay("2026-03-05");
+    expect(app.current.abandonMode).toBe("past");
+    app.cancelAbandon();
+    expect(app.current.saved.past).toEqual(started);
+    app.requestPastDay("2026-03-05");
+    app.confirmAbandon();
+    await vi.waitFor(() => expect(app.current.game?.round.day).toBe("2026-03-05"));
+    expect((await stored("current.past")).day).toBe("2026-03-05");
+  });
+
+  it("replaces a started round without a guess without asking", async () => {
+    const { app } = await withPast(pastRound(DAY));
+    app.requestPastDay("2026-03-05");
+    expect(app.current.abandonMode).toBeNull();
+    await vi.waitFor(() => expect(app.current.game?.round.day).toBe("2026-03-05"));
+  });
+
+  it("leaves today's daily word and free play alone", async () => {
+    const today = round("tag", false, ["E"]);
+    const free = round("frei", false, ["A"]);
+    const { app, stored } = await setup({ saved: { tag: today, frei: free } });
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.game?.slot).toBe("past"));
+    app.onSave({ ...app.current.game!.round, guessed: ["X"], misses: 1 }, "past");
+    expect(app.current.saved.tag).toEqual(today);
+    expect(app.current.saved.frei).toEqual(free);
+    expect(await stored("current.tag")).toEqual(today);
+    expect(app.current.recent).toEqual([]);
+  });
+
+  it("takes in a past day's result and round written by another tab", async () => {
+    const { app, fake } = await setup();
+    fake.fromOtherTab(`${P}pastDays`, JSON.stringify({ [DAY]: 3 }));
+    fake.fromOtherTab(`${P}current.past`, JSON.stringify(pastRound("2026-03-05", ["E"])));
+    // A daily round of another mode's place is not taken for a past day's.
+    fake.fromOtherTab(`${P}current.past`, JSON.stringify(round("frei", false, ["E"])));
+    await vi.waitFor(() => expect(app.current.pastDays).toEqual({ [DAY]: 3 }));
+    expect(app.current.saved.past).toBeUndefined();
+    fake.fromOtherTab(`${P}current.past`, JSON.stringify(pastRound("2026-03-05", ["E"])));
+    expect(app.current.saved.past?.day).toBe("2026-03-05");
+  });
+});
+
+describe("saving before the page goes away", () => {
+  it("asks the open game screen for what it holds, then waits for the store to take it", async () => {
+    const fake = fakeStore({}, { manual: true });
+    const app = new AppController({
+      records: recordsIn(() => orderedStore(fake.store)),
+      loadWordBank: async () => BANK,
+      setSoundEnabled: () => undefined,
+      now: () => NOW,
+    });
+    app.start();
+    await fake.drainNewestFirst();
+    const held = round("frei", false, ["E"]);
+    const stop = app.onSaveRequest(() => app.onSave(held));
+    let saved = false;
+    const leaving = app.saveBeforeLeaving().then(() => (saved = true));
+    await fake.settle();
+    expect(saved).toBe(false);
+    await fake.drainNewestFirst();
+    await leaving;
+    expect(fake.data.get(`${P}current.frei`)).toBe(JSON.stringify(held));
+    stop();
   });
 });

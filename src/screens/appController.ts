@@ -1,7 +1,6 @@
 // The App controller: owns the records of the run, decides what is drawn, starts and finishes rounds.
 import { LEVEL_MISSES, type Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
-import { MODES } from "../core/ids";
 import { isValidRound, newRound, type Round } from "../core/round";
 import { loadWordBank, loadWordStart } from "../words/load";
 import type { WordBank } from "../words/parse";
@@ -16,14 +15,24 @@ import {
 } from "../progress/settings";
 import { emptyStats, isValidStats, recordResult, statsRecord, type Stats } from "../progress/stats";
 import {
+  canPlayLater,
+  isPastDays,
+  pastDaysRecord,
+  recordPastResult,
+  type PastDays,
+} from "../progress/pastDays";
+import {
   anyValue,
   currentRecord,
   isTextList,
   recordsIn,
+  ROUND_SLOTS,
   type RecordName,
   type Records,
+  type RoundSlot,
   type StoredState,
 } from "../progress/stored";
+import { todayKey, type DayKey } from "../words/days";
 import type { UiLang } from "../i18n/languages";
 import {
   overlayFlags,
@@ -43,9 +52,11 @@ export interface GameOpening {
   readonly round: Round;
   // Grows with every opening, so the game screen starts afresh even for the same round.
   readonly opening: number;
+  // Where the round is saved: its mode's place, or that of a past day played later.
+  readonly slot: RoundSlot;
 }
 
-export type SavedRounds = Readonly<Partial<Record<Mode, Round>>>;
+export type SavedRounds = Readonly<Partial<Record<RoundSlot, Round>>>;
 
 export interface AppState extends OverlayFlags {
   readonly loaded: boolean;
@@ -55,6 +66,8 @@ export interface AppState extends OverlayFlags {
   readonly stats: Stats;
   readonly saved: SavedRounds;
   readonly recent: readonly string[];
+  // Results of past days played later; they never touch the statistics.
+  readonly pastDays: PastDays;
   readonly game: GameOpening | null;
   readonly screen: Screen;
   // Bottom first; the flags of OverlayFlags are taken from it.
@@ -101,10 +114,15 @@ export class AppController extends Subscribable<AppState> {
   private openings = 0;
   private soundSetting: boolean | null = null;
   private backListeners = new Set<() => void>();
+  private saveListeners = new Set<() => void>();
+  // Writes of records still on their way to the store.
+  private inFlight = new Set<Promise<unknown>>();
   // A word is being started; not drawn, so the press that starts it redraws nothing before the game.
   private starting = false;
   // Today's result, read again when the finger went down on the daily "Play".
   private todayRead: { at: number; stats: Promise<Stats | null> } | null = null;
+  // The past day the abandon question is about.
+  private abandonDay: DayKey | null = null;
 
   constructor(private readonly deps: AppDeps) {
     super({
@@ -114,6 +132,7 @@ export class AppController extends Subscribable<AppState> {
       stats: emptyStats(),
       saved: {},
       recent: [],
+      pastDays: {},
       game: null,
       screen: "home",
       overlays: [],
@@ -141,12 +160,12 @@ export class AppController extends Subscribable<AppState> {
   // read may be older than that change.
   private takeLoaded(loaded: StoredState): void {
     const kept = (name: RecordName) => this.changed.has(name);
-    const saved: Partial<Record<Mode, Round>> = { ...loaded.saved };
-    for (const mode of MODES) {
-      if (!kept(currentRecord(mode))) continue;
-      const own = this.state.saved[mode];
-      if (own) saved[mode] = own;
-      else delete saved[mode];
+    const saved: Partial<Record<RoundSlot, Round>> = { ...loaded.saved };
+    for (const slot of ROUND_SLOTS) {
+      if (!kept(currentRecord(slot))) continue;
+      const own = this.state.saved[slot];
+      if (own) saved[slot] = own;
+      else delete saved[slot];
     }
     this.update({
       settings: kept("settings") ? this.state.settings : loaded.settings,
@@ -154,6 +173,7 @@ export class AppController extends Subscribable<AppState> {
         ? this.state.stats
         : (loaded.stats ?? (loaded.statsAbsent ? emptyStats() : this.state.stats)),
       recent: kept("recent") ? this.state.recent : loaded.recent,
+      pastDays: kept("pastDays") ? this.state.pastDays : (loaded.pastDays ?? this.state.pastDays),
       saved,
       loaded: true,
     });
@@ -190,13 +210,31 @@ export class AppController extends Subscribable<AppState> {
   ): void {
     this.pending.set(name, (this.pending.get(name) ?? 0) + 1);
     this.changed.add(name);
-    void this.deps.records.update(name, accept, change).then((stored) => {
+    const write = this.deps.records.update(name, accept, change).then((stored) => {
       const left = (this.pending.get(name) ?? 1) - 1;
       if (left > 0) this.pending.set(name, left);
       else this.pending.delete(name);
       if (left === 0 && stored !== null && !this.discarded) take(stored);
     });
+    this.inFlight.add(write);
+    void write.finally(() => this.inFlight.delete(write));
   }
+
+  // Before the page goes away on purpose (a new version): the open game screen hands over what
+  // it has not yet reported, and the store gets the time to take every write made so far
+  // (bounded, since a store may never answer).
+  saveBeforeLeaving = async (): Promise<void> => {
+    for (const listener of [...this.saveListeners]) listener();
+    await giveUpAfter(START_READ_BOUND_MS, Promise.allSettled([...this.inFlight]), null);
+  };
+
+  // The open game screen listens here for that request.
+  onSaveRequest = (listener: () => void): (() => void) => {
+    this.saveListeners.add(listener);
+    return () => {
+      this.saveListeners.delete(listener);
+    };
+  };
 
   // A record written by another tab.
   private takeIn = (name: RecordName, value: unknown): void => {
@@ -208,30 +246,32 @@ export class AppController extends Subscribable<AppState> {
       if (isValidStats(value)) this.update({ stats: statsRecord(value) });
     } else if (name === "recent") {
       if (isTextList(value)) this.keep({ recent: value });
+    } else if (name === "pastDays") {
+      if (isPastDays(value)) this.update({ pastDays: pastDaysRecord(value) });
     } else {
-      const mode = MODES.find((m) => currentRecord(m) === name);
-      if (mode) this.followRound(mode, isValidRound(value) && value.mode === mode ? value : null);
+      const slot = ROUND_SLOTS.find((m) => currentRecord(m) === name);
+      if (slot) this.followRound(slot, isValidRound(value) && fitsSlot(slot, value) ? value : null);
     }
   };
 
   // Another tab saved (or, with null, ended) the round of a mode. A game screen showing the same
   // round goes on from there, so neither tab's guesses are lost; another word started there
   // leaves the word played here alone.
-  private followRound(mode: Mode, round: Round | null): void {
-    const before = this.state.saved[mode];
-    const saved: Partial<Record<Mode, Round>> = { ...this.state.saved };
-    if (round) saved[mode] = round;
-    else delete saved[mode];
+  private followRound(slot: RoundSlot, round: Round | null): void {
+    const before = this.state.saved[slot];
+    const saved: Partial<Record<RoundSlot, Round>> = { ...this.state.saved };
+    if (round) saved[slot] = round;
+    else delete saved[slot];
     this.update({ saved });
     const game = this.state.game;
-    if (this.state.screen !== "game" || !game || game.round.mode !== mode) return;
+    if (this.state.screen !== "game" || !game || game.slot !== slot) return;
     const ours = before !== undefined && sameRound(before, game.round);
     const shown = ours ? before : game.round;
     if (shown.over) return;
     if (!round) {
-      if (ours) this.showScreen("home");
+      if (ours) this.showScreen(slot === "past" ? "stats" : "home");
     } else if (sameRound(round, shown) && !sameState(round, shown)) {
-      this.openGame(round);
+      this.openGame(round, slot);
     }
   }
 
@@ -260,29 +300,29 @@ export class AppController extends Subscribable<AppState> {
     );
   };
 
-  saveRound = (round: Round): void => {
-    this.update({ saved: { ...this.state.saved, [round.mode]: round } });
+  saveRound = (round: Round, slot: RoundSlot = round.mode): void => {
+    this.update({ saved: { ...this.state.saved, [slot]: round } });
     this.updateRecord(
-      currentRecord(round.mode),
+      currentRecord(slot),
       isValidRound,
       (stored) => joinRounds(stored, round),
       (joined) => {
-        if (!sameState(joined, round)) this.followRound(round.mode, joined);
+        if (!sameState(joined, round)) this.followRound(slot, joined);
       },
     );
   };
 
-  dropRound = (round: Round): void => {
-    const saved: Partial<Record<Mode, Round>> = { ...this.state.saved };
-    delete saved[round.mode];
+  dropRound = (round: Round, slot: RoundSlot = round.mode): void => {
+    const saved: Partial<Record<RoundSlot, Round>> = { ...this.state.saved };
+    delete saved[slot];
     this.update({ saved });
-    this.changed.add(currentRecord(round.mode));
-    this.deps.records.remove(currentRecord(round.mode));
+    this.changed.add(currentRecord(slot));
+    this.deps.records.remove(currentRecord(slot));
   };
 
-  openGame = (round: Round): void => {
+  openGame = (round: Round, slot: RoundSlot = round.mode): void => {
     this.openings += 1;
-    this.update({ game: { round, opening: this.openings }, screen: "game" });
+    this.update({ game: { round, opening: this.openings, slot }, screen: "game" });
   };
 
   startWord = async (mode: Mode): Promise<void> => {
@@ -381,19 +421,74 @@ export class AppController extends Subscribable<AppState> {
 
   confirmAbandon = (): void => {
     const mode = this.state.abandonMode;
+    const day = this.abandonDay;
+    this.abandonDay = null;
     this.showOverlays(withoutOverlay(this.state.overlays, "abandon"));
-    if (mode) void this.startWord(mode);
+    if (mode === "past") {
+      if (day !== null) void this.startPastDay(day);
+    } else if (mode) {
+      void this.startWord(mode);
+    }
   };
 
   cancelAbandon = (): void => {
+    this.abandonDay = null;
     this.showOverlays(withoutOverlay(this.state.overlays, "abandon"));
   };
 
-  resumeRound = (mode: Mode): void => {
+  resumeRound = (slot: RoundSlot): void => {
     this.whenHere("game", () => {
-      const saved = this.state.saved[mode];
-      if (saved) this.openGame(saved);
+      const saved = this.state.saved[slot];
+      if (saved) this.openGame(saved, slot);
     });
+  };
+
+  // A past day from the calendar: its started round goes on; another day's word replaces a
+  // started round only once the player agrees, as in free play.
+  requestPastDay = (day: DayKey): void => {
+    const saved = this.state.saved.past;
+    if (saved && !saved.over && saved.day === day) {
+      this.resumeRound("past");
+      return;
+    }
+    if (!this.playableLater(day)) return;
+    if (saved && !saved.over && saved.guessed.length > 0) {
+      this.abandonDay = day;
+      this.whenHere("dialog", () =>
+        this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: "past" })),
+      );
+      return;
+    }
+    void this.startPastDay(day);
+  };
+
+  private playableLater(day: DayKey): boolean {
+    const today = todayKey(this.deps.now());
+    return canPlayLater(day, today, this.state.stats.days, this.state.pastDays);
+  }
+
+  // That day's daily word in the word language in use now, with the daily word's misses.
+  startPastDay = async (day: DayKey): Promise<void> => {
+    if (this.starting) return;
+    this.starting = true;
+    const settings = this.state.settings;
+    const lang = this.wordLang;
+    try {
+      const [bank, { roundOfDay }] = await Promise.all([
+        this.deps.loadWordBank(lang),
+        loadWordStart(),
+        this.deps.screens?.load("game"),
+      ]);
+      // Another tab may have played it meanwhile.
+      if (!this.playableLater(day)) return;
+      const round = roundOfDay(bank, lang, settings.simple, day);
+      this.saveRound(round, "past");
+      this.openGame(round, "past");
+    } catch {
+      // A broken word list starts nothing, as for any other word.
+    } finally {
+      this.starting = false;
+    }
   };
 
   startDuo = (word: string): void => {
@@ -411,8 +506,20 @@ export class AppController extends Subscribable<AppState> {
     });
   };
 
-  // Records a round that has just ended; returns the new best streak to show, if any.
-  finishRound = (round: Round): number | null => {
+  // Records a round that has just ended; returns the new best streak to show, if any. A past
+  // day's result is kept apart: the statistics count days played on their day only.
+  finishRound = (round: Round, slot: RoundSlot = round.mode): number | null => {
+    if (slot === "past") {
+      this.update({ pastDays: recordPastResult(this.state.pastDays, round) });
+      this.updateRecord(
+        "pastDays",
+        isPastDays,
+        (stored) => recordPastResult(stored ?? {}, round),
+        (latest) => this.update({ pastDays: pastDaysRecord(latest) }),
+      );
+      this.dropRound(round, "past");
+      return null;
+    }
     const { stats, newBestStreak } = recordResult(this.state.stats, round);
     this.update({ stats });
     this.updateRecord(
@@ -426,18 +533,20 @@ export class AppController extends Subscribable<AppState> {
     return round.mode !== "tag" && newBestStreak ? stats.modes[round.mode].bestStreak : null;
   };
 
-  onSave = (round: Round): void => {
-    if (!round.over) this.saveRound(round);
+  onSave = (round: Round, slot: RoundSlot = round.mode): void => {
+    if (!round.over) this.saveRound(round, slot);
   };
 
-  onNext = (round: Round): void => {
-    if (round.mode === "tag") this.showScreen("home");
+  // A past day goes back to the calendar it was chosen from.
+  onNext = (round: Round, slot: RoundSlot = round.mode): void => {
+    if (slot === "past") this.showScreen("stats");
+    else if (round.mode === "tag") this.showScreen("home");
     else void this.startWord(round.mode);
   };
 
-  onExit = (round: Round): void => {
-    if (!round.over) this.saveRound(round);
-    this.showScreen("home");
+  onExit = (round: Round, slot: RoundSlot = round.mode): void => {
+    if (!round.over) this.saveRound(round, slot);
+    this.showScreen(slot === "past" ? "stats" : "home");
   };
 
   showScreen = (screen: Screen): void => {
@@ -445,22 +554,22 @@ export class AppController extends Subscribable<AppState> {
     else this.whenHere(screen, () => this.update({ screen }));
   };
 
-  setSettingsOpen = (open: boolean): void => {
-    this.setOverlay("settings", "settings", open);
+  setSettingsOpen = (settingsOpen: boolean): void => {
+    this.setOverlay("settings", "settings", settingsOpen);
   };
 
-  setGuideOpen = (open: boolean): void => {
-    this.setOverlay("guide", "guide", open);
+  setGuideOpen = (guideOpen: boolean): void => {
+    this.setOverlay("guide", "guide", guideOpen);
   };
 
-  setPrivacyOpen = (open: boolean): void => {
-    this.setOverlay("privacy", "privacy", open);
+  setPrivacyOpen = (privacyOpen: boolean): void => {
+    this.setOverlay("privacy", "privacy", privacyOpen);
   };
 
   // An overlay closes at once and opens once its code is here.
   private setOverlay(
     screen: ScreenCode,
-    kind: "settings" | "guide" | "privacy",
+    kind: "guide" | "privacy" | "settings",
     open: boolean,
     also: Partial<AppState> = {},
   ): void {
@@ -478,9 +587,9 @@ export class AppController extends Subscribable<AppState> {
 
   // Each overlay closes on the back request as by its own close button.
   private readonly closers: Readonly<Record<OverlayKind, () => void>> = {
-    settings: () => this.setSettingsOpen(false),
     guide: () => this.setGuideOpen(false),
     privacy: () => this.setPrivacyOpen(false),
+    settings: () => this.setSettingsOpen(false),
     abandon: () => this.cancelAbandon(),
   };
 
@@ -510,7 +619,7 @@ export class AppController extends Subscribable<AppState> {
     };
   };
 
-  // The top overlay closes (the abandon dialog as with "Cancel"); with none, the screen answers.
+  // The top overlay closes as by its own close button; with none, the screen answers.
   handleBack = (): boolean => {
     const s = this.state;
     const top = topOverlay(s.overlays);
@@ -520,6 +629,11 @@ export class AppController extends Subscribable<AppState> {
     else return false;
     return true;
   };
+}
+
+// Whether a round from another tab belongs in the slot it was stored in.
+function fitsSlot(slot: RoundSlot, round: Round): boolean {
+  return slot === "past" ? round.mode === "tag" && round.day !== null : round.mode === slot;
 }
 
 // Whether the same screen and overlays are shown.

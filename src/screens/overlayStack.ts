@@ -1,11 +1,11 @@
 // What lies over the screen, as one stack from the bottom up: the back request and Escape close
 // its top, only its top takes input, and a screen fetched late opens only while it is unchanged.
-import type { Mode } from "../core/ids";
+import type { RoundSlot } from "../progress/stored";
 
 export type Overlay =
   | { readonly kind: "settings" | "guide" | "privacy" }
-  // The question before a started word of the mode is given up for a new one.
-  | { readonly kind: "abandon"; readonly mode: Mode };
+  // The question before the started word of a mode (or of a past day) is given up for a new one.
+  | { readonly kind: "abandon"; readonly mode: RoundSlot };
 
 export type OverlayKind = Overlay["kind"];
 
@@ -15,7 +15,7 @@ export interface OverlayFlags {
   readonly guideOpen: boolean;
   readonly privacyOpen: boolean;
   // The abandon dialog is open while this is set.
-  readonly abandonMode: Mode | null;
+  readonly abandonMode: RoundSlot | null;
 }
 
 export function overlayFlags(stack: readonly Overlay[]): OverlayFlags {

@@ -32,7 +32,18 @@ export function dailyRoundFor(
 ): Round | null {
   const today = todayKey(moment);
   if (Object.hasOwn(days, today)) return null;
-  const entry = dailyEntry(dailyPool(bank.allgemein), wordLang, today);
+  return roundOfDay(bank, wordLang, simple, today);
+}
+
+// The daily word of a day as a new round; for a past day played later, the same word and misses
+// as on the day itself.
+export function roundOfDay(
+  bank: WordBank,
+  wordLang: WordLang,
+  simple: boolean,
+  day: DayKey,
+): Round {
+  const entry = dailyEntry(dailyPool(bank.allgemein), wordLang, day);
   return newRound({
     mode: "tag",
     lang: wordLang,
@@ -40,7 +51,7 @@ export function dailyRoundFor(
     theme: "allgemein",
     simple,
     maxMisses: DAILY_MISSES,
-    day: today,
+    day,
     note: entry.x ?? null,
   });
 }

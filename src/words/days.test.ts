@@ -8,6 +8,7 @@ import {
   dayIndex,
   forgetDayCalendar,
   localDayKey,
+  nextDayStart,
   previousDay,
   ruleDayKey,
   settleDayCalendar,
@@ -176,5 +177,25 @@ describe("dayIndex", () => {
     ["2024-02-29", -672],
   ])("%s is day %i", (key, index) => {
     expect(dayIndex(key as DayKey)).toBe(index);
+  });
+});
+
+describe("nextDayStart", () => {
+  // Berlin's midnight is 22:00 UTC in summer time and 23:00 UTC in winter time, also on the days
+  // the clocks change (at 01:00 UTC, after midnight).
+  it.each([
+    ["2026-06-15T10:00:00Z", "2026-06-15T22:00:00.000Z"],
+    ["2026-01-10T12:00:00Z", "2026-01-10T23:00:00.000Z"],
+    ["2026-03-28T12:00:00Z", "2026-03-28T23:00:00.000Z"],
+    ["2026-03-28T23:30:00Z", "2026-03-29T22:00:00.000Z"],
+    ["2026-10-24T12:00:00Z", "2026-10-24T22:00:00.000Z"],
+    ["2026-10-25T12:00:00Z", "2026-10-25T23:00:00.000Z"],
+    ["2026-12-31T22:59:59Z", "2026-12-31T23:00:00.000Z"],
+    ["2026-06-15T22:00:00Z", "2026-06-16T22:00:00.000Z"],
+  ])("after %s the next day begins at %s", (moment, start) => {
+    const next = nextDayStart(new Date(moment));
+    expect(next.toISOString()).toBe(start);
+    expect(todayKey(new Date(next.getTime() - 1))).toBe(todayKey(new Date(moment)));
+    expect(todayKey(next)).not.toBe(todayKey(new Date(moment)));
   });
 });

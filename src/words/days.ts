@@ -170,3 +170,12 @@ export function previousDay(key: DayKey): DayKey {
 export function dayIndex(key: DayKey): number {
   return Math.round((dayDate(key).getTime() - dayDate(DAY_EPOCH).getTime()) / DAY_MS);
 }
+
+// The moment the day after the moment's day begins in Berlin: its midnight is 22:00 or 23:00
+// UTC the evening before, by summer or winter time (the clocks change at 01:00 UTC, never then).
+export function nextDayStart(moment: Date = new Date()): Date {
+  const next = dayDate(todayKey(moment), 1);
+  const summer = new Date(next.getTime() - 2 * HOUR_MS);
+  if (todayKey(summer) !== todayKey(moment)) return summer;
+  return new Date(next.getTime() - HOUR_MS);
+}

@@ -56,4 +56,10 @@ export const de: HomeTexts = {
   shareRun: "{n} Tage in Folge",
   shareCopied: "Ergebnis in die Zwischenablage kopiert.",
   shareFailed: "Das Ergebnis ließ sich nicht teilen.",
+
+  // Countdown to the next word, new version
+  nextWordIn: "Nächstes Wort in {h} Std. {m} Min.",
+  nextWordInMin: "Nächstes Wort in {m} Min.",
+  updateReady: "Eine neue Version ist bereit.",
+  updateReload: "Neu laden",
 };

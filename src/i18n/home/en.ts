@@ -56,4 +56,10 @@ export const en = {
   shareRun: "{n} days in a row",
   shareCopied: "Result copied to the clipboard.",
   shareFailed: "The result could not be shared.",
+
+  // Countdown to the next word, new version
+  nextWordIn: "Next word in {h} h {m} min",
+  nextWordInMin: "Next word in {m} min",
+  updateReady: "A new version is ready.",
+  updateReload: "Reload",
 } as const;

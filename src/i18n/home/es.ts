@@ -56,4 +56,10 @@ export const es: HomeTexts = {
   shareRun: "{n} días seguidos",
   shareCopied: "Resultado copiado al portapapeles.",
   shareFailed: "No se ha podido compartir el resultado.",
+
+  // Countdown to the next word, new version
+  nextWordIn: "Próxima palabra en {h} h {m} min",
+  nextWordInMin: "Próxima palabra en {m} min",
+  updateReady: "Hay una nueva versión lista.",
+  updateReload: "Recargar",
 };

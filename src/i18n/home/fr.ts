@@ -58,4 +58,10 @@ export const fr: HomeTexts = {
   shareRun: "{n} jours d’affilée",
   shareCopied: "Résultat copié dans le presse-papiers.",
   shareFailed: "Impossible de partager le résultat.",
+
+  // Countdown to the next word, new version
+  nextWordIn: "Prochain mot dans {h} h {m} min",
+  nextWordInMin: "Prochain mot dans {m} min",
+  updateReady: "Une nouvelle version est prête.",
+  updateReload: "Recharger",
 };

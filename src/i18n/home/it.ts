@@ -58,4 +58,10 @@ export const it: HomeTexts = {
   shareRun: "{n} giorni di fila",
   shareCopied: "Risultato copiato negli appunti.",
   shareFailed: "Non è stato possibile condividere il risultato.",
+
+  // Countdown to the next word, new version
+  nextWordIn: "Prossima parola tra {h} h {m} min",
+  nextWordInMin: "Prossima parola tra {m} min",
+  updateReady: "È pronta una nuova versione.",
+  updateReload: "Ricarica",
 };

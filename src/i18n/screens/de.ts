@@ -111,7 +111,7 @@ export const de: ScreenTexts = {
     "Im freien Spiel wählst du ein Thema und eine Stufe. Leicht erlaubt zehn Fehler und bringt geläufige Wörter, Mittel acht, Schwer nur sechs – mit längeren und selteneren Wörtern. Bei den Themen „Bäume und Kräuter“ und „Mythos und Jahreskreis“ folgt nach der Runde eine kurze Erklärung zum Wort.",
   guideDailyTitle: "Wort des Tages",
   guideDaily:
-    "Für jede Sprache gibt es täglich ein Wort, für alle dasselbe und auch offline verfügbar. Es wechselt um Mitternacht Berliner Zeit und kommt frühestens nach einem Jahr wieder. Löst du es jeden Tag, wächst deine Serie.",
+    "Für jede Sprache gibt es täglich ein Wort, für alle dasselbe und auch offline verfügbar. Es wechselt um Mitternacht Berliner Zeit und kommt frühestens nach einem Jahr wieder. Löst du es jeden Tag, wächst deine Serie. Einen Tag verpasst? Im Kalender der Statistik holst du sein Wort nach; es zählt für sich und lässt deine Serie, wie sie ist.",
   guideDuoTitle: "Zu zweit",
   guideDuo:
     "Eine Person tippt ein Wort ein; die Eingabe bleibt verborgen, und die Vorschau zeigt nur die Striche. Dann nimmt die andere Person das Gerät und rät.",
@@ -119,7 +119,7 @@ export const de: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Was auf diesem Gerät bleibt",
   privacyStored:
-    "Das Spiel legt seine Daten nur auf diesem Gerät ab: deine Einstellungen (Töne, Tipp-Knopf, Buchstabenregel, Sprache der Wörter, Thema und Stufe), die App-Sprache, das Farbschema und die Wahl hell oder dunkel, deine Statistik, das begonnene Wort jeder Spielart und eine Liste der zuletzt gespielten Wörter, damit sie nicht zu bald wiederkommen.",
+    "Das Spiel legt seine Daten nur auf diesem Gerät ab: deine Einstellungen (Töne, Vibration, Tipp-Knopf, Buchstabenregel, Sprache der Wörter, Thema und Stufe), die App-Sprache, das Farbschema und die Wahl hell oder dunkel, deine Statistik, die Ergebnisse nachgeholter Tage, das begonnene Wort jeder Spielart und eines nachgeholten Tages und eine Liste der zuletzt gespielten Wörter, damit sie nicht zu bald wiederkommen.",
   privacySentTitle: "Was gesendet wird",
   privacySent:
     "Nichts. Das Spiel braucht kein Konto, zeigt keine Werbung, wertet nichts aus und sendet keine Daten irgendwohin. Es läuft offline; im Web lädt dein Browser nur die Dateien des Spiels von der Adresse, die du geöffnet hast.",
@@ -146,4 +146,19 @@ export const de: ScreenTexts = {
   chartItem: "{what}: {days}",
   chartItemToday: "{what}: {days}, darunter heute",
   chartToday: "heute",
+
+  // Past days played later, vibration
+  vibration: "Vibration",
+  pastTitle: "Wort vom {d}",
+  pastBack: "Zurück zum Kalender",
+  pastDone: "Nachgeholt: Deine Statistik und deine Serien bleiben, wie sie waren.",
+  calHint:
+    "Einen Tag verpasst? Tippe ihn an und spiel sein Wort nach. Statistik und Serien bleiben, wie sie sind.",
+  calPlay: "{d}: nicht gespielt, dieses Wort spielen",
+  calStarted: "{d}: angefangen, weiterraten",
+  calLaterSolved: "{d}: nachgeholt, gelöst mit {n} Fehlern",
+  calLaterSolvedOne: "{d}: nachgeholt, gelöst mit einem Fehler",
+  calLaterPerfect: "{d}: nachgeholt, ohne Fehler gelöst",
+  calLaterLost: "{d}: nachgeholt, nicht gelöst",
+  calLaterKey: "Nachgeholt",
 };

@@ -107,7 +107,7 @@ export const en = {
     "In free play you choose a theme and a level. Easy allows ten misses and uses common words, Medium eight, Hard only six, with longer and rarer words. In the themes “Trees and herbs” and “Myth and the wheel of the year”, a short note about the word appears after the round.",
   guideDailyTitle: "Word of the day",
   guideDaily:
-    "Each word language has one word a day, the same for everyone and available offline. It changes at midnight Berlin time and comes back after a year at the earliest. Solve it every day to build a streak.",
+    "Each word language has one word a day, the same for everyone and available offline. It changes at midnight Berlin time and comes back after a year at the earliest. Solve it every day to build a streak. Missed a day? Play its word later from the calendar in the statistics; it counts apart and leaves your streak as it is.",
   guideDuoTitle: "Two players",
   guideDuo:
     "One person types a word; the input stays hidden and the preview shows only the dashes. Then the other person takes the device and guesses.",
@@ -115,7 +115,7 @@ export const en = {
   // Privacy page
   privacyStoredTitle: "What stays on this device",
   privacyStored:
-    "The game keeps its records only in this device’s storage: your settings (sounds, hint button, letter rule, word language, theme and level), the interface language, the colour scheme and the light or dark choice, your statistics, the word you have started in each mode, and a list of recently played words so that they do not come back too soon.",
+    "The game keeps its records only in this device’s storage: your settings (sounds, vibration, hint button, letter rule, word language, theme and level), the interface language, the colour scheme and the light or dark choice, your statistics, the results of past days played later, the word you have started in each mode and of a past day, and a list of recently played words so that they do not come back too soon.",
   privacySentTitle: "What is sent",
   privacySent:
     "Nothing. The game has no account, no advertising and no analytics, and it sends no data anywhere. It plays offline; on the web your browser only fetches the game’s own files from the address you opened.",
@@ -142,4 +142,18 @@ export const en = {
   chartItem: "{what}: {days}",
   chartItemToday: "{what}: {days}, including today",
   chartToday: "today",
+
+  // Past days played later, vibration
+  vibration: "Vibration",
+  pastTitle: "Word of {d}",
+  pastBack: "Back to the calendar",
+  pastDone: "Played later: your statistics and streaks stay as they were.",
+  calHint: "Missed a day? Tap it to play its word. Your statistics and streaks stay as they are.",
+  calPlay: "{d}: not played, play this word",
+  calStarted: "{d}: started, keep guessing",
+  calLaterSolved: "{d}: played later, solved with {n} misses",
+  calLaterSolvedOne: "{d}: played later, solved with one miss",
+  calLaterPerfect: "{d}: played later, solved without a miss",
+  calLaterLost: "{d}: played later, not solved",
+  calLaterKey: "Played later",
 } as const;

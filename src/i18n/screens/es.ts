@@ -110,7 +110,7 @@ export const es: ScreenTexts = {
     "En el juego libre eliges un tema y un nivel. Fácil permite diez fallos con palabras comunes, Medio ocho y Difícil solo seis, con palabras más largas y menos frecuentes. En los temas «Árboles y hierbas» y «Mitos y rueda del año», al terminar la ronda aparece una breve nota sobre la palabra.",
   guideDailyTitle: "La palabra del día",
   guideDaily:
-    "Cada idioma tiene una palabra al día, la misma para todo el mundo y disponible también sin conexión. Cambia a medianoche, hora de Berlín, y no vuelve a salir hasta dentro de un año como mínimo. Resuélvela cada día para alargar tu racha.",
+    "Cada idioma tiene una palabra al día, la misma para todo el mundo y disponible también sin conexión. Cambia a medianoche, hora de Berlín, y no vuelve a salir hasta dentro de un año como mínimo. Resuélvela cada día para alargar tu racha. ¿Te saltaste un día? Juega su palabra más tarde desde el calendario de las estadísticas; cuenta aparte y no toca tu racha.",
   guideDuoTitle: "Dos jugadores",
   guideDuo:
     "Una persona escribe una palabra que no se ve mientras la teclea; la vista previa solo muestra las rayas. Luego la otra persona toma el dispositivo y adivina.",
@@ -118,7 +118,7 @@ export const es: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Lo que se queda en este dispositivo",
   privacyStored:
-    "El juego guarda sus datos solo en la memoria de este dispositivo: tus ajustes (sonidos, botón de pista, regla de letras, idioma de las palabras, tema y nivel), el idioma de la interfaz, el esquema de colores y la elección entre claro y oscuro, tus estadísticas, la palabra empezada en cada modo y una lista de las palabras jugadas hace poco, para que no vuelvan demasiado pronto.",
+    "El juego guarda sus datos solo en la memoria de este dispositivo: tus ajustes (sonidos, vibración, botón de pista, regla de letras, idioma de las palabras, tema y nivel), el idioma de la interfaz, el esquema de colores y la elección entre claro y oscuro, tus estadísticas, los resultados de los días jugados más tarde, la palabra empezada en cada modo y la de un día pasado, y una lista de las palabras jugadas hace poco, para que no vuelvan demasiado pronto.",
   privacySentTitle: "Lo que se envía",
   privacySent:
     "Nada. El juego no necesita cuenta, no muestra publicidad ni usa analítica, y no envía datos a ninguna parte. Funciona sin conexión; en la web, tu navegador solo descarga los archivos del propio juego desde la dirección que has abierto.",
@@ -145,4 +145,19 @@ export const es: ScreenTexts = {
   chartItem: "{what}: {days}",
   chartItemToday: "{what}: {days}, hoy incluido",
   chartToday: "hoy",
+
+  // Past days played later, vibration
+  vibration: "Vibración",
+  pastTitle: "Palabra del {d}",
+  pastBack: "Volver al calendario",
+  pastDone: "Jugada más tarde: tus estadísticas y tus rachas no cambian.",
+  calHint:
+    "¿Te saltaste un día? Tócalo para jugar su palabra. Tus estadísticas y tus rachas no cambian.",
+  calPlay: "{d}: sin jugar, jugar esta palabra",
+  calStarted: "{d}: empezada, seguir adivinando",
+  calLaterSolved: "{d}: jugada más tarde, resuelta con {n} fallos",
+  calLaterSolvedOne: "{d}: jugada más tarde, resuelta con un fallo",
+  calLaterPerfect: "{d}: jugada más tarde, resuelta sin fallos",
+  calLaterLost: "{d}: jugada más tarde, sin resolver",
+  calLaterKey: "Jugada más tarde",
 };

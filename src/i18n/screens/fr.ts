@@ -111,7 +111,7 @@ export const fr: ScreenTexts = {
     "En jeu libre, tu choisis un thème et un niveau. Facile permet dix erreurs avec des mots courants, Moyen huit, Difficile six seulement, avec des mots plus longs et plus rares. Dans les thèmes « Arbres et herbes » et « Mythes et roue de l’année », une courte note sur le mot s’affiche après la manche.",
   guideDailyTitle: "Le mot du jour",
   guideDaily:
-    "Chaque langue a son mot du jour, le même pour tout le monde et disponible aussi hors ligne. Il change à minuit, heure de Berlin, et ne revient pas avant un an. Trouve-le chaque jour pour faire grandir ta série.",
+    "Chaque langue a son mot du jour, le même pour tout le monde et disponible aussi hors ligne. Il change à minuit, heure de Berlin, et ne revient pas avant un an. Trouve-le chaque jour pour faire grandir ta série. Tu as manqué un jour ? Joue son mot plus tard depuis le calendrier des statistiques ; il compte à part et ne touche pas à ta série.",
   guideDuoTitle: "À deux",
   guideDuo:
     "Une personne tape un mot, qui reste masqué pendant la saisie ; l’aperçu ne montre que les tirets. Puis l’autre personne prend l’appareil et devine.",
@@ -119,7 +119,7 @@ export const fr: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Ce qui reste sur cet appareil",
   privacyStored:
-    "Le jeu garde ses données uniquement dans la mémoire de cet appareil : tes réglages (sons, bouton d’indice, règle des lettres, langue des mots, thème et niveau), la langue de l’interface, la palette de couleurs et le choix clair ou sombre, tes statistiques, le mot commencé dans chaque mode et une liste des mots joués récemment, pour qu’ils ne reviennent pas trop tôt.",
+    "Le jeu garde ses données uniquement dans la mémoire de cet appareil : tes réglages (sons, vibrations, bouton d’indice, règle des lettres, langue des mots, thème et niveau), la langue de l’interface, la palette de couleurs et le choix clair ou sombre, tes statistiques, les résultats des jours joués plus tard, le mot commencé dans chaque mode et celui d’un jour passé, ainsi qu’une liste des mots joués récemment, pour qu’ils ne reviennent pas trop tôt.",
   privacySentTitle: "Ce qui est envoyé",
   privacySent:
     "Rien. Le jeu ne demande aucun compte, n’affiche aucune publicité, ne mesure pas l’audience et n’envoie aucune donnée nulle part. Il fonctionne hors ligne ; sur le web, ton navigateur ne télécharge que les fichiers du jeu depuis l’adresse que tu as ouverte.",
@@ -146,4 +146,19 @@ export const fr: ScreenTexts = {
   chartItem: "{what} : {days}",
   chartItemToday: "{what} : {days}, dont aujourd’hui",
   chartToday: "aujourd’hui",
+
+  // Past days played later, vibration
+  vibration: "Vibra\u00adtions",
+  pastTitle: "Mot du {d}",
+  pastBack: "Retour au calendrier",
+  pastDone: "Joué plus tard : tes statistiques et tes séries restent telles quelles.",
+  calHint:
+    "Tu as manqué un jour ? Touche-le pour jouer son mot. Tes statistiques et tes séries ne changent pas.",
+  calPlay: "{d} : pas joué, jouer ce mot",
+  calStarted: "{d} : commencé, reprendre",
+  calLaterSolved: "{d} : joué plus tard, trouvé avec {n} erreurs",
+  calLaterSolvedOne: "{d} : joué plus tard, trouvé avec une erreur",
+  calLaterPerfect: "{d} : joué plus tard, trouvé sans erreur",
+  calLaterLost: "{d} : joué plus tard, raté",
+  calLaterKey: "Joué plus tard",
 };

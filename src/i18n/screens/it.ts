@@ -110,7 +110,7 @@ export const it: ScreenTexts = {
     "Nel gioco libero scegli un tema e un livello. Facile concede dieci errori e propone parole comuni, Medio otto, Difficile solo sei, con parole più lunghe e meno frequenti. Nei temi «Alberi ed erbe» e «Miti e ruota dell’anno», a fine partita compare una breve nota sulla parola.",
   guideDailyTitle: "La parola del giorno",
   guideDaily:
-    "Per ogni lingua c’è una parola al giorno, uguale per tutti e disponibile anche offline. Cambia a mezzanotte, ora di Berlino, e non si ripete prima di un anno. Indovinala ogni giorno per allungare la tua serie.",
+    "Per ogni lingua c’è una parola al giorno, uguale per tutti e disponibile anche offline. Cambia a mezzanotte, ora di Berlino, e non si ripete prima di un anno. Indovinala ogni giorno per allungare la tua serie. Hai saltato un giorno? Gioca la sua parola più tardi dal calendario delle statistiche: conta a parte e non tocca la tua serie.",
   guideDuoTitle: "In due",
   guideDuo:
     "Una persona scrive una parola, che resta nascosta mentre la digita; l’anteprima mostra solo le lineette. Poi passa il dispositivo all’altra persona, che prova a indovinarla.",
@@ -118,7 +118,7 @@ export const it: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Cosa resta su questo dispositivo",
   privacyStored:
-    "Il gioco conserva i suoi dati solo nella memoria di questo dispositivo: le tue impostazioni (suoni, pulsante dell’indizio, regola delle lettere, lingua delle parole, tema e livello), la lingua dell’interfaccia, lo schema di colori e la scelta tra chiaro e scuro, le tue statistiche, la parola iniziata in ogni modalità e un elenco delle parole uscite di recente, perché non si ripetano troppo presto.",
+    "Il gioco conserva i suoi dati solo nella memoria di questo dispositivo: le tue impostazioni (suoni, vibrazione, pulsante dell’indizio, regola delle lettere, lingua delle parole, tema e livello), la lingua dell’interfaccia, lo schema di colori e la scelta tra chiaro e scuro, le tue statistiche, i risultati dei giorni recuperati, la parola iniziata in ogni modalità e quella di un giorno passato, e un elenco delle parole uscite di recente, perché non si ripetano troppo presto.",
   privacySentTitle: "Cosa viene inviato",
   privacySent:
     "Niente. Il gioco non richiede account, non mostra pubblicità, non raccoglie statistiche d’uso e non invia dati a nessuno. Funziona offline; sul web il browser scarica soltanto i file del gioco dall’indirizzo che hai aperto.",
@@ -145,4 +145,19 @@ export const it: ScreenTexts = {
   chartItem: "{what}: {days}",
   chartItemToday: "{what}: {days}, oggi compreso",
   chartToday: "oggi",
+
+  // Past days played later, vibration
+  vibration: "Vibra\u00adzione",
+  pastTitle: "Parola del {d}",
+  pastBack: "Torna al calendario",
+  pastDone: "Recuperata: statistiche e serie restano come prima.",
+  calHint:
+    "Hai saltato un giorno? Toccalo per giocare la sua parola. Statistiche e serie non cambiano.",
+  calPlay: "{d}: non giocata, gioca questa parola",
+  calStarted: "{d}: iniziata, riprendi",
+  calLaterSolved: "{d}: recuperata, indovinata con {n} errori",
+  calLaterSolvedOne: "{d}: recuperata, indovinata con un errore",
+  calLaterPerfect: "{d}: recuperata, indovinata senza errori",
+  calLaterLost: "{d}: recuperata, non indovinata",
+  calLaterKey: "Recuperata",
 };

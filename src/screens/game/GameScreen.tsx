@@ -5,6 +5,7 @@ import { afterPaint, whenIdle } from "../../device/idle";
 import type { DayKey } from "../../words/days";
 import * as sound from "../../device/sound";
 import { followSoundSetting } from "../../device/soundSwitch";
+import { readVibrationOnce, vibrate } from "../../device/vibration";
 import { fill } from "../../i18n/fill";
 import { useI18n } from "../../i18n/I18nProvider";
 import { DuskScene } from "./DuskScene";
@@ -21,12 +22,16 @@ import "./GameScreen.css";
 interface Props extends GameCallbacks {
   initial: Round;
   title: string;
+  // A past day's word played later from the calendar, to which the screen leads back.
+  later?: boolean;
   hints: boolean;
   suspended: boolean;
   // The day run as of a day, asked for when a finished daily word is shared.
   dayRun?: (day: DayKey) => number;
   // Subscribes to the device's back request; returns the unsubscribe.
   onBackRequest: (listener: () => void) => () => void;
+  // Subscribes to the request to report at once what waits for the next frame.
+  onSaveRequest?: (listener: () => void) => () => void;
   sounds?: GameSounds;
 }
 
@@ -44,6 +49,31 @@ const keyOf = (e: KeyboardEvent) => ({
 });
 
 followSoundSetting(sound.setSoundEnabled);
+readVibrationOnce();
+
+// The cues of a miss, a loss and a win are felt too, where the device vibrates.
+function withVibration(sounds: GameSounds): GameSounds {
+  return {
+    prepareAudio: () => sounds.prepareAudio?.(),
+    unlockAudio: () => sounds.unlockAudio(),
+    playKey: () => sounds.playKey(),
+    playHit: (count) => sounds.playHit(count),
+    playRepeat: () => sounds.playRepeat(),
+    playHint: () => sounds.playHint(),
+    playMiss: () => {
+      sounds.playMiss();
+      vibrate("miss");
+    },
+    playLost: () => {
+      sounds.playLost();
+      vibrate("lost");
+    },
+    playWon: () => {
+      sounds.playWon();
+      vibrate("won");
+    },
+  };
+}
 
 export function GameScreen(props: Props) {
   const { t, lang } = useI18n();
@@ -57,11 +87,12 @@ export function GameScreen(props: Props) {
       new GameSession(
         props.initial,
         () => saver,
-        props.sounds ?? sound,
+        withVibration(props.sounds ?? sound),
         () => tRef.current,
       ),
   );
   const { round, announcement, bestStreak } = useSubscribable(session);
+  const { onSaveRequest } = props;
   const root = useRef<HTMLElement>(null);
   useScreenFocus(root, heading);
   useLayoutEffect(() => {
@@ -71,11 +102,13 @@ export function GameScreen(props: Props) {
   useEffect(() => {
     const flush = () => saver.flush();
     window.addEventListener("pagehide", flush);
+    const stop = onSaveRequest?.(flush);
     return () => {
       window.removeEventListener("pagehide", flush);
+      stop?.();
       flush();
     };
-  }, [saver]);
+  }, [saver, onSaveRequest]);
 
   // The audio is set up before the first press, so that press is as quick as the others.
   // Once per opening, like the session: the sounds do not change while it is open.
@@ -129,7 +162,11 @@ export function GameScreen(props: Props) {
 
   return (
     <main class="screen game" ref={root}>
-      <TopBar backLabel={t("home")} onBack={() => session.leave()} title={props.title}>
+      <TopBar
+        backLabel={t(props.later ? "pastBack" : "home")}
+        onBack={() => session.leave()}
+        title={props.title}
+      >
         <span class="badge" aria-hidden="true">
           {round.lang.toUpperCase()}
         </span>
@@ -164,6 +201,7 @@ export function GameScreen(props: Props) {
       {round.over ? (
         <EndPanel
           round={round}
+          later={props.later}
           bestStreak={bestStreak}
           dayRun={props.dayRun}
           onNext={() => session.next()}

@@ -135,7 +135,8 @@ describe("HomeScreen: the daily card", () => {
     const texts = [...daily.querySelectorAll("p")].map((p) => p.textContent);
     const expected = [
       "One word a day, the same for everyone. Eight misses.",
-      ...(result ? [result, NOTE] : []),
+      // Noon in Berlin: twelve hours to the next word.
+      ...(result ? [result, NOTE, "Next word in 12 h 0 min"] : []),
     ];
     expect(texts).toEqual(expected);
   });

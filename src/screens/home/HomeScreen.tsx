@@ -12,6 +12,7 @@ import { Emblem } from "../widgets/Emblem";
 import { BookIcon, ChartIcon, GearIcon } from "../widgets/icons";
 import { LevelChips, ThemeChips, WordLangChips } from "../widgets/choices";
 import { rememberOpener, openerIn, useScreenFocus } from "../screenFocus";
+import { useNextWordIn } from "../widgets/nextWord";
 import { ShareButton } from "../widgets/ShareButton";
 import { SiteLinks } from "../widgets/SiteLinks";
 import { ChoiceField } from "../widgets/ui";
@@ -119,6 +120,8 @@ export function HomeScreen(props: Props) {
   const doneToday = !!daily && daily.over && daily.day === today;
   const freeOpen = !!saved.frei && !saved.frei.over;
   const duoOpen = !!saved.zwei && !saved.zwei.over;
+  // Kept current each minute; at midnight the card offers the new word.
+  const countdown = useNextWordIn(!openToday && entry !== undefined);
 
   let dailyBody;
   if (openToday) {
@@ -137,6 +140,7 @@ export function HomeScreen(props: Props) {
       <>
         <p class="today-result">{todayResultText(t, entry)}</p>
         <p class="muted small">{t("todayDone")}</p>
+        <p class="next-word">{countdown}</p>
         <div class="btn-row">
           {doneToday && (
             <button
@@ -148,7 +152,12 @@ export function HomeScreen(props: Props) {
               {t("showToday")}
             </button>
           )}
-          <ShareButton day={today} entry={entry} run={() => run} />
+          <ShareButton
+            day={today}
+            entry={entry}
+            run={() => run}
+            wordLang={daily?.day === today ? daily.lang : null}
+          />
         </div>
       </>
     );

@@ -1,5 +1,13 @@
-import { useId, useRef } from "preact/hooks";
-import { useI18n } from "../../i18n/I18nProvider";
+import { Fragment } from "preact";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
+import {
+  canVibrate,
+  onVibrationSetting,
+  readVibrationOnce,
+  setVibrationEnabled,
+  vibrationEnabled,
+} from "../../device/vibration";
+import { useI18n, useText } from "../../i18n/I18nProvider";
 import { LanguageSelect } from "../../i18n/LanguageSelect";
 import type { Settings } from "../../progress/settings";
 import { BookIcon } from "../widgets/icons";
@@ -21,6 +29,18 @@ interface Props {
 
 type Flag = "sound" | "hints" | "simple";
 const FLAGS: readonly Flag[] = ["sound", "hints", "simple"];
+
+// The vibration switch is kept apart from the Settings record, under a key of its own.
+function VibrationSwitch() {
+  const t = useText();
+  const [on, setOn] = useState(vibrationEnabled);
+  useEffect(() => {
+    readVibrationOnce();
+    setOn(vibrationEnabled());
+    return onVibrationSetting(setOn);
+  }, []);
+  return <SettingSwitch label={t("vibration")} checked={on} onChange={setVibrationEnabled} />;
+}
 
 export function SettingsScreen({ settings, onChange, onGuide, onPrivacy, onClose }: Props) {
   const { t, lang, setLang } = useI18n();
@@ -47,12 +67,14 @@ export function SettingsScreen({ settings, onChange, onGuide, onPrivacy, onClose
 
         <section class="card">
           {FLAGS.map((flag) => (
-            <SettingSwitch
-              key={flag}
-              label={t(flag)}
-              checked={settings[flag]}
-              onChange={(on) => onChange({ ...settings, [flag]: on })}
-            />
+            <Fragment key={flag}>
+              <SettingSwitch
+                label={t(flag)}
+                checked={settings[flag]}
+                onChange={(on) => onChange({ ...settings, [flag]: on })}
+              />
+              {flag === "sound" && canVibrate() && <VibrationSwitch />}
+            </Fragment>
           ))}
           <p class="muted small">{t("simpleNote")}</p>
         </section>

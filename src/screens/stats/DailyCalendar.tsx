@@ -1,11 +1,13 @@
-// A month of the daily word: each day's result, today outlined, between the first month with a
-// result and the current one. Screen readers get a table with a caption and a label per day.
-import { useState } from "preact/hooks";
+// A month of the daily word: each day's result, today outlined, from the daily word's first month
+// (or an earlier result's) to the current one. A past day without a result is a button that plays
+// its word later; such days are marked apart. Screen readers get a table with a label per day.
+import { useEffect, useRef, useState } from "preact/hooks";
 import { fill } from "../../i18n/fill";
 import type { Lookup } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
 import type { UiLang } from "../../i18n/languages";
-import { utcDate, type DayKey } from "../../words/days";
+import type { PastDays } from "../../progress/pastDays";
+import { DAY_EPOCH, utcDate, type DayKey } from "../../words/days";
 import { BackIcon } from "../widgets/icons";
 import {
   dayKeyIn,
@@ -20,6 +22,10 @@ interface Props {
   days: Readonly<Record<DayKey, number>>;
   today: DayKey;
   firstMonth: number | null;
+  // Results of past days played later, the day of a started one, and the start of one.
+  later?: PastDays;
+  startedDay?: DayKey | null;
+  onPlayLater?: (day: DayKey) => void;
 }
 
 // The label's text for a day's entry: misses, -1 for lost, none when not played.
@@ -30,8 +36,27 @@ function dayText(t: Lookup, entry: number | undefined): string {
   return entry === 1 ? t("calSolvedOne") : t("calSolved");
 }
 
+function laterText(t: Lookup, entry: number): string {
+  if (entry < 0) return t("calLaterLost");
+  if (entry === 0) return t("calLaterPerfect");
+  return entry === 1 ? t("calLaterSolvedOne") : t("calLaterSolved");
+}
+
 const MARK_PERFECT = "★";
 const MARK_LOST = "✕";
+const MARK_STARTED = "…";
+
+type Kind = "none" | "lost" | "perfect" | "won";
+
+const kindOf = (entry: number | undefined): Kind =>
+  entry === undefined ? "none" : entry < 0 ? "lost" : entry === 0 ? "perfect" : "won";
+
+const markOf = (kind: Kind, entry: number | undefined) =>
+  kind === "perfect" ? MARK_PERFECT : kind === "lost" ? MARK_LOST : entry;
+
+// The day whose word was played from here: the calendar opens at its month again, its button
+// focused, when the player comes back from the game.
+let cameBackTo: DayKey | null = null;
 
 interface Formats {
   readonly title: (month: number) => string;
@@ -68,12 +93,24 @@ function formatsFor(lang: UiLang): Formats {
   return formats;
 }
 
-export function DailyCalendar({ days, today, firstMonth }: Props) {
+export function DailyCalendar(props: Props) {
+  const { days, today, firstMonth, later = {}, startedDay = null, onPlayLater } = props;
   const { t, lang } = useI18n();
   const formats = formatsFor(lang);
   const current = monthOf(today);
-  const first = Math.min(firstMonth ?? current, current);
-  const [shown, setShown] = useState(current);
+  // Every past day can be played later, so the calendar reaches back to the daily word's start.
+  const first = Math.min(firstMonth ?? current, monthOf(DAY_EPOCH), current);
+  const [returnDay] = useState(() => {
+    const day = cameBackTo;
+    cameBackTo = null;
+    return day;
+  });
+  const [shown, setShown] = useState(() => (returnDay ? monthOf(returnDay) : current));
+  const grid = useRef<HTMLTableElement>(null);
+  useEffect(() => {
+    if (!returnDay) return;
+    grid.current?.querySelector<HTMLElement>(`[data-day="${returnDay}"]`)?.focus();
+  }, [returnDay]);
   // Said after a month button only; the first drawing stays quiet.
   const [said, setSaid] = useState("");
   const month = Math.min(Math.max(shown, first), current);
@@ -90,6 +127,7 @@ export function DailyCalendar({ days, today, firstMonth }: Props) {
 
   return (
     <div class="cal">
+      {onPlayLater && <p class="muted small cal-hint">{t("calHint")}</p>}
       <div class="cal-nav">
         <button
           type="button"
@@ -113,7 +151,7 @@ export function DailyCalendar({ days, today, firstMonth }: Props) {
           <BackIcon />
         </button>
       </div>
-      <table class="cal-grid">
+      <table class="cal-grid" ref={grid}>
         <caption class="visually-hidden">{title}</caption>
         <thead>
           <tr>
@@ -131,32 +169,51 @@ export function DailyCalendar({ days, today, firstMonth }: Props) {
               {week.map((d, col) => {
                 if (d === 0) return <td key={`-${col}`} class="cal-blank" />;
                 const key = dayKeyIn(month, d);
-                const entry = days[key];
-                const kind =
-                  entry === undefined
-                    ? "none"
-                    : entry < 0
-                      ? "lost"
-                      : entry === 0
-                        ? "perfect"
-                        : "won";
-                const mark =
-                  kind === "perfect" ? MARK_PERFECT : kind === "lost" ? MARK_LOST : entry;
+                const date = formats.day(month, d);
+                const place = key === today ? " cal-today" : key > today ? " cal-future" : "";
+                const onDay = days[key];
+                const afterwards = onDay === undefined ? later[key] : undefined;
+                const entry = onDay ?? afterwards;
+                const kind = kindOf(entry);
+                const playable =
+                  entry === undefined && !!onPlayLater && key >= DAY_EPOCH && key < today;
+                if (playable) {
+                  const started = key === startedDay;
+                  return (
+                    <td key={d} class={`cal-day cal-none cal-open${started ? " cal-started" : ""}`}>
+                      <button
+                        type="button"
+                        class="cal-play"
+                        data-day={key}
+                        aria-label={fill(t(started ? "calStarted" : "calPlay"), { d: date })}
+                        onClick={() => {
+                          cameBackTo = key;
+                          onPlayLater(key);
+                        }}
+                      >
+                        <span class="cal-num">{d}</span>
+                        <span class="cal-mark">{started ? MARK_STARTED : ""}</span>
+                      </button>
+                    </td>
+                  );
+                }
+                const text =
+                  afterwards === undefined ? dayText(t, entry) : laterText(t, afterwards);
                 return (
                   <td
                     key={d}
-                    class={`cal-day cal-${kind}${key === today ? " cal-today" : key > today ? " cal-future" : ""}`}
+                    class={`cal-day cal-${kind}${afterwards === undefined ? "" : " cal-later"}${place}`}
                     aria-current={key === today ? "date" : undefined}
+                    data-day={key}
+                    tabIndex={key === returnDay ? -1 : undefined}
                   >
                     <span class="cal-num" aria-hidden="true">
                       {d}
                     </span>
                     <span class="cal-mark" aria-hidden="true">
-                      {mark}
+                      {markOf(kind, entry)}
                     </span>
-                    <span class="visually-hidden">
-                      {fill(dayText(t, entry), { d: formats.day(month, d), n: entry ?? 0 })}
-                    </span>
+                    <span class="visually-hidden">{fill(text, { d: date, n: entry ?? 0 })}</span>
                   </td>
                 );
               })}
@@ -174,6 +231,11 @@ export function DailyCalendar({ days, today, firstMonth }: Props) {
         <span>
           <span class="cal-key cal-lost">{MARK_LOST}</span> {t("chartLost")}
         </span>
+        {onPlayLater && (
+          <span class="cal-later">
+            <span class="cal-key cal-won">2</span> {t("calLaterKey")}
+          </span>
+        )}
       </p>
       <p class="visually-hidden" role="status">
         {said}

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import type { UiLang } from "../../i18n/languages";
+import { newRound, type Round } from "../../core/round";
 import { emptyStats, type Stats } from "../../progress/stats";
 import { atMoment, renderInLanguage } from "../../testing/renderInLanguage";
 import { StatsScreen } from "./StatsScreen";
@@ -98,17 +99,116 @@ describe("the daily calendar", () => {
     expect(Object.keys(stats.days)).toEqual(["2026-01-20", "2026-03-02"]);
   });
 
-  it("with only days after today (a clock set back) stays on the current month", async () => {
+  it("with only days after today (a clock set back) opens on the current month", async () => {
     await show({ "2026-05-01": 0 });
     expect(caption()).toBe("March 2026");
-    expect(
-      screen.getByRole("button", { name: "Previous month" }).getAttribute("aria-disabled"),
-    ).toBe("true");
+    expect(screen.getByRole("button", { name: "Next month" }).getAttribute("aria-disabled")).toBe(
+      "true",
+    );
   });
 
-  it("is not drawn when the daily word has never been played", async () => {
+  // Every past day can be played later, so the calendar reaches back to the daily word's start.
+  it("is there for a player without history, back to January 2026, without a chart", async () => {
     await show({}, "en", 0);
-    expect(screen.queryByRole("table")).toBeNull();
+    expect(screen.getByText("No round played yet.")).toBeTruthy();
+    expect(caption()).toBe("March 2026");
+    const prev = screen.getByRole("button", { name: "Previous month" });
+    fireEvent.click(prev);
+    fireEvent.click(prev);
+    expect(caption()).toBe("January 2026");
+    expect(prev.getAttribute("aria-disabled")).toBe("true");
+    expect(screen.queryByRole("list", { name: "Days by number of misses" })).toBeNull();
+  });
+});
+
+describe("past days in the calendar", () => {
+  async function showLater(
+    days: Record<string, number>,
+    later: Record<string, number>,
+    started: Round | null = null,
+    lang: UiLang = "en",
+  ) {
+    const played: string[] = [];
+    await renderInLanguage(
+      <StatsScreen
+        stats={withDays(days, Object.keys(days).length)}
+        pastDays={later}
+        pastRound={started}
+        onPastDay={(day) => played.push(day)}
+        onBack={() => undefined}
+      />,
+      { lang },
+    );
+    return played;
+  }
+  const cellName = (day: number) => {
+    const cell = [...table().querySelectorAll("td.cal-day")].find(
+      (td) => td.querySelector(".cal-num")?.textContent === String(day),
+    );
+    return cell?.querySelector("button")?.getAttribute("aria-label") ?? cell?.textContent;
+  };
+
+  it("makes every past day without a result a button that plays it, and nothing else", async () => {
+    const played = await showLater({ "2026-03-02": 1 }, { "2026-03-03": 2, "2026-03-04": -1 });
+    const buttons = within(table()).getAllByRole("button");
+    // 1 March and 5 to 9 March; not the days played, today or the days to come.
+    expect(buttons.map((b) => b.getAttribute("aria-label"))).toEqual([
+      "March 1: not played, play this word",
+      ...[5, 6, 7, 8, 9].map((d) => `March ${d}: not played, play this word`),
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: "March 7: not played, play this word" }));
+    expect(played).toEqual(["2026-03-07"]);
+  });
+
+  it("marks days played later apart from days played on the day", async () => {
+    await showLater(
+      { "2026-03-02": 1, "2026-03-05": -1 },
+      { "2026-03-03": 2, "2026-03-04": -1, "2026-03-06": 0, "2026-03-07": 1 },
+    );
+    expect(
+      [2, 3, 4, 5, 6, 7].map((d) => dayLabels().find((l) => l?.startsWith(`March ${d}:`))),
+    ).toEqual([
+      "March 2: solved with one miss",
+      "March 3: played later, solved with 2 misses",
+      "March 4: played later, not solved",
+      "March 5: not solved",
+      "March 6: played later, solved without a miss",
+      "March 7: played later, solved with one miss",
+    ]);
+    const later = [...table().querySelectorAll("td.cal-later .cal-num")].map((e) => e.textContent);
+    expect(later).toEqual(["3", "4", "6", "7"]);
+  });
+
+  it("names the day whose word is started", async () => {
+    const started = newRound({
+      mode: "tag",
+      lang: "en",
+      word: "tea",
+      simple: false,
+      maxMisses: 8,
+      day: "2026-03-08",
+    });
+    await showLater({}, {}, started);
+    expect(cellName(8)).toBe("March 8: started, keep guessing");
+    expect(cellName(9)).toBe("March 9: not played, play this word");
+  });
+
+  it("offers no day before the daily word's first", async () => {
+    await showLater({ "2025-12-30": 0 }, {});
+    const prev = screen.getByRole("button", { name: "Previous month" });
+    for (let i = 0; i < 3; i++) fireEvent.click(prev);
+    expect(caption()).toBe("December 2025");
+    expect(within(table()).queryAllByRole("button")).toEqual([]);
+  });
+
+  it.each<[UiLang, string]>([
+    ["de", "7. März: nicht gespielt, dieses Wort spielen"],
+    ["fr", "7 mars\u00a0: pas joué, jouer ce mot"],
+    ["es", "7 de marzo: sin jugar, jugar esta palabra"],
+    ["it", "7 marzo: non giocata, gioca questa parola"],
+  ])("in %s names a playable day", async (lang, name) => {
+    await showLater({}, {}, null, lang);
+    expect(screen.getByRole("button", { name })).toBeTruthy();
   });
 });
 

@@ -45,9 +45,12 @@ const value = (name: string, label: string) =>
   Object.fromEntries(rowsOfMode(name).map(([l, v]) => [l, v]))[label];
 
 describe("StatsScreen", () => {
-  it("with nothing played shows only the top row and the empty note", async () => {
+  // The daily card stays for its calendar, from which past days can be played.
+  it("with nothing played shows the empty note and the daily card without rows", async () => {
     const onBack = await show(emptyStats());
-    expect(cards()).toEqual([]);
+    expect(headings()).toEqual(["Word of the day"]);
+    expect(rowsOfMode("Word of the day")).toEqual([]);
+    expect(screen.getByRole("table")).toBeTruthy();
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Statistics");
     expect(screen.getByText("No round played yet.")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Back to overview" }));
@@ -55,7 +58,7 @@ describe("StatsScreen", () => {
   });
 
   it.each<[string, Partial<Record<Mode, Partial<ModeStats>>>, string[]]>([
-    ["only two players", { zwei: { played: 1 } }, ["Two players"]],
+    ["only two players", { zwei: { played: 1 } }, ["Word of the day", "Two players"]],
     [
       "all three",
       { zwei: { played: 1 }, frei: { played: 2 }, tag: { played: 1 } },
@@ -112,8 +115,7 @@ describe("StatsScreen", () => {
     ["en", 4, 1, "0.3"],
   ])("in %s, %i won rounds with %i misses average %s", async (lang, won, missesWon, text) => {
     await show(stats({ frei: { played: won, won, missesWon } }), lang);
-    const card = cards()[0]!;
-    expect(rowsOf(card)[3]?.[1]).toBe(text);
+    expect(rowsOf(cards()[1]!)[3]?.[1]).toBe(text);
   });
 
   it.each<[UiLang, string]>([
@@ -121,7 +123,8 @@ describe("StatsScreen", () => {
     ["de", "1.234 (100 %)"],
   ])("groups counts in %s while the percentage stays plain", async (lang, text) => {
     await show(stats({ frei: { played: 1234, won: 1234, perfect: 1234, missesWon: 0 } }), lang);
-    const [played, won] = rowsOf(cards()[0]!);
+    // The second card: the daily word's comes first, always.
+    const [played, won] = rowsOf(cards()[1]!);
     expect(played?.[1]).toBe(text.split(" ")[0]);
     expect(won?.[1]).toBe(text);
   });

@@ -2,8 +2,10 @@ import { useId, useRef } from "preact/hooks";
 import type { Mode } from "../../core/ids";
 import type { TextKey } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
+import type { Round } from "../../core/round";
+import type { PastDays } from "../../progress/pastDays";
 import { averageMisses, bestDayStreak, dayStreak, type Stats } from "../../progress/stats";
-import { todayKey } from "../../words/days";
+import { isDayKey, todayKey, type DayKey } from "../../words/days";
 import { heading, useScreenFocus } from "../screenFocus";
 import { TopBar } from "../widgets/ui";
 import { DailyPicture } from "./DailyPicture";
@@ -12,6 +14,10 @@ import "./StatsScreen.css";
 interface Props {
   stats: Stats;
   onBack: () => void;
+  // Past days played later from the calendar, a started one, and the start of one.
+  pastDays?: PastDays;
+  pastRound?: Round | null;
+  onPastDay?: (day: DayKey) => void;
 }
 
 // The statistics screen's order of modes differs from the walk order.
@@ -26,7 +32,7 @@ const TITLES: Readonly<Record<Mode, TextKey>> = {
 const percent = (won: number, played: number): number =>
   Math.floor((200 * won + played) / (2 * played));
 
-export function StatsScreen({ stats, onBack }: Props) {
+export function StatsScreen({ stats, onBack, pastDays, pastRound, onPastDay }: Props) {
   const { t, lang } = useI18n();
   const id = useId();
   const root = useRef<HTMLElement>(null);
@@ -38,34 +44,38 @@ export function StatsScreen({ stats, onBack }: Props) {
   });
   const today = todayKey();
   const played = SHOWN.filter((mode) => stats.modes[mode].played > 0);
+  // The daily card is always there: its calendar offers every past day, history or not.
+  const cards = SHOWN.filter((mode) => mode === "tag" || stats.modes[mode].played > 0);
+  const startedDay = pastRound && !pastRound.over && isDayKey(pastRound.day) ? pastRound.day : null;
 
   return (
     <main class="screen stats" ref={root}>
       <TopBar backLabel={t("home")} onBack={onBack} title={t("statsTitle")} />
       <div class="column">
-        {played.length === 0 ? (
+        {played.length === 0 && Object.keys(pastDays ?? {}).length === 0 && (
           <p class="muted small">{t("noStats")}</p>
-        ) : (
-          played.map((mode) => {
-            const m = stats.modes[mode];
-            const average = averageMisses(m);
-            const rows: [string, string][] = [
-              [t("played"), count.format(m.played)],
-              [t("won"), `${count.format(m.won)} (${percent(m.won, m.played)} %)`],
-              [t("perfect"), count.format(m.perfect)],
-            ];
-            if (average !== null) rows.push([t("avgMisses"), decimal.format(average)]);
-            if (mode === "tag") {
-              rows.push([t("daysPlayed"), count.format(Object.keys(stats.days).length)]);
-              rows.push([t("dayStreak"), count.format(dayStreak(stats, today))]);
-              rows.push([t("bestStreak"), count.format(bestDayStreak(stats))]);
-            } else {
-              rows.push([t("currentStreak"), count.format(m.streak)]);
-              rows.push([t("bestStreak"), count.format(m.bestStreak)]);
-            }
-            return (
-              <section class="card" key={mode} aria-labelledby={`${id}-${mode}`}>
-                <h2 id={`${id}-${mode}`}>{t(TITLES[mode])}</h2>
+        )}
+        {cards.map((mode) => {
+          const m = stats.modes[mode];
+          const average = averageMisses(m);
+          const rows: [string, string][] = [
+            [t("played"), count.format(m.played)],
+            [t("won"), `${count.format(m.won)} (${percent(m.won, m.played)} %)`],
+            [t("perfect"), count.format(m.perfect)],
+          ];
+          if (average !== null) rows.push([t("avgMisses"), decimal.format(average)]);
+          if (mode === "tag") {
+            rows.push([t("daysPlayed"), count.format(Object.keys(stats.days).length)]);
+            rows.push([t("dayStreak"), count.format(dayStreak(stats, today))]);
+            rows.push([t("bestStreak"), count.format(bestDayStreak(stats))]);
+          } else {
+            rows.push([t("currentStreak"), count.format(m.streak)]);
+            rows.push([t("bestStreak"), count.format(m.bestStreak)]);
+          }
+          return (
+            <section class="card" key={mode} aria-labelledby={`${id}-${mode}`}>
+              <h2 id={`${id}-${mode}`}>{t(TITLES[mode])}</h2>
+              {m.played > 0 && (
                 <dl class="stat-rows">
                   {rows.map(([label, value]) => (
                     <div class="stat-row" key={label}>
@@ -74,11 +84,19 @@ export function StatsScreen({ stats, onBack }: Props) {
                     </div>
                   ))}
                 </dl>
-                {mode === "tag" && <DailyPicture days={stats.days} today={today} />}
-              </section>
-            );
-          })
-        )}
+              )}
+              {mode === "tag" && (
+                <DailyPicture
+                  days={stats.days}
+                  today={today}
+                  later={pastDays}
+                  startedDay={startedDay}
+                  onPlayLater={onPastDay}
+                />
+              )}
+            </section>
+          );
+        })}
       </div>
     </main>
   );

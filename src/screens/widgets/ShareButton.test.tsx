@@ -11,7 +11,9 @@ afterEach(() => {
 
 function show(outcome: ShareOutcome) {
   const share = vi.fn((_text: string) => Promise.resolve(outcome));
-  renderInEnglish(<ShareButton day="2026-03-10" entry={3} run={() => 4} share={share} />);
+  renderInEnglish(
+    <ShareButton day="2026-03-10" entry={3} run={() => 4} wordLang="fr" share={share} />,
+  );
   return share;
 }
 
@@ -22,7 +24,7 @@ describe("ShareButton", () => {
     const share = show("shared");
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Share" })));
     expect(share).toHaveBeenCalledWith(
-      "Ombrel Tarnel · 3/10/26 · solved with 3 misses · 4 days in a row\n●●●○○○○○",
+      "Ombrel Tarnel · FR · 3/10/26 · solved with 3 misses · 4 days in a row\n●●●○○○○○",
     );
   });
 

@@ -2,6 +2,7 @@
 // shown for a moment and announced; a share sheet closed by the player shows nothing.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { shareText, type ShareOutcome } from "../../device/share";
+import type { WordLang } from "../../core/letters";
 import type { TextKey } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
 import type { DayKey } from "../../words/days";
@@ -14,6 +15,8 @@ interface Props {
   entry: number;
   // The day run as of that day, asked for at the press.
   run: (day: DayKey) => number;
+  // The word language the day was played in, where it is known.
+  wordLang: WordLang | null;
   class?: string;
   // Replaced by tests.
   share?: (text: string) => Promise<ShareOutcome>;
@@ -25,7 +28,7 @@ const NOTES: Partial<Record<ShareOutcome, TextKey>> = {
   failed: "shareFailed",
 };
 
-export function ShareButton({ day, entry, run, class: extra, share = shareText }: Props) {
+export function ShareButton({ day, entry, run, wordLang, class: extra, share = shareText }: Props) {
   const { t, lang } = useI18n();
   const [note, setNote] = useState("");
   const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -39,7 +42,7 @@ export function ShareButton({ day, entry, run, class: extra, share = shareText }
   );
 
   const onShare = async () => {
-    const outcome = await share(dailyShareText(t, lang, day, entry, run(day)));
+    const outcome = await share(dailyShareText(t, lang, day, entry, run(day), wordLang));
     const key = NOTES[outcome];
     if (!aliveRef.current || !key) return;
     clearTimeout(timerRef.current);

@@ -1,11 +1,17 @@
 import { describe, expect, it } from "vitest";
+import type { WordLang } from "../../core/letters";
 import { textIn } from "../../i18n/catalogue";
 import { CURATED_CODES, type UiLang } from "../../i18n/languages";
 import type { DayKey } from "../../words/days";
 import { dailyShareText } from "./dailyShare";
 
-const text = (lang: UiLang, day: DayKey, entry: number, run: number) =>
-  dailyShareText((key) => textIn(lang, key), lang, day, entry, run);
+const text = (
+  lang: UiLang,
+  day: DayKey,
+  entry: number,
+  run: number,
+  wordLang: WordLang | null = null,
+) => dailyShareText((key) => textIn(lang, key), lang, day, entry, run, wordLang);
 
 describe("the shared daily result", () => {
   // One short line (name, date in the language's short form, outcome, run above 1), then the dots.
@@ -38,6 +44,15 @@ describe("the shared daily result", () => {
       expect(shared).not.toMatch(/https?:|www\.|[{}]/);
       expect(shared.split("\n")[0]!.length).toBeLessThan(80);
     }
+  });
+
+  // The word language in capitals right after the name; never the word.
+  it.each<[UiLang, WordLang, string]>([
+    ["en", "en", "Ombrel Tarnel · EN · 12/26/26 · solved with 2 misses"],
+    ["de", "fr", "Ombrel Tarnel · FR · 26.12.26 · gelöst mit 2 Fehlern"],
+    ["it", "es", "Ombrel Tarnel · ES · 26/12/26 · indovinata con 2 errori"],
+  ])("in %s names the word language %s", (lang, wordLang, line) => {
+    expect(text(lang, "2026-12-26", 2, 0, wordLang).split("\n")[0]).toBe(line);
   });
 
   it("takes the date as the calendar day of the key, whatever the device's zone", () => {

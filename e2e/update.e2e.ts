@@ -1,0 +1,152 @@
+// A new version put up while the game is open: its worker installs and waits, the bar offers a
+// reload, which saves the round in play first and brings the new version up with it. Two real
+// builds, served one after the other from the same address.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { expect, NOW, test } from "./support/fixture";
+import { playOut } from "./support/input";
+import { buildInto, serveBuild, type BuildServer } from "./support/builds";
+import { card, homeHeading, key, keyboard } from "./support/screens";
+import { LOOKS, shot } from "./support/shots";
+import { currentGameRound, PREFIX, preset } from "./support/store";
+import { T, UI_LANGS } from "./support/text";
+
+const PORT = Number(process.env.E2E_PORT ?? 4173) + 100;
+const FIRST = "dist";
+let second = "";
+let server: BuildServer;
+
+test.describe.configure({ mode: "serial" });
+test.use({ baseURL: `http://127.0.0.1:${PORT}` });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  second = mkdtempSync(join(tmpdir(), "tarnel-second-build-"));
+  buildInto(second, "second-build");
+  server = await serveBuild(FIRST, PORT);
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  if (second) rmSync(second, { recursive: true, force: true });
+});
+
+// The script the page loads names its build.
+const entryOf = (dir: string) =>
+  /<script type="module"[^>]*src="([^"]+)"/.exec(
+    readFileSync(join(dir, "index.html"), "utf8"),
+  )?.[1];
+
+// The worker of the first visit takes the page from its next load on.
+async function controlled(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+// The page asks for the worker as a browser does at its next check.
+const lookForUpdate = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+  });
+
+const bar = (page: Page) => page.locator(".update-bar");
+
+test.beforeEach(() => server.serve(FIRST));
+
+test("a new version waits behind a bar; Reload keeps the round in play and starts the new one", async ({
+  page,
+}) => {
+  expect(entryOf(second)).not.toBe(entryOf(FIRST));
+  await preset(page, { [`${PREFIX}lang`]: "en" });
+  await page.goto("/");
+  await expect(homeHeading(page)).toBeVisible();
+  await controlled(page);
+  await expect(bar(page)).toHaveCount(0);
+
+  await card(page, T.en.modeTag).getByRole("button", { name: T.en.play }).click();
+  await expect(keyboard(page)).toBeVisible();
+  await key(page, "E").tap();
+  await key(page, "Q").tap();
+
+  server.serve(second);
+  await lookForUpdate(page);
+  await expect(bar(page)).toBeVisible();
+  await expect(bar(page).getByRole("status")).toHaveText("A new version is ready.");
+  // The bar takes its own room: nothing of the screen lies beneath it.
+  const barBox = (await bar(page).boundingBox())!;
+  for (const part of [page.locator("main .topbar"), keyboard(page), key(page, "A")]) {
+    const box = (await part.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 0.5);
+  }
+  const viewport = page.viewportSize()!;
+  expect((await keyboard(page).boundingBox())!.y + 10).toBeLessThan(viewport.height);
+  await shot(page, "update-bar-game-phone");
+
+  await bar(page).getByRole("button", { name: "Reload" }).click();
+  await expect(homeHeading(page)).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+  // The new version is the one running now.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute("src")),
+    )
+    .toBe(entryOf(second));
+  await card(page, T.en.modeTag).getByRole("button", { name: T.en.resume }).click();
+  await expect(key(page, "E")).toHaveAccessibleName(/^E, /);
+  await expect(key(page, "Q")).toHaveAccessibleName("Q, not in the word");
+});
+
+test("a version already waiting at the start is offered at once, never over the end panel's buttons", async ({
+  page,
+}) => {
+  await preset(page, { [`${PREFIX}lang`]: "en" });
+  await page.goto("/");
+  await controlled(page);
+  server.serve(second);
+  // The browser finds the new worker as the game is opened again.
+  await page.reload();
+  await expect(bar(page)).toBeVisible();
+  await card(page, T.en.modeTag).getByRole("button", { name: T.en.play }).click();
+  await expect(keyboard(page)).toBeVisible();
+  await playOut(page, await currentGameRound(page, "tag"), "loss", "tap");
+  const barBox = (await bar(page).boundingBox())!;
+  for (const button of await page.locator(".end-panel button").all()) {
+    const box = (await button.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
+  }
+});
+
+for (const look of LOOKS) {
+  for (const theme of ["light", "dark"] as const) {
+    test(`the bar in five languages, ${look.name}, ${theme}`, async ({ browser }) => {
+      test.setTimeout(90_000);
+      for (const lang of UI_LANGS) {
+        server.serve(FIRST);
+        const context = await browser.newContext({ ...look.use, baseURL: server.url });
+        await context.clock.setFixedTime(NOW);
+        const page = await context.newPage();
+        await preset(page, { [`${PREFIX}lang`]: lang, [`${PREFIX}theme`]: theme });
+        await page.goto("/");
+        await controlled(page);
+        server.serve(second);
+        await lookForUpdate(page);
+        await expect(bar(page).getByRole("status")).toHaveText(T[lang].updateReady);
+        await expect(bar(page).getByRole("button")).toHaveText(T[lang].updateReload);
+        // The home screen's header starts below the bar.
+        const barBox = (await bar(page).boundingBox())!;
+        const header = (await page.locator(".home-header").boundingBox())!;
+        expect(header.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
+        await shot(page, `update-bar-home-${look.name}-${theme}-${lang}`);
+        await context.close();
+      }
+    });
+  }
+}

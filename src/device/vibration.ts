@@ -1,0 +1,120 @@
+// Vibration cues: a short pulse on a miss, a longer one when the round is lost, a pattern when it
+// is won. The switch is a raw text of its own ("on" or "off"; anything else counts as absent, and
+// absent is on). In the Android shell through the haptics plug-in, in the browser through the
+// Vibration API.
+import {
+  peekPreference,
+  readPreference,
+  VIBRATION_KEY,
+  writePreference,
+} from "../progress/preferences";
+import { getStore, type KeyValueStore } from "../progress/store";
+import { getPlatform, isNativePlatform } from "./platform";
+
+export { VIBRATION_KEY };
+
+export type VibrationCue = "miss" | "lost" | "won";
+
+// Milliseconds on, off, on …
+export const PATTERNS: Readonly<Record<VibrationCue, readonly number[]>> = {
+  miss: [40],
+  lost: [320],
+  won: [60, 70, 60, 70, 160],
+};
+
+interface VibratingNavigator {
+  vibrate?: (pattern: number[]) => boolean;
+  maxTouchPoints?: number;
+}
+
+const browser = (): VibratingNavigator | undefined =>
+  typeof navigator === "undefined" ? undefined : (navigator as VibratingNavigator);
+
+// The shell runs on phones. Desktop browsers have the API too but nothing that shakes, so in the
+// browser only a touch screen counts.
+export function canVibrate(): boolean {
+  if (isNativePlatform()) return true;
+  const nav = browser();
+  return typeof nav?.vibrate === "function" && (nav.maxTouchPoints ?? 0) > 0;
+}
+
+let enabled = true;
+let chosen = false;
+const listeners = new Set<(on: boolean) => void>();
+
+function take(on: boolean): void {
+  if (on === enabled) return;
+  enabled = on;
+  for (const listener of listeners) listener(on);
+}
+
+const parse = (text: string | null | undefined): boolean | null =>
+  text === "on" ? true : text === "off" ? false : null;
+
+// The store's copy at once where it keeps one, then the store's answer; a choice made meanwhile
+// is newer than either and stays.
+export function loadVibrationSetting(store: KeyValueStore = getStore()): void {
+  const early = parse(peekPreference("vibration", store));
+  if (early !== null) take(early);
+  void readPreference("vibration", store).then((text) => {
+    // A store that fails leaves the setting as it is.
+    if (text !== undefined && !chosen) take(parse(text) ?? true);
+  });
+}
+
+let read = false;
+
+// The first screen that vibrates or shows the switch reads the setting, once per run.
+export function readVibrationOnce(): void {
+  if (read) return;
+  read = true;
+  loadVibrationSetting();
+}
+
+export const vibrationEnabled = (): boolean => enabled;
+
+export function setVibrationEnabled(on: boolean, store: KeyValueStore = getStore()): void {
+  chosen = true;
+  take(on);
+  writePreference("vibration", on ? "on" : "off", store);
+}
+
+export function onVibrationSetting(listener: (on: boolean) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+// Fire and forget: a device that refuses simply stays still.
+export function vibrate(cue: VibrationCue): void {
+  if (!enabled || !canVibrate()) return;
+  const pattern = PATTERNS[cue];
+  try {
+    if (isNativePlatform()) {
+      // The plug-in takes one pulse at a time: each "on" at its offset.
+      let at = 0;
+      pattern.forEach((ms, i) => {
+        if (i % 2 === 0) {
+          const pulse = () =>
+            void getPlatform()
+              .vibrate(ms)
+              .catch(() => undefined);
+          if (at === 0) pulse();
+          else setTimeout(pulse, at);
+        }
+        at += ms;
+      });
+    } else {
+      browser()?.vibrate?.([...pattern]);
+    }
+  } catch {
+    // not allowed here
+  }
+}
+
+// For tests: the setting as at a fresh start.
+export function resetVibrationSetting(): void {
+  enabled = true;
+  chosen = false;
+  read = false;
+  listeners.clear();
+}
