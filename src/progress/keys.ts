@@ -11,17 +11,22 @@ export const DB_NAME = "ombrel-tarnel";
 export const DB_OBJECTS = "records";
 export const CHANNEL_NAME = "ombrel.tarnel.records";
 
-// The program's own JSON records: one list, so a new record is added in one place.
-export type RecordName = "settings" | "stats" | "recent" | `current.${Mode}`;
+// The saved rounds: one per mode, and one of a past day played later from the calendar.
+export type RoundSlot = Mode | "past";
+export const ROUND_SLOTS: readonly RoundSlot[] = [...MODES, "past"];
 
-// The record of a mode's saved round.
-export const currentRecord = (mode: Mode): RecordName => `current.${mode}`;
+// The program's own JSON records: one list, so a new record is added in one place.
+export type RecordName = "settings" | "stats" | "recent" | "pastDays" | `current.${RoundSlot}`;
+
+// The record of a saved round.
+export const currentRecord = (slot: RoundSlot): RecordName => `current.${slot}`;
 
 export const RECORD_NAMES: readonly RecordName[] = [
   "settings",
   "stats",
   "recent",
-  ...MODES.map(currentRecord),
+  "pastDays",
+  ...ROUND_SLOTS.map(currentRecord),
 ];
 
 // The record a full key names, if it is one of the program's own.

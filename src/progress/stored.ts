@@ -1,39 +1,32 @@
 // The program's own records in the key-value store: JSON under the key prefix and <name>, and the
 // load at start that validates them and drops saved rounds that may not come back.
 
-import { MODES, type Mode } from "../core/ids";
 import { isValidRound, roundRecord, type Round } from "../core/round";
 import { todayKey, type DayKey } from "../words/days";
+import {
+  currentRecord,
+  KEY_PREFIX,
+  recordOfKey,
+  ROUND_SLOTS,
+  type RecordName,
+  type RoundSlot,
+} from "./keys";
+import { failureOf, type KeyValueStore, type WriteFailure } from "./keyValueStore";
 import { isPastDays, keepsPastRound, pastDaysRecord, type PastDays } from "./pastDays";
 import { giveUpAfter } from "./giveUp";
 import { sanitizeSettings, type Settings } from "./settings";
 import { isValidStats, statsRecord, type Stats } from "./stats";
-import { getStore, KEY_PREFIX, START_READ_BOUND_MS, type KeyValueStore } from "./store";
+import { getStore, START_READ_BOUND_MS } from "./store";
 
-// The saved rounds: one per mode, and one of a past day played later from the calendar.
-export type RoundSlot = Mode | "past";
-export const ROUND_SLOTS: readonly RoundSlot[] = [...MODES, "past"];
-
-export type RecordName = "settings" | "stats" | "recent" | "pastDays" | `current.${RoundSlot}`;
-
-// The record of a saved round.
-export const currentRecord = (slot: RoundSlot): RecordName => `current.${slot}`;
-
-const RECORD_NAMES: readonly RecordName[] = [
-  "settings",
-  "stats",
-  "recent",
-  "pastDays",
-  ...ROUND_SLOTS.map(currentRecord),
-];
+export { currentRecord, RECORD_NAMES, ROUND_SLOTS, type RecordName, type RoundSlot } from "./keys";
 
 // A refused value is kept under this suffix right before it is first overwritten (not at the
 // load: a start writes nothing); the game never reads it back, it is there to be recovered.
 const DAMAGED_SUFFIX = ".damaged";
 
-type Accept<T> = (value: unknown) => value is T;
+export type Accept<T> = (value: unknown) => value is T;
 
-type Read<T> =
+export type Read<T> =
   | { readonly kind: "value"; readonly value: T }
   | { readonly kind: "absent" }
   | { readonly kind: "refused"; readonly text: string }
@@ -71,7 +64,7 @@ export const isTextList = (value: unknown): value is readonly string[] =>
   Array.isArray(value) && value.every((item) => typeof item === "string");
 
 // Whether a saved round may come back after a restart.
-function keeps(slot: RoundSlot, round: Round, today: DayKey): boolean {
+export function keeps(slot: RoundSlot, round: Round, today: DayKey): boolean {
   if (slot === "past") return keepsPastRound(round, today);
   const mode = slot;
   if (round.mode !== mode) return false;
@@ -146,14 +139,29 @@ export interface Records {
     accept: Accept<T>,
     change: (stored: T | null) => R,
   ): Promise<R | null>;
+  // The record as stored now, with why it is absent (refused, failed) where it is.
+  read<T>(name: RecordName, accept: Accept<T>): Promise<Read<T>>;
+  // As `update`, but the change may remove the record (null), and a write that does not land
+  // says why. Never rejects.
+  apply<T, R = T>(
+    name: RecordName,
+    accept: Accept<T>,
+    change: (stored: T | null) => R | null,
+  ): Promise<Applied<R>>;
   // Every record at once, each read bounded in time; see START_READ_BOUND_MS.
   loadState(isDiscarded?: () => boolean, now?: () => Date, boundMs?: number): Promise<StoredState>;
   // The same at once from the store's copy, for the first drawing; null when the store keeps
   // no copy of some record. Writes nothing: what the load repairs, it leaves to the load.
   peekState(now?: () => Date): StoredState | null;
-  // Records written by other tabs: the parsed value, or null when removed or not JSON.
-  watch(listener: (name: RecordName, value: unknown) => void): () => void;
+  // Records written by other tabs: the parsed value, or null when removed (a text that is not
+  // JSON is not passed on); `cleared` when every record is gone at once.
+  watch(listener: (name: RecordName, value: unknown) => void, cleared?: () => void): () => void;
 }
+
+// What a write made of the record: what is stored now (null: absent), or why it did not land.
+export type Applied<T> =
+  | { readonly ok: true; readonly value: T | null }
+  | { readonly ok: false; readonly failure: WriteFailure };
 
 export function recordsIn(store: () => KeyValueStore = getStore): Records {
   async function read<T>(name: RecordName, accept: Accept<T>): Promise<Read<T>> {
@@ -184,29 +192,50 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
 
   const remove = (name: RecordName): void => issue((s) => s.remove(KEY_PREFIX + name));
 
+  async function apply<T, R = T>(
+    name: RecordName,
+    accept: Accept<T>,
+    change: (stored: T | null) => R | null,
+  ): Promise<Applied<R>> {
+    let result: R | null = null;
+    try {
+      const s = store();
+      if (!s.update) return { ok: false, failure: "failed" };
+      // A refused value goes to the backup key in the same step, unless an older one is there:
+      // the first damage is what is kept.
+      await s.update(
+        KEY_PREFIX + name,
+        (text) => {
+          const judged = judge(text, accept);
+          result = change(judged.kind === "value" ? judged.value : null);
+          const next = result === null ? null : JSON.stringify(result);
+          if (next === text) return undefined;
+          const backup = judged.kind === "refused" ? judged.text : undefined;
+          return { text: next, backup };
+        },
+        KEY_PREFIX + name + DAMAGED_SUFFIX,
+      );
+    } catch (error) {
+      return { ok: false, failure: failureOf(error) };
+    }
+    return { ok: true, value: result };
+  }
+
   async function update<T, R = T>(
     name: RecordName,
     accept: Accept<T>,
     change: (stored: T | null) => R,
   ): Promise<R | null> {
     let result: R | null = null;
-    try {
-      // A refused value goes to the backup key in the same step, unless an older one is there:
-      // the first damage is what is kept.
-      await store().update?.(
-        KEY_PREFIX + name,
-        (text) => {
-          const judged = judge(text, accept);
-          result = change(judged.kind === "value" ? judged.value : null);
-          const backup = judged.kind === "refused" ? judged.text : undefined;
-          return { text: JSON.stringify(result), backup };
-        },
-        KEY_PREFIX + name + DAMAGED_SUFFIX,
-      );
-    } catch {
-      return null;
-    }
-    return result;
+    const applied = await apply(
+      name,
+      (v): v is T => accept(v),
+      (stored) => {
+        result = change(stored);
+        return result as unknown as T;
+      },
+    );
+    return applied.ok ? result : null;
   }
 
   async function loadState(
@@ -247,16 +276,23 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     return stateOf(reads as StartReads, now(), () => undefined);
   }
 
-  function watch(listener: (name: RecordName, value: unknown) => void): () => void {
+  function watch(
+    listener: (name: RecordName, value: unknown) => void,
+    cleared?: () => void,
+  ): () => void {
     try {
-      const stop = store().watch?.(({ key, value }) => {
-        const name = RECORD_NAMES.find((n) => KEY_PREFIX + n === key);
+      const stop = store().watch?.((change) => {
+        if (change.cleared) {
+          cleared?.();
+          return;
+        }
+        const name = recordOfKey(change.key);
         if (!name) return;
         let parsed: unknown = null;
         try {
-          parsed = value === null ? null : JSON.parse(value);
+          parsed = change.value === null ? null : JSON.parse(change.value);
         } catch {
-          // not JSON: as if removed
+          return;
         }
         listener(name, parsed);
       });
@@ -271,6 +307,8 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
       const judged = await read(name, accept);
       return judged.kind === "value" ? judged.value : null;
     },
+    read,
+    apply,
     save,
     remove,
     update,

@@ -2,9 +2,9 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { createStore, type UseStore } from "idb-keyval";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { orderedStore } from "./keyValueStore";
 import { DB_NAME, DB_OBJECTS, KEY_PREFIX as P } from "./keys";
-import { orderedStore } from "./store";
-import { webStore } from "./webStore";
+import { webStore, type MergeMoved } from "./webStore";
 
 // A fresh database per test; the old localStorage of the page, with what an earlier version left.
 let db: UseStore;
@@ -176,5 +176,138 @@ describe("webStore", () => {
       await store.set(`${P}stats`, "{}");
       expect(store.peek?.(`${P}stats`)).toBeUndefined();
     });
+  });
+});
+
+describe("its connection", () => {
+  const own = () =>
+    webStore({ indexedDB: () => indexedDB, legacy: () => localStorage, channel: noChannel });
+  const settled = (request: IDBRequest) =>
+    new Promise<string>((resolve) => {
+      request.onsuccess = () => resolve("done");
+      request.onerror = () => resolve("failed");
+      (request as IDBOpenDBRequest).onblocked = () => resolve("blocked");
+    });
+
+  it("closes when another page opens the database at a newer version, and opens again on the next use", async () => {
+    const store = own();
+    await store.set(`${P}stats`, "1");
+    const newer = indexedDB.open(DB_NAME, 2);
+    expect(await settled(newer)).toBe("done");
+    newer.result.close();
+    expect(await store.get(`${P}stats`)).toBe("1");
+    await store.set(`${P}stats`, "2");
+    expect(await store.get(`${P}stats`)).toBe("2");
+  });
+
+  it("lets another page delete the database: its copies go, its watchers hear that all is gone", async () => {
+    const store = own();
+    const heard = vi.fn();
+    store.watch?.(heard);
+    await store.set(`${P}stats`, "1");
+    expect(store.peek?.(`${P}stats`)).toBe("1");
+    expect(await settled(indexedDB.deleteDatabase(DB_NAME))).toBe("done");
+    expect(heard).toHaveBeenCalledWith({ cleared: true });
+    expect(store.peek?.(`${P}stats`)).toBeUndefined();
+    expect(await store.get(`${P}stats`)).toBeNull();
+    await store.set(`${P}stats`, "new");
+    expect(await store.get(`${P}stats`)).toBe("new");
+  });
+});
+
+describe("a visit on which the database cannot be opened", () => {
+  const broken: UseStore = () => Promise.reject(new Error("no database"));
+  const visit = (merge?: MergeMoved, database: UseStore = db) =>
+    webStore({ db: () => database, legacy: () => localStorage, channel: noChannel, merge });
+
+  it("starts from what the database last held, and its writes are merged at the next visit", async () => {
+    const first = visit();
+    await first.set(`${P}stats`, "A");
+    await first.set(`${P}recent`, "R");
+    const without = visit(undefined, broken);
+    expect(await without.get(`${P}stats`)).toBe("A");
+    await without.set(`${P}stats`, "B");
+    await without.remove(`${P}recent`);
+    expect(await without.get(`${P}recent`)).toBeNull();
+
+    const merge = vi.fn<MergeMoved>((_key, stored, moved) => `${stored}+${moved}`);
+    const next = visit(merge);
+    expect(await next.get(`${P}stats`)).toBe("A+B");
+    expect(await next.get(`${P}recent`)).toBe("R+null");
+    expect(merge).toHaveBeenCalledWith(`${P}stats`, "A", "B", "A");
+    expect(merge).toHaveBeenCalledWith(`${P}recent`, "R", null, "R");
+    expect(Object.keys(localStorage).filter((k) => !k.startsWith("start-copy:"))).toEqual([]);
+  });
+
+  it("is not merged twice when the clean-up after the merge was lost", async () => {
+    await visit().set(`${P}stats`, "A");
+    const without = visit(undefined, broken);
+    await without.set(`${P}stats`, "B");
+    const left = Object.fromEntries(Object.entries(localStorage));
+    const merge = vi.fn<MergeMoved>((_key, stored, moved) => `${stored}+${moved}`);
+    expect(await visit(merge).get(`${P}stats`)).toBe("A+B");
+    // As if the browser had been killed before localStorage was cleaned.
+    for (const [key, value] of Object.entries(left)) localStorage.setItem(key, String(value));
+    expect(await visit(merge).get(`${P}stats`)).toBe("A+B");
+    expect(merge).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads a refused write back as it was, not as a removal", async () => {
+    await visit().set(`${P}stats`, "A");
+    const without = visit(undefined, broken);
+    await without.get(`${P}stats`);
+    const setItem = localStorage.setItem.bind(localStorage);
+    vi.spyOn(localStorage, "setItem").mockImplementation((key, value) => {
+      if (key === `${P}stats`) throw new DOMException("full", "QuotaExceededError");
+      setItem(key, value);
+    });
+    await expect(without.set(`${P}stats`, "B")).rejects.toThrow("full");
+    vi.restoreAllMocks();
+    expect(await without.get(`${P}stats`)).toBe("A");
+  });
+});
+
+describe("a write the database refuses", () => {
+  it("rejects with the refusal, inside the update too, and stores nothing", async () => {
+    const store = webStore({ db: () => db, legacy: () => null, channel: noChannel });
+    await store.set(`${P}stats`, "old");
+    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    await expect(store.set(`${P}stats`, "new")).rejects.toMatchObject({
+      name: "QuotaExceededError",
+    });
+    await expect(store.update?.(`${P}stats`, () => ({ text: "new" }))).rejects.toMatchObject({
+      name: "QuotaExceededError",
+    });
+    vi.restoreAllMocks();
+    expect(await store.get(`${P}stats`)).toBe("old");
+  });
+
+  it("removes the record for an update that stores nothing", async () => {
+    const store = webStore({ db: () => db, legacy: () => null, channel: noChannel });
+    await store.set(`${P}current.frei`, "{}");
+    await store.update?.(`${P}current.frei`, () => ({ text: null }));
+    expect(await store.get(`${P}current.frei`)).toBeNull();
+  });
+});
+
+describe("without a broadcast channel", () => {
+  it("hears the other tabs' writes through their copies in localStorage", async () => {
+    const store = webStore({ db: () => db, legacy: () => localStorage, channel: noChannel });
+    const heard = vi.fn();
+    store.watch?.(heard);
+    await store.get(`${P}stats`);
+    const tell = (key: string, newValue: string | null) =>
+      window.dispatchEvent(new StorageEvent("storage", { key, newValue }));
+    tell(`start-copy:${P}stats`, '={"v":1}');
+    tell(`start-copy:${P}current.frei`, "-");
+    // A copy dropped says nothing of the record; other keys are not the game's.
+    tell(`start-copy:${P}recent`, null);
+    tell("start-copy:other", "=x");
+    expect(heard.mock.calls).toEqual([
+      [{ key: `${P}stats`, value: '{"v":1}' }],
+      [{ key: `${P}current.frei`, value: null }],
+    ]);
   });
 });

@@ -1,8 +1,25 @@
 // The browser's store: IndexedDB, which commits each write to disk at once (localStorage may lose
 // the last seconds when the browser is killed), with a broadcast to the other tabs of the page.
-import { createStore, del, get, promisifyRequest, set, type UseStore } from "idb-keyval";
+import type { UseStore } from "idb-keyval";
 import { CHANNEL_NAME, DB_NAME, DB_OBJECTS, KEY_PREFIX } from "./keys";
-import { readThenWrite, type KeyValueStore, type StoreChange, type TextChange } from "./store";
+import {
+  readThenWrite,
+  type KeyValueStore,
+  type StoreChange,
+  type TextChange,
+} from "./keyValueStore";
+
+// Runs `callback` on the records' object store in a transaction of its own.
+type Database = UseStore;
+
+// Merges a record written on a visit without the database into the database's (see merge):
+// the text to keep, or null to remove the key.
+export type MergeMoved = (
+  key: string,
+  stored: string | null,
+  moved: string | null,
+  base: string | null,
+) => string | null;
 
 interface ChangeMessage {
   readonly key: string;
@@ -19,77 +36,83 @@ const isChange = (data: unknown): data is ChangeMessage => {
   );
 };
 
-// The game's keys that an earlier version left in localStorage.
-function legacyEntries(legacy: Storage): [string, string][] {
-  const found: [string, string][] = [];
-  for (let i = 0; i < legacy.length; i++) {
-    const key = legacy.key(i);
-    if (!key?.startsWith(KEY_PREFIX)) continue;
-    const value = legacy.getItem(key);
-    if (value !== null) found.push([key, value]);
-  }
-  return found;
-}
-
-// Copies the old records over in one transaction. A key the database already holds is newer than
-// a copy left behind by an earlier, interrupted move, so it stays. The old keys go only after the
-// transaction has committed.
-async function moveLegacy(db: UseStore, legacy: Storage | null): Promise<void> {
-  let found: [string, string][] = [];
-  try {
-    if (legacy) found = legacyEntries(legacy);
-  } catch {
-    // localStorage refused: nothing to move
-  }
-  if (found.length === 0) {
-    // Opens the database, so that a browser without a usable one is noticed here.
-    await db("readonly", (store) => promisifyRequest(store.count()));
-    return;
-  }
-  await db("readwrite", (store) => {
-    for (const [key, value] of found) {
-      const request = store.getKey(key);
-      request.onsuccess = () => {
-        if (request.result === undefined) store.put(value, key);
-      };
-    }
-    return promisifyRequest(store.transaction);
+// Settles once the request has succeeded.
+function succeeded<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new DOMException("failed", "UnknownError"));
   });
-  try {
-    for (const [key] of found) legacy?.removeItem(key);
-  } catch {
-    // the copy is made; the next start skips the keys the database already holds
-  }
 }
 
-// Each call is one transaction, and it resolves once the transaction has committed.
-function indexedStore(db: UseStore): KeyValueStore {
-  return {
-    get: async (key) => {
-      const value: unknown = await get(key, db);
-      return typeof value === "string" ? value : null;
-    },
-    set: (key, value) => set(key, value, db),
-    remove: (key) => del(key, db),
-    // Record and backup in one transaction.
-    update: (key, change: TextChange, backupKey?: string) =>
-      db("readwrite", (store) => {
-        const request = store.get(key);
-        const backup = backupKey === undefined ? null : store.getKey(backupKey);
-        request.onsuccess = () => {
-          const old: unknown = request.result;
-          const write = change(typeof old === "string" ? old : null);
-          if (!write) return;
-          store.put(write.text, key);
-          if (write.backup === undefined || backupKey === undefined || !backup) return;
-          const put = () => {
-            if (backup.result === undefined) store.put(write.backup, backupKey);
-          };
-          if (backup.readyState === "done") put();
-          else backup.addEventListener("success", put);
+// Settles once the transaction has committed; an error thrown by our own handlers (a write
+// refused at once, as a full disk may) aborts it and is what the promise rejects with.
+function committed(transaction: IDBTransaction, thrown: () => unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = transaction.onerror = () =>
+      reject(thrown() ?? transaction.error ?? new DOMException("aborted", "AbortError"));
+  });
+}
+
+// Runs `body` inside a request's handler: what it throws aborts the transaction instead of
+// reaching the page as an uncaught error.
+function guarded(transaction: IDBTransaction) {
+  let error: unknown;
+  const run = (body: () => void) => {
+    if (error !== undefined) return;
+    try {
+      body();
+    } catch (e) {
+      error = e ?? new DOMException("refused", "UnknownError");
+      try {
+        transaction.abort();
+      } catch {
+        // already ending
+      }
+    }
+  };
+  return { run, done: committed(transaction, () => error) };
+}
+
+// One connection, opened on first use. Another tab that deletes the database or opens it at a
+// newer version asks it to close: it closes at once, so that goes through, and the next use opens
+// it again. `onDeleted` hears of a deletion.
+function connection(factory: () => IDBFactory, onDeleted: () => void): Database {
+  let opened: Promise<IDBDatabase> | null = null;
+  const open = (): Promise<IDBDatabase> => {
+    if (opened) return opened;
+    const current = new Promise<IDBDatabase>((resolve, reject) => {
+      // No version: whichever version is there now, a newer one included.
+      const request = factory().open(DB_NAME);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(DB_OBJECTS)) {
+          request.result.createObjectStore(DB_OBJECTS);
+        }
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        const forget = () => {
+          if (opened === current) opened = null;
         };
-        return promisifyRequest(store.transaction);
-      }),
+        db.onversionchange = (event) => {
+          db.close();
+          forget();
+          if (event.newVersion === null) onDeleted();
+        };
+        db.onclose = forget;
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error ?? new DOMException("failed", "UnknownError"));
+    });
+    opened = current;
+    current.catch(() => {
+      if (opened === current) opened = null;
+    });
+    return current;
+  };
+  return async (mode, callback) => {
+    const db = await open();
+    return callback(db.transaction(DB_OBJECTS, mode).objectStore(DB_OBJECTS));
   };
 }
 
@@ -98,27 +121,34 @@ function indexedStore(db: UseStore): KeyValueStore {
 // waiting. The database's own answer follows and counts. The copy's keys lie outside the records'
 // prefix, so no start moves them into the database; "-" notes a record known to be absent.
 const COPY_PREFIX = "start-copy:";
-const ABSENT = "-";
+// On a visit without the database: what each record written there started from.
+const BASE_PREFIX = "fallback-base:";
+// In the database: the visit's text last merged, so a merge whose clean-up was lost is not made twice.
+const MOVED_PREFIX = "moved:";
+
+const encode = (value: string | null) => (value === null ? "-" : `=${value}`);
+const decode = (text: string | null): string | null | undefined =>
+  text === "-" ? null : text?.startsWith("=") ? text.slice(1) : undefined;
 
 interface StartCopy {
   read(key: string): string | null | undefined;
   write(key: string, value: string | null): void;
+  // After the site's data was cleared: no copy may bring the old records back.
+  forgetAll(): void;
 }
 
 function startCopy(storage: () => Storage | null): StartCopy {
   return {
     read: (key) => {
       try {
-        const text = storage()?.getItem(COPY_PREFIX + key);
-        if (text === ABSENT) return null;
-        return text?.startsWith("=") ? text.slice(1) : undefined;
+        return decode(storage()?.getItem(COPY_PREFIX + key) ?? null);
       } catch {
         return undefined;
       }
     },
     write: (key, value) => {
       if (!key.startsWith(KEY_PREFIX)) return;
-      const text = value === null ? ABSENT : `=${value}`;
+      const text = encode(value);
       try {
         // Every start reads each record again: a copy that already says so is not written anew.
         if (storage()?.getItem(COPY_PREFIX + key) === text) return;
@@ -132,15 +162,166 @@ function startCopy(storage: () => Storage | null): StartCopy {
         }
       }
     },
+    forgetAll: () => {
+      try {
+        const s = storage();
+        if (!s) return;
+        for (const key of keysOf(s).filter((k) => k.startsWith(COPY_PREFIX))) s.removeItem(key);
+      } catch {
+        // nothing left to forget
+      }
+    },
   };
 }
 
-// localStorage under the same keys, for a browser whose IndexedDB cannot be opened.
-function localStore(storage: () => Storage): KeyValueStore {
+function keysOf(storage: Storage): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key !== null) keys.push(key);
+  }
+  return keys;
+}
+
+// What the fallback store left in localStorage: the game's keys, each with the value there (null:
+// removed there) and what the visit started from (undefined: left by an earlier version, which
+// kept its records there).
+interface Left {
+  readonly key: string;
+  readonly value: string | null;
+  readonly base: string | null | undefined;
+}
+
+function leftIn(legacy: Storage): Left[] {
+  const keys = new Set<string>();
+  for (const key of keysOf(legacy)) {
+    if (key.startsWith(KEY_PREFIX)) keys.add(key);
+    else if (key.startsWith(BASE_PREFIX + KEY_PREFIX)) keys.add(key.slice(BASE_PREFIX.length));
+  }
+  return [...keys].map((key) => ({
+    key,
+    value: legacy.getItem(key),
+    base: decode(legacy.getItem(BASE_PREFIX + key)),
+  }));
+}
+
+// Brings what localStorage holds into the database, in one transaction. A record the fallback
+// store wrote is merged with the database's; an earlier version's key that the database already
+// holds is older than it (left by an interrupted move), so the database's stays. localStorage is
+// cleaned only after the transaction has committed.
+async function moveLegacy(db: Database, legacy: Storage | null, merge: MergeMoved): Promise<void> {
+  let found: Left[] = [];
+  try {
+    if (legacy) found = leftIn(legacy);
+  } catch {
+    // localStorage refused: nothing to move
+  }
+  if (found.length === 0) {
+    // Opens the database, so that a browser without a usable one is noticed here.
+    await db("readonly", (store) => succeeded(store.count()));
+    return;
+  }
+  await db("readwrite", (store) => {
+    const { run, done } = guarded(store.transaction);
+    for (const { key, value, base } of found) {
+      if (base === undefined) {
+        const held = store.getKey(key);
+        held.onsuccess = () =>
+          run(() => {
+            if (held.result === undefined && value !== null) store.put(value, key);
+          });
+        continue;
+      }
+      const current = store.get(key);
+      const marker = store.get(MOVED_PREFIX + key);
+      // Requests of one transaction succeed in order: the record's answer is in by now.
+      marker.onsuccess = () =>
+        run(() => {
+          const stored = typeof current.result === "string" ? current.result : null;
+          if (marker.result === encode(value)) return;
+          const merged = merge(key, stored, value, base);
+          if (merged === null) store.delete(key);
+          else if (merged !== stored) store.put(merged, key);
+          store.put(encode(value), MOVED_PREFIX + key);
+        });
+    }
+    return done;
+  });
+  try {
+    for (const { key } of found) {
+      legacy?.removeItem(key);
+      legacy?.removeItem(BASE_PREFIX + key);
+    }
+  } catch {
+    // the merge is made and marked: the next start does not make it again
+  }
+}
+
+// Each call is one transaction, and it resolves once the transaction has committed.
+function indexedStore(db: Database): KeyValueStore {
+  const write = (key: string, value: string | null) =>
+    db("readwrite", (store) => {
+      const { run, done } = guarded(store.transaction);
+      run(() => (value === null ? store.delete(key) : store.put(value, key)));
+      return done;
+    });
   return {
-    get: async (key) => storage().getItem(key),
-    set: async (key, value) => storage().setItem(key, value),
-    remove: async (key) => storage().removeItem(key),
+    get: async (key) => {
+      const value: unknown = await db("readonly", (store) => succeeded(store.get(key)));
+      return typeof value === "string" ? value : null;
+    },
+    set: (key, value) => write(key, value),
+    remove: (key) => write(key, null),
+    // Record and backup in one transaction.
+    update: (key, change: TextChange, backupKey?: string) =>
+      db("readwrite", (store) => {
+        const { run, done } = guarded(store.transaction);
+        const request = store.get(key);
+        const backup = backupKey === undefined ? null : store.getKey(backupKey);
+        request.onsuccess = () =>
+          run(() => {
+            const old: unknown = request.result;
+            const write = change(typeof old === "string" ? old : null);
+            if (!write) return;
+            if (write.text === null) store.delete(key);
+            else store.put(write.text, key);
+            if (write.backup === undefined || backupKey === undefined || !backup) return;
+            const put = () =>
+              run(() => {
+                if (backup.result === undefined) store.put(write.backup, backupKey);
+              });
+            if (backup.readyState === "done") put();
+            else backup.addEventListener("success", put);
+          });
+        return done;
+      }),
+  };
+}
+
+// localStorage under the same keys, for a visit on which the database cannot be opened. A record
+// it has no value for is what the database last held, as the start copy tells; the first write of
+// a record notes what the visit started from, so the next visit with the database can merge.
+function localStore(storage: Storage, copy: StartCopy): KeyValueStore {
+  const read = (key: string): string | null => {
+    const own = storage.getItem(key);
+    if (own !== null || storage.getItem(BASE_PREFIX + key) !== null) return own;
+    return copy.read(key) ?? null;
+  };
+  const written = (key: string, write: () => void) => {
+    const noted = key.startsWith(KEY_PREFIX) && storage.getItem(BASE_PREFIX + key) === null;
+    if (noted) storage.setItem(BASE_PREFIX + key, encode(read(key)));
+    try {
+      write();
+    } catch (error) {
+      // A refused write must not read as a removal.
+      if (noted) storage.removeItem(BASE_PREFIX + key);
+      throw error;
+    }
+  };
+  return {
+    get: async (key) => read(key),
+    set: async (key, value) => written(key, () => storage.setItem(key, value)),
+    remove: async (key) => written(key, () => storage.removeItem(key)),
     watch: (listener) => {
       const onStorage = (e: StorageEvent) => {
         if (e.key?.startsWith(KEY_PREFIX)) listener({ key: e.key, value: e.newValue });
@@ -151,10 +332,26 @@ function localStore(storage: () => Storage): KeyValueStore {
   };
 }
 
+// Without a broadcast channel (older web views), the tabs still hear of each other's writes:
+// every write lands in the start copy, and localStorage tells the other tabs of that.
+function copyEvents(listener: (change: StoreChange) => void): () => void {
+  const onStorage = (e: StorageEvent) => {
+    if (!e.key?.startsWith(COPY_PREFIX + KEY_PREFIX)) return;
+    const value = decode(e.newValue);
+    // A copy dropped (full) says nothing about the record.
+    if (value !== undefined) listener({ key: e.key.slice(COPY_PREFIX.length), value });
+  };
+  addEventListener("storage", onStorage);
+  return () => removeEventListener("storage", onStorage);
+}
+
 export interface WebStoreOptions {
-  readonly db?: () => UseStore;
+  // The database, for tests that bring their own; otherwise one connection to IndexedDB.
+  readonly db?: () => Database;
+  readonly indexedDB?: () => IDBFactory;
   readonly legacy?: () => Storage | null;
   readonly channel?: () => BroadcastChannel | null;
+  readonly merge?: MergeMoved;
 }
 
 const defaultLegacy = (): Storage | null => {
@@ -170,6 +367,7 @@ const defaultChannel = (): BroadcastChannel | null =>
 
 export function webStore(options: WebStoreOptions = {}): KeyValueStore {
   const legacy = options.legacy ?? defaultLegacy;
+  const merge: MergeMoved = options.merge ?? ((_key, _stored, moved) => moved);
   let ready: Promise<KeyValueStore> | null = null;
   const copy = startCopy(legacy);
   // Only the database is copied; the fallback is localStorage already.
@@ -179,6 +377,9 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
   };
   let channel: BroadcastChannel | null | undefined;
   const listeners = new Set<(change: StoreChange) => void>();
+  const hear = (change: StoreChange) => {
+    for (const listener of [...listeners]) listener(change);
+  };
 
   const tell = (change: ChangeMessage) => {
     try {
@@ -188,19 +389,30 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
     }
   };
 
+  // Another page deleted the database (the site's data was cleared): the copy goes too, and the
+  // game hears that every record is gone.
+  const deleted = () => {
+    copy.forgetAll();
+    hear({ cleared: true });
+  };
+
   function open(): Promise<KeyValueStore> {
     ready ??= (async () => {
       try {
-        if (typeof indexedDB === "undefined") throw new Error("no IndexedDB");
-        const db = (options.db ?? (() => createStore(DB_NAME, DB_OBJECTS)))();
-        await moveLegacy(db, legacy());
+        const factory = options.indexedDB ?? (() => indexedDB);
+        if (!options.db && !options.indexedDB && typeof indexedDB === "undefined") {
+          throw new Error("no IndexedDB");
+        }
+        const db = options.db?.() ?? connection(factory, deleted);
+        await moveLegacy(db, legacy(), merge);
         copying = true;
         return indexedStore(db);
       } catch {
-        // Private modes of some browsers have no usable database: the old store serves the run.
+        // Private modes of some browsers, or a database that fails to open on this visit: the
+        // old store serves the visit, starting from what the database last held.
         const storage = legacy();
         if (!storage) throw new Error("no store");
-        return localStore(() => storage);
+        return localStore(storage, copy);
       }
     })();
     return ready;
@@ -214,9 +426,15 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
       channel = null;
     }
     channel?.addEventListener("message", (event: MessageEvent<unknown>) => {
-      if (isChange(event.data)) for (const listener of listeners) listener(event.data);
+      if (isChange(event.data)) hear(event.data);
     });
   }
+
+  const after = (key: string, value: string | null) => {
+    copied(key, value);
+    connect();
+    tell({ key, value });
+  };
 
   return {
     get: async (key) => {
@@ -226,19 +444,15 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
     },
     set: async (key, value) => {
       await (await open()).set(key, value);
-      copied(key, value);
-      connect();
-      tell({ key, value });
+      after(key, value);
     },
     remove: async (key) => {
       await (await open()).remove(key);
-      copied(key, null);
-      connect();
-      tell({ key, value: null });
+      after(key, null);
     },
     update: async (key, change, backupKey) => {
       const inner = await open();
-      let written: string | undefined;
+      let written: string | null | undefined;
       const noting: TextChange = (old) => {
         const write = change(old);
         written = write?.text;
@@ -246,28 +460,27 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
       };
       if (inner.update) await inner.update(key, noting, backupKey);
       else await readThenWrite(inner, key, noting, backupKey);
-      if (written === undefined) return;
-      copied(key, written);
-      connect();
-      tell({ key, value: written });
+      if (written !== undefined) after(key, written);
     },
     peek: (key) => copy.read(key),
     watch: (listener) => {
       connect();
       listeners.add(listener);
-      // The fallback's storage events, when it is in use.
-      let stopFallback: (() => void) | undefined;
+      // The fallback's storage events when it is in use; the copy's where no channel carries.
+      let stopOther: (() => void) | undefined;
       let stopped = false;
       void open().then(
         (inner) => {
-          if (!stopped) stopFallback = inner.watch?.(listener);
+          if (stopped) return;
+          if (inner.watch) stopOther = inner.watch(listener);
+          else if (!channel) stopOther = copyEvents(listener);
         },
         () => undefined,
       );
       return () => {
         stopped = true;
         listeners.delete(listener);
-        stopFallback?.();
+        stopOther?.();
       };
     },
   };

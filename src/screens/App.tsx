@@ -24,6 +24,7 @@ import {
 } from "./chunks";
 import { isOverlayPage, topOverlay } from "./overlayStack";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
+import { SaveNotice } from "./widgets/SaveNotice";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
 import { longDay } from "./widgets/dayDates";
@@ -191,6 +192,7 @@ export function App({ deps }: Props) {
           onClose={app.cancelAbandon}
         />
       )}
+      <SaveNotice notice={s.notice} onDismiss={app.dismissNotice} />
     </>
   );
 }

@@ -693,6 +693,180 @@ describe("the interface language", () => {
   });
 });
 
+describe("a tab's own round", () => {
+  const mine = round("frei", false, ["A"]);
+  const theirs = { ...round("frei", false, ["Z"]), word: "pear", misses: 1 };
+
+  it("stays offered when another tab stores another word, and is stored again once the key is free", async () => {
+    const { app, fake, stored } = await setup();
+    app.saveRound(mine);
+    await fake.settle();
+    fake.fromOtherTab(`${P}current.frei`, JSON.stringify(theirs));
+    expect(app.current.saved.frei).toEqual(mine);
+    // The other tab finished its word and removed it.
+    fake.fromOtherTab(`${P}current.frei`, null);
+    expect(app.current.saved.frei).toEqual(mine);
+    expect(await stored("current.frei")).toEqual(mine);
+  });
+
+  it("ends only where the round removed elsewhere was the same", async () => {
+    const { app, fake } = await setup({ saved: { frei: mine } });
+    app.resumeRound("frei");
+    app.onSave({ ...mine, guessed: ["A", "X"], misses: 1 });
+    await fake.settle();
+    fake.fromOtherTab(`${P}current.frei`, null);
+    expect(app.current).toMatchObject({ screen: "home" });
+    expect(app.current.saved.frei).toBeUndefined();
+  });
+
+  it("is removed at its end only where the store still holds it, not another tab's word", async () => {
+    const { app, data, stored } = await setup({ saved: { frei: mine } });
+    data.set(`${P}current.frei`, JSON.stringify(theirs));
+    app.finishRound({ ...mine, guessed: ["A", "P", "L", "E"], over: true, won: true });
+    expect(await stored("current.frei")).toEqual(theirs);
+    await vi.waitFor(() => expect(app.current.saved.frei).toEqual(theirs));
+  });
+
+  it("is not replaced by a new word unasked when the store holds another tab's started word", async () => {
+    const { app, data } = await setup();
+    data.set(`${P}current.frei`, JSON.stringify(theirs));
+    await app.startWord("frei");
+    expect(app.current).toMatchObject({
+      screen: "home",
+      abandonMode: "frei",
+      saved: { frei: theirs },
+    });
+    app.confirmAbandon();
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"));
+    expect(app.current.game!.round.word).not.toBe("pear");
+  });
+});
+
+describe("a store that answers late", () => {
+  // The store answers only when the test lets it.
+  function late(data: Record<string, string>) {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const fake = fakeStore(data, { manual: true });
+    const app = new AppController({
+      records: recordsIn(() => orderedStore(fake.store)),
+      loadWordBank: async () => BANK,
+      setSoundEnabled: () => undefined,
+      now: () => NOW,
+    });
+    app.start();
+    const answer = async () => {
+      vi.useRealTimers();
+      await fake.drainNewestFirst();
+    };
+    return { app, fake, answer };
+  }
+  const played = JSON.stringify({ ...emptyStats(), days: { [TODAY]: 1 } });
+
+  it("draws after the bound, then takes the answer in, keeping what was changed meanwhile", async () => {
+    const saved = round("frei", false, ["A"]);
+    const { app, answer, fake } = late({
+      [`${P}stats`]: played,
+      [`${P}settings`]: JSON.stringify({ ...DEFAULT_SETTINGS, theme: "natur" }),
+      [`${P}current.frei`]: JSON.stringify(saved),
+    });
+    expect(app.current.loaded).toBe(false);
+    vi.advanceTimersByTime(1500);
+    expect(app.current.loaded).toBe(true);
+    app.patchSettings({ level: "schwer" });
+    await answer();
+    expect(app.current.stats.days).toEqual({ [TODAY]: 1 });
+    expect(app.current.saved.frei).toEqual(saved);
+    expect(app.current.settings).toMatchObject({ theme: "natur", level: "schwer" });
+    expect(JSON.parse(fake.data.get(`${P}settings`) ?? "{}")).toMatchObject({
+      theme: "natur",
+      level: "schwer",
+    });
+  });
+
+  it("does not start the daily word while today's finished round is saved", async () => {
+    const { app } = await setup({ saved: { tag: round("tag", true, ["A", "P", "L", "E"]) } });
+    await app.startWord("tag");
+    expect(app.current).toMatchObject({ screen: "home", game: null });
+  });
+
+  it("holds the daily word until the store tells today's result", async () => {
+    const { app, answer } = late({ [`${P}stats`]: played });
+    vi.advanceTimersByTime(1500);
+    const starting = app.startWord("tag");
+    await answer();
+    await starting;
+    expect(app.current).toMatchObject({ screen: "home", game: null });
+  });
+});
+
+describe("records cleared elsewhere", () => {
+  it("go on from empty records, and nothing of before is written back", async () => {
+    const stats = { ...emptyStats(), days: { [TODAY]: 2 } };
+    const { app, fake, stored } = await setup({
+      stats,
+      saved: { frei: round("frei", false, ["A"]) },
+    });
+    app.patchSettings({ level: "schwer" });
+    await fake.settle();
+    fake.clearedElsewhere();
+    expect(app.current).toMatchObject({
+      settings: DEFAULT_SETTINGS,
+      stats: emptyStats(),
+      saved: {},
+    });
+    app.finishRound(round("frei", true, ["A", "P", "L", "E"]));
+    expect((await stored("stats")).modes.frei.played).toBe(1);
+    expect(await stored("settings")).toBeUndefined();
+    expect((await stored("stats")).days).toEqual({});
+  });
+});
+
+describe("saving that fails", () => {
+  it.each([
+    ["full", new DOMException("The quota has been exceeded.", "QuotaExceededError")],
+    ["failed", new Error("broken")],
+  ])("is told as %s once, and told when it works again", async (notice, error) => {
+    let refusing = false;
+    const fake = fakeStore({}, { fail: (c) => (refusing && c.op !== "get" ? "reject" : false) });
+    const inner = orderedStore(fake.store);
+    const store = {
+      ...inner,
+      update: async (...args: Parameters<NonNullable<typeof inner.update>>) => {
+        if (refusing) throw error;
+        return inner.update?.(...args);
+      },
+    };
+    const retries: (() => void)[] = [];
+    const app = new AppController({
+      records: recordsIn(() => store),
+      loadWordBank: async () => BANK,
+      setSoundEnabled: () => undefined,
+      now: () => NOW,
+      onRetryMoment: (retry) => {
+        retries.push(retry);
+        return () => undefined;
+      },
+    });
+    app.start();
+    await vi.waitFor(() => expect(app.current.loaded).toBe(true));
+    refusing = true;
+    app.patchSettings({ level: "schwer" });
+    await vi.waitFor(() => expect(app.current.notice).toBe(notice));
+    app.dismissNotice();
+    app.patchSettings({ theme: "natur" });
+    await fake.settle();
+    expect(app.current.notice).toBeNull();
+    refusing = false;
+    for (const retry of retries) retry();
+    await vi.waitFor(() => expect(app.current.notice).toBe("saved"));
+    expect(JSON.parse(fake.data.get(`${P}settings`) ?? "{}")).toMatchObject({
+      level: "schwer",
+      theme: "natur",
+    });
+    app.discard();
+  });
+});
+
 describe("past days played later", () => {
   const DAY = "2026-03-02";
   const pastRound = (day: string, guessed: string[] = [], over = false): Round => ({
@@ -804,8 +978,7 @@ describe("past days played later", () => {
   it("takes in a past day's result and round written by another tab", async () => {
     const { app, fake } = await setup();
     fake.fromOtherTab(`${P}pastDays`, JSON.stringify({ [DAY]: 3 }));
-    fake.fromOtherTab(`${P}current.past`, JSON.stringify(pastRound("2026-03-05", ["E"])));
-    // A daily round of another mode's place is not taken for a past day's.
+    // A round of another mode's place is not taken for a past day's.
     fake.fromOtherTab(`${P}current.past`, JSON.stringify(round("frei", false, ["E"])));
     await vi.waitFor(() => expect(app.current.pastDays).toEqual({ [DAY]: 3 }));
     expect(app.current.saved.past).toBeUndefined();

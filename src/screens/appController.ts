@@ -1,9 +1,12 @@
 // The App controller: owns the records of the run, decides what is drawn, starts and finishes rounds.
 import { LEVEL_MISSES, type Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
-import { isValidRound, newRound, type Round } from "../core/round";
+import { isValidRound, newRound, roundRecord, type Round } from "../core/round";
+import { isNativePlatform } from "../device/native";
 import { loadWordBank, loadWordStart } from "../words/load";
 import type { WordBank } from "../words/parse";
+import { Holder, type Held } from "../progress/held";
+import type { WriteFailure } from "../progress/keyValueStore";
 import { giveUpAfter } from "../progress/giveUp";
 import { START_READ_BOUND_MS } from "../progress/store";
 import { joinRounds, sameRound, sameState } from "../progress/rounds";
@@ -14,26 +17,31 @@ import {
   type Settings,
 } from "../progress/settings";
 import { emptyStats, isValidStats, recordResult, statsRecord, type Stats } from "../progress/stats";
+import { canPlayLater, isPastDays, recordPastResult, type PastDays } from "../progress/pastDays";
 import {
-  canPlayLater,
-  isPastDays,
-  pastDaysRecord,
-  recordPastResult,
-  type PastDays,
-} from "../progress/pastDays";
-import {
-  anyValue,
   currentRecord,
   isTextList,
+  keeps,
   recordsIn,
   ROUND_SLOTS,
+  type Read,
   type RecordName,
   type Records,
   type RoundSlot,
-  type StoredState,
 } from "../progress/stored";
 import { todayKey, type DayKey } from "../words/days";
 import type { UiLang } from "../i18n/languages";
+import {
+  fitsSlot,
+  holdRecord,
+  PAST_DAYS,
+  RECENT,
+  roundKind,
+  SETTINGS,
+  STATS,
+  valueOf,
+  type RecordKind,
+} from "./heldRecords";
 import {
   overlayFlags,
   sameStack,
@@ -72,7 +80,11 @@ export interface AppState extends OverlayFlags {
   readonly screen: Screen;
   // Bottom first; the flags of OverlayFlags are taken from it.
   readonly overlays: readonly Overlay[];
+  // What the player is told of saving: it fails now (why), or it works again after failing.
+  readonly notice: SaveNotice | null;
 }
+
+export type SaveNotice = WriteFailure | "saved";
 
 // The screens whose code is not part of the first load (see chunks).
 export type ScreenCode = "game" | "stats" | "duo" | "settings" | "guide" | "privacy" | "dialog";
@@ -92,6 +104,15 @@ export interface AppDeps {
   now: () => Date;
   // Without it, every screen counts as here.
   screens?: ScreenCodes;
+  // Tells when saving should be tried again at once (the page was hidden or shown again);
+  // returns its unsubscribe.
+  onRetryMoment?: (retry: () => void) => () => void;
+  // A timer for the pauses between tries; returns its cancel.
+  later?: (ms: number, run: () => void) => () => void;
+  // How long a new word waits for the store to tell what it would replace (today's result, a
+  // started word). Without it, until the store answers: a browser's database answers or fails,
+  // if late. A native store may never answer, so there the wait is bounded.
+  startWaitMs?: number;
 }
 
 // How long a read made as the finger went down on "Play" stands for the click.
@@ -102,21 +123,36 @@ export const defaultAppDeps = (setSoundEnabled: (on: boolean) => void): AppDeps 
   loadWordBank,
   setSoundEnabled,
   now: () => new Date(),
+  startWaitMs: isNativePlatform() ? START_READ_BOUND_MS : undefined,
+  onRetryMoment: (retry) => {
+    document.addEventListener("visibilitychange", retry);
+    return () => document.removeEventListener("visibilitychange", retry);
+  },
 });
+
+const defaultLater = (ms: number, run: () => void) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+};
+
+const FAILED_READ: Read<never> = { kind: "failed" };
 
 export class AppController extends Subscribable<AppState> {
   private discarded = false;
   private stopWatching: () => void = () => undefined;
-  // Updates of a record still on their way; the store's answer is taken only after the last.
-  private pending = new Map<RecordName, number>();
-  // Records this tab has changed since the start.
-  private changed = new Set<RecordName>();
+  private readonly holder: Holder;
+  private readonly settingsRecord: Held<Settings>;
+  private readonly statsRecord: Held<Stats>;
+  private readonly recentRecord: Held<readonly string[]>;
+  private readonly pastDaysRecord: Held<PastDays>;
+  private readonly roundRecords: Readonly<Record<RoundSlot, Held<Round | null>>>;
+  // The unfinished round of a slot this tab has played in this run. Another tab's round stored
+  // over it does not take its place here: it stays offered, and is stored again once the key is free.
+  private own: Partial<Record<RoundSlot, Round>> = {};
   private openings = 0;
   private soundSetting: boolean | null = null;
   private backListeners = new Set<() => void>();
   private saveListeners = new Set<() => void>();
-  // Writes of records still on their way to the store.
-  private inFlight = new Set<Promise<unknown>>();
   // A word is being started; not drawn, so the press that starts it redraws nothing before the game.
   private starting = false;
   // Today's result, read again when the finger went down on the daily "Play".
@@ -137,53 +173,108 @@ export class AppController extends Subscribable<AppState> {
       screen: "home",
       overlays: [],
       ...overlayFlags([]),
+      notice: null,
     });
+    this.holder = new Holder({
+      later: deps.later ?? defaultLater,
+      // Said once for a spell of failures, even when put away meanwhile.
+      onSaving: (failure) => {
+        if (!this.discarded) this.update({ notice: failure ?? "saved" });
+      },
+    });
+    this.settingsRecord = this.hold(SETTINGS, DEFAULT_SETTINGS, (settings) => {
+      this.update({ settings });
+      this.followSound();
+    });
+    this.statsRecord = this.hold(STATS, emptyStats(), (stats) => this.update({ stats }));
+    this.recentRecord = this.hold(RECENT, [], (recent) => this.keep({ recent }));
+    this.pastDaysRecord = this.hold(PAST_DAYS, {}, (pastDays) => this.update({ pastDays }));
+    const rounds = {} as Record<RoundSlot, Held<Round | null>>;
+    for (const slot of ROUND_SLOTS) {
+      rounds[slot] = this.hold(roundKind(slot), null, (_round, heard) =>
+        heard ? this.roundHeard(slot, heard.was ?? null) : this.showSaved(slot),
+      );
+    }
+    this.roundRecords = rounds;
     this.followSound();
+  }
+
+  private hold<T, S>(
+    kind: RecordKind<T, S>,
+    initial: T,
+    onValue: (value: T, heard?: { readonly was: T | undefined }) => void,
+  ): Held<T> {
+    return holdRecord(this.holder, this.deps.records, kind, initial, (value, heard) => {
+      if (!this.discarded) onValue(value, heard);
+    });
   }
 
   // Reads the stored records; the first drawing of the screens waits for this, or only for the
-  // store's copy where it keeps one. From then on the writes of other tabs are taken in as they come.
+  // store's copy where it keeps one, or at most START_READ_BOUND_MS. Each record's answer is taken
+  // in when it comes, however late, and the writes of other tabs as they come.
   start(): void {
-    const early = this.deps.records.peekState(this.deps.now);
-    if (early) this.takeLoaded(early);
-    void this.deps.records
-      .loadState(() => this.discarded, this.deps.now)
-      .then((loaded) => {
-        if (this.discarded) return;
-        // The copy is normally what the store holds: then nothing is drawn again.
-        if (!early || JSON.stringify(loaded) !== JSON.stringify(early)) this.takeLoaded(loaded);
-        this.stopWatching = this.deps.records.watch(this.takeIn);
-      });
+    const { records, now } = this.deps;
+    const early = records.peekState(now);
+    if (early) {
+      this.settingsRecord.seed(early.settings);
+      if (early.stats) this.statsRecord.seed(early.stats);
+      this.recentRecord.seed(early.recent);
+      if (early.pastDays) this.pastDaysRecord.seed(early.pastDays);
+      for (const slot of ROUND_SLOTS) this.roundRecords[slot].seed(early.saved[slot] ?? null);
+      this.markLoaded();
+    }
+    this.stopWatching = records.watch(this.takeIn, this.cleared);
+    // Saving that failed is tried again at once when the page is hidden or shown again.
+    this.stopRetrying = this.deps.onRetryMoment?.(() => this.holder.retry()) ?? (() => undefined);
+    const timer = setTimeout(() => this.markLoaded(), START_READ_BOUND_MS);
+    const today = todayKey(now());
+    const reads = [
+      this.takeRead(SETTINGS, this.settingsRecord),
+      this.takeRead(STATS, this.statsRecord),
+      this.takeRead(RECENT, this.recentRecord),
+      this.takeRead(PAST_DAYS, this.pastDaysRecord),
+      ...ROUND_SLOTS.map((slot) =>
+        this.takeRead(roundKind(slot), this.roundRecords[slot], (round) => {
+          // A saved round that may not come back is removed, as the load at start does.
+          if (!round || keeps(slot, round, today)) return round;
+          records.remove(currentRecord(slot));
+          return null;
+        }),
+      ),
+    ];
+    void Promise.all(reads).then(() => {
+      clearTimeout(timer);
+      this.markLoaded();
+    });
   }
 
-  // A record changed here since the start keeps its state here: the store's answer to the start
-  // read may be older than that change.
-  private takeLoaded(loaded: StoredState): void {
-    const kept = (name: RecordName) => this.changed.has(name);
-    const saved: Partial<Record<RoundSlot, Round>> = { ...loaded.saved };
-    for (const slot of ROUND_SLOTS) {
-      if (!kept(currentRecord(slot))) continue;
-      const own = this.state.saved[slot];
-      if (own) saved[slot] = own;
-      else delete saved[slot];
-    }
-    this.update({
-      settings: kept("settings") ? this.state.settings : loaded.settings,
-      stats: kept("stats")
-        ? this.state.stats
-        : (loaded.stats ?? (loaded.statsAbsent ? emptyStats() : this.state.stats)),
-      recent: kept("recent") ? this.state.recent : loaded.recent,
-      pastDays: kept("pastDays") ? this.state.pastDays : (loaded.pastDays ?? this.state.pastDays),
-      saved,
-      loaded: true,
-    });
-    this.followSound();
+  private async takeRead<T, S>(
+    kind: RecordKind<T, S>,
+    held: Held<T>,
+    filter?: (stored: S | null) => S | null,
+  ): Promise<void> {
+    const read = await this.deps.records.read(kind.name, kind.accept);
+    if (this.discarded || read.kind === "failed") return;
+    const stored = read.kind === "value" ? read.value : null;
+    held.take(kind.fromStored(filter ? filter(stored) : stored));
+  }
+
+  private markLoaded(): void {
+    if (!this.discarded && !this.state.loaded) this.update({ loaded: true });
   }
 
   discard(): void {
     this.discarded = true;
     this.stopWatching();
+    this.holder.stop();
+    this.stopRetrying();
   }
+
+  private stopRetrying: () => void = () => undefined;
+
+  dismissNotice = (): void => {
+    if (this.state.notice !== null) this.update({ notice: null });
+  };
 
   setUiLang(lang: UiLang): void {
     if (lang !== this.state.uiLang) this.update({ uiLang: lang });
@@ -200,32 +291,12 @@ export class AppController extends Subscribable<AppState> {
     this.deps.setSoundEnabled(on);
   }
 
-  // Applies a change to the record as stored now, which another tab may have changed since
-  // this one read it; the stored answer then replaces the copy in memory.
-  private updateRecord<T, R>(
-    name: RecordName,
-    accept: (value: unknown) => value is T,
-    change: (stored: T | null) => R,
-    take: (stored: R) => void,
-  ): void {
-    this.pending.set(name, (this.pending.get(name) ?? 0) + 1);
-    this.changed.add(name);
-    const write = this.deps.records.update(name, accept, change).then((stored) => {
-      const left = (this.pending.get(name) ?? 1) - 1;
-      if (left > 0) this.pending.set(name, left);
-      else this.pending.delete(name);
-      if (left === 0 && stored !== null && !this.discarded) take(stored);
-    });
-    this.inFlight.add(write);
-    void write.finally(() => this.inFlight.delete(write));
-  }
-
   // Before the page goes away on purpose (a new version): the open game screen hands over what
-  // it has not yet reported, and the store gets the time to take every write made so far
-  // (bounded, since a store may never answer).
+  // it has not yet reported, and the store gets the time to take every change made so far
+  // (bounded, since a store may never answer; what it has not taken is lost with the page).
   saveBeforeLeaving = async (): Promise<void> => {
     for (const listener of [...this.saveListeners]) listener();
-    await giveUpAfter(START_READ_BOUND_MS, Promise.allSettled([...this.inFlight]), null);
+    await giveUpAfter(START_READ_BOUND_MS, this.holder.settled(), null);
   };
 
   // The open game screen listens here for that request.
@@ -236,43 +307,95 @@ export class AppController extends Subscribable<AppState> {
     };
   };
 
-  // A record written by another tab.
+  // A record written by another tab (null: removed there).
   private takeIn = (name: RecordName, value: unknown): void => {
-    if (this.discarded || this.pending.has(name)) return;
-    if (name === "settings") {
-      this.update({ settings: sanitizeSettings(value) });
-      this.followSound();
-    } else if (name === "stats") {
-      if (isValidStats(value)) this.update({ stats: statsRecord(value) });
+    if (this.discarded) return;
+    if (name === "settings") this.settingsRecord.take(sanitizeSettings(value));
+    else if (name === "stats") {
+      if (value === null) this.statsRecord.take(emptyStats());
+      else if (isValidStats(value)) this.statsRecord.take(statsRecord(value));
     } else if (name === "recent") {
-      if (isTextList(value)) this.keep({ recent: value });
+      if (value === null || isTextList(value)) this.recentRecord.take(value ?? []);
     } else if (name === "pastDays") {
-      if (isPastDays(value)) this.update({ pastDays: pastDaysRecord(value) });
+      if (value === null || isPastDays(value))
+        this.pastDaysRecord.take(PAST_DAYS.fromStored(value));
     } else {
       const slot = ROUND_SLOTS.find((m) => currentRecord(m) === name);
-      if (slot) this.followRound(slot, isValidRound(value) && fitsSlot(slot, value) ? value : null);
+      if (!slot) return;
+      if (value === null) this.roundRecords[slot].take(null);
+      else if (isValidRound(value) && fitsSlot(slot, value)) {
+        this.roundRecords[slot].take(roundRecord(value));
+      }
     }
   };
 
-  // Another tab saved (or, with null, ended) the round of a mode. A game screen showing the same
-  // round goes on from there, so neither tab's guesses are lost; another word started there
-  // leaves the word played here alone.
-  private followRound(slot: RoundSlot, round: Round | null): void {
-    const before = this.state.saved[slot];
+  // Every record was removed at once (the site's data was cleared): the run goes on from empty
+  // records, and nothing of before is written back. An open round plays on and is saved anew.
+  private cleared = (): void => {
+    if (this.discarded) return;
+    this.settingsRecord.reset(DEFAULT_SETTINGS);
+    this.statsRecord.reset(emptyStats());
+    this.recentRecord.reset([]);
+    this.pastDaysRecord.reset({});
+    for (const slot of ROUND_SLOTS) this.roundRecords[slot].reset(null);
+    this.own = {};
+    this.keep({ recent: [] });
+    this.update({ settings: DEFAULT_SETTINGS, stats: emptyStats(), pastDays: {}, saved: {} });
+    this.followSound();
+  };
+
+  // The round a slot offers: this tab's own where the store holds another, else the store's
+  // (with this tab's changes on top).
+  private savedOf(slot: RoundSlot): Round | null {
+    const held = this.roundRecords[slot].value;
+    const own = this.own[slot];
+    if (own && !(held && sameRound(held, own))) return own;
+    return held;
+  }
+
+  private showSaved(slot: RoundSlot): void {
+    const round = this.savedOf(slot);
     const saved: Partial<Record<RoundSlot, Round>> = { ...this.state.saved };
     if (round) saved[slot] = round;
     else delete saved[slot];
     this.update({ saved });
-    const game = this.state.game;
-    if (this.state.screen !== "game" || !game || game.slot !== slot) return;
-    const ours = before !== undefined && sameRound(before, game.round);
-    const shown = ours ? before : game.round;
-    if (shown.over) return;
-    if (!round) {
-      if (ours) this.showScreen(slot === "past" ? "stats" : "home");
-    } else if (sameRound(round, shown) && !sameState(round, shown)) {
-      this.openGame(round, slot);
+  }
+
+  // The store's word on a slot's round changed what memory holds: another tab saved a round (or
+  // removed one, having finished it), or a read brought one in. `was` is what the store was known
+  // to hold before. A game screen showing the same round goes on from there, so neither tab's
+  // guesses are lost; another word started there leaves the word played here alone.
+  private roundHeard(slot: RoundSlot, was: Round | null): void {
+    const held = this.roundRecords[slot];
+    const stored = held.base ?? null;
+    const own = this.own[slot];
+    const before = this.state.saved[slot];
+    let storeAgain = false;
+    if (own) {
+      if (stored && sameRound(stored, own)) {
+        if (held.value?.over) delete this.own[slot];
+        else if (held.value) this.own[slot] = held.value;
+      } else if (!stored) {
+        // Ended where it was stored, if that was this round; else this round was replaced
+        // there earlier, and the key is free for it again.
+        if (was && sameRound(was, own)) delete this.own[slot];
+        else storeAgain = true;
+      }
     }
+    this.showSaved(slot);
+    const game = this.state.game;
+    if (this.state.screen === "game" && game && game.slot === slot) {
+      const playing = before && sameRound(before, game.round) ? before : game.round;
+      const next = this.savedOf(slot);
+      if (!playing.over) {
+        if (!next && was && sameRound(was, playing) && !this.own[slot]) {
+          this.showScreen(slot === "past" ? "stats" : "home");
+        } else if (next && sameRound(next, playing) && !sameState(next, playing)) {
+          this.openGame(next, slot);
+        }
+      }
+    }
+    if (storeAgain && own) this.saveRound(own, slot);
   }
 
   setSettings = (settings: Settings): void => {
@@ -287,37 +410,22 @@ export class AppController extends Subscribable<AppState> {
   };
 
   patchSettings = (changes: Partial<Settings>): void => {
-    this.update({ settings: { ...this.state.settings, ...changes } });
-    this.followSound();
-    this.updateRecord(
-      "settings",
-      anyValue,
-      (stored) => ({ ...sanitizeSettings(stored), ...changes }),
-      (settings) => {
-        this.update({ settings });
-        this.followSound();
-      },
-    );
+    this.settingsRecord.change((stored) => ({ ...stored, ...changes }));
   };
 
   saveRound = (round: Round, slot: RoundSlot = round.mode): void => {
-    this.update({ saved: { ...this.state.saved, [slot]: round } });
-    this.updateRecord(
-      currentRecord(slot),
-      isValidRound,
-      (stored) => joinRounds(stored, round),
-      (joined) => {
-        if (!sameState(joined, round)) this.followRound(slot, joined);
-      },
-    );
+    if (slot !== "tag" && !round.over) this.own[slot] = round;
+    this.roundRecords[slot].change((stored) => joinRounds(stored, round));
   };
 
+  // Removes the slot's saved round where it is still this round: another tab's word stored
+  // since stays.
   dropRound = (round: Round, slot: RoundSlot = round.mode): void => {
-    const saved: Partial<Record<RoundSlot, Round>> = { ...this.state.saved };
-    delete saved[slot];
-    this.update({ saved });
-    this.changed.add(currentRecord(slot));
-    this.deps.records.remove(currentRecord(slot));
+    const own = this.own[slot];
+    if (own && sameRound(own, round)) delete this.own[slot];
+    this.roundRecords[slot].change((stored) =>
+      stored && sameRound(stored, round) ? null : stored,
+    );
   };
 
   openGame = (round: Round, slot: RoundSlot = round.mode): void => {
@@ -325,7 +433,8 @@ export class AppController extends Subscribable<AppState> {
     this.update({ game: { round, opening: this.openings, slot }, screen: "game" });
   };
 
-  startWord = async (mode: Mode): Promise<void> => {
+  // `confirmed`: the player has answered the question before a new word.
+  startWord = async (mode: Mode, confirmed = false): Promise<void> => {
     if (mode === "zwei") {
       this.showScreen("duo");
       return;
@@ -335,6 +444,8 @@ export class AppController extends Subscribable<AppState> {
     const settings = this.state.settings;
     const lang = this.wordLang;
     const latestStats = mode === "tag" ? this.readToday() : null;
+    // Another tab may have left a started word under the key the new one would replace.
+    const latestRound = mode === "frei" && !confirmed ? this.readRound(mode) : null;
     try {
       // The game screen's code too: a word is started only where it can be shown at once.
       const [bank, { dailyRoundFor, pickFreeWord, rememberRecent }] = await Promise.all([
@@ -344,17 +455,24 @@ export class AppController extends Subscribable<AppState> {
       ]);
       if (mode === "tag") {
         const latest = await latestStats;
-        if (latest && !this.pending.has("stats")) this.update({ stats: statsRecord(latest) });
-        const round = dailyRoundFor(
-          bank,
-          lang,
-          settings.simple,
-          this.state.stats.days,
-          this.deps.now(),
-        );
+        if (latest) this.statsRecord.take(latest);
+        // Today counts as played when memory or the store says so, or today's round is over.
+        const days = { ...latest?.days, ...this.state.stats.days };
+        const finished = this.savedOf("tag");
+        if (finished?.over && finished.day === todayKey(this.deps.now())) return;
+        const round = dailyRoundFor(bank, lang, settings.simple, days, this.deps.now());
         if (!round) return;
         this.saveRound(round);
         this.openGame(round);
+        return;
+      }
+      const stored = await latestRound;
+      if (stored !== undefined && stored !== null) this.roundRecords[mode].take(stored);
+      const saved = this.savedOf(mode);
+      if (latestRound && saved && !saved.over && saved.guessed.length > 0) {
+        this.whenHere("dialog", () =>
+          this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: mode })),
+        );
         return;
       }
       const { entry, recent } = pickFreeWord(
@@ -364,13 +482,9 @@ export class AppController extends Subscribable<AppState> {
         settings.level,
         this.state.recent,
       );
+      const word = entry.w;
       this.keep({ recent });
-      this.updateRecord(
-        "recent",
-        isTextList,
-        (stored) => rememberRecent(stored ?? [], lang, entry.w),
-        (latest) => this.keep({ recent: latest }),
-      );
+      this.recentRecord.change((stored) => rememberRecent(stored, lang, word));
       const round = newRound({
         mode: "frei",
         lang,
@@ -390,8 +504,8 @@ export class AppController extends Subscribable<AppState> {
   };
 
   // Another tab may have finished today's word meanwhile: its result is final. Read when the
-  // finger goes down on "Play", so the read is done by the click; bounded like the reads at start,
-  // so a store that never answers does not hold the start. The store's reads never fail.
+  // finger goes down on "Play", so the read is done by the click. A daily word is never started
+  // on a guess: a slow store holds the start until it answers (see `startWaitMs`).
   readAheadToday = (): void => {
     this.todayRead = { at: this.deps.now().getTime(), stats: this.readStats() };
   };
@@ -404,15 +518,31 @@ export class AppController extends Subscribable<AppState> {
     return this.readStats();
   }
 
-  private readStats(): Promise<Stats | null> {
-    return giveUpAfter(START_READ_BOUND_MS, this.deps.records.load("stats", isValidStats), null);
+  // The read, or a failed one once the start has waited long enough for it.
+  private waited<T>(read: Promise<Read<T>>): Promise<Read<T>> {
+    const ms = this.deps.startWaitMs;
+    if (ms === undefined) return read;
+    return giveUpAfter(ms, read, FAILED_READ);
+  }
+
+  // The stored statistics; null when the store cannot tell.
+  private async readStats(): Promise<Stats | null> {
+    const read = await this.waited(this.deps.records.read("stats", isValidStats));
+    if (read.kind === "failed") return null;
+    return read.kind === "value" ? statsRecord(read.value) : emptyStats();
+  }
+
+  // The stored round of a mode; undefined when the store cannot tell.
+  private async readRound(mode: Mode): Promise<Round | null | undefined> {
+    const kind = roundKind(mode);
+    return valueOf(kind, await this.waited(this.deps.records.read(kind.name, kind.accept)));
   }
 
   requestPlay = (mode: Mode): void => {
     const saved = this.state.saved[mode];
     if (mode !== "tag" && saved && !saved.over && saved.guessed.length > 0) {
       this.whenHere("dialog", () =>
-        this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode })),
+        this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: mode })),
       );
       return;
     }
@@ -427,7 +557,7 @@ export class AppController extends Subscribable<AppState> {
     if (mode === "past") {
       if (day !== null) void this.startPastDay(day);
     } else if (mode) {
-      void this.startWord(mode);
+      void this.startWord(mode, true);
     }
   };
 
@@ -510,24 +640,12 @@ export class AppController extends Subscribable<AppState> {
   // day's result is kept apart: the statistics count days played on their day only.
   finishRound = (round: Round, slot: RoundSlot = round.mode): number | null => {
     if (slot === "past") {
-      this.update({ pastDays: recordPastResult(this.state.pastDays, round) });
-      this.updateRecord(
-        "pastDays",
-        isPastDays,
-        (stored) => recordPastResult(stored ?? {}, round),
-        (latest) => this.update({ pastDays: pastDaysRecord(latest) }),
-      );
+      this.pastDaysRecord.change((stored) => recordPastResult(stored, round));
       this.dropRound(round, "past");
       return null;
     }
     const { stats, newBestStreak } = recordResult(this.state.stats, round);
-    this.update({ stats });
-    this.updateRecord(
-      "stats",
-      isValidStats,
-      (stored) => recordResult(stored ?? emptyStats(), round).stats,
-      (latest) => this.update({ stats: statsRecord(latest) }),
-    );
+    this.statsRecord.change((stored) => recordResult(stored, round).stats);
     if (round.mode === "tag") this.saveRound(round);
     else this.dropRound(round);
     return round.mode !== "tag" && newBestStreak ? stats.modes[round.mode].bestStreak : null;
@@ -629,11 +747,6 @@ export class AppController extends Subscribable<AppState> {
     else return false;
     return true;
   };
-}
-
-// Whether a round from another tab belongs in the slot it was stored in.
-function fitsSlot(slot: RoundSlot, round: Round): boolean {
-  return slot === "past" ? round.mode === "tag" && round.day !== null : round.mode === slot;
 }
 
 // Whether the same screen and overlays are shown.

@@ -55,6 +55,11 @@ export function fakeStore(
     else data.set(key, value);
     for (const watcher of watchers) watcher({ key, value });
   }
+  // Another page cleared the site's data: every key gone at once.
+  function clearedElsewhere(): void {
+    data.clear();
+    for (const watcher of watchers) watcher({ cleared: true });
+  }
 
   const store: KeyValueStore = {
     get: (key) => perform({ op: "get", key }, () => data.get(key) ?? null),
@@ -85,5 +90,14 @@ export function fakeStore(
     }
   }
 
-  return { store, data, calls, pending, settle, drainNewestFirst, fromOtherTab };
+  return {
+    store,
+    data,
+    calls,
+    pending,
+    settle,
+    drainNewestFirst,
+    fromOtherTab,
+    clearedElsewhere,
+  };
 }

@@ -57,6 +57,13 @@ export const de: HomeTexts = {
   shareCopied: "Ergebnis in die Zwischenablage kopiert.",
   shareFailed: "Das Ergebnis ließ sich nicht teilen.",
 
+  // Speichern der Spielstände
+  savingFull:
+    "Dein Fortschritt lässt sich gerade nicht speichern: Der Speicher des Geräts ist voll.",
+  savingFailed:
+    "Dein Fortschritt lässt sich gerade nicht speichern: Der Speicher des Geräts antwortet nicht.",
+  savedAgain: "Dein Fortschritt wird wieder gespeichert.",
+  noticeOk: "OK",
   // Countdown to the next word, new version
   nextWordIn: "Nächstes Wort in {h} Std. {m} Min.",
   nextWordInMin: "Nächstes Wort in {m} Min.",

@@ -57,6 +57,11 @@ export const en = {
   shareCopied: "Result copied to the clipboard.",
   shareFailed: "The result could not be shared.",
 
+  // Saving the records
+  savingFull: "Your progress cannot be saved right now: the device’s storage is full.",
+  savingFailed: "Your progress cannot be saved right now: the device’s storage is not answering.",
+  savedAgain: "Your progress is saved again.",
+  noticeOk: "OK",
   // Countdown to the next word, new version
   nextWordIn: "Next word in {h} h {m} min",
   nextWordInMin: "Next word in {m} min",

@@ -57,6 +57,13 @@ export const es: HomeTexts = {
   shareCopied: "Resultado copiado al portapapeles.",
   shareFailed: "No se ha podido compartir el resultado.",
 
+  // Guardado del progreso
+  savingFull:
+    "Ahora mismo no se puede guardar tu progreso: el almacenamiento del dispositivo está lleno.",
+  savingFailed:
+    "Ahora mismo no se puede guardar tu progreso: el almacenamiento del dispositivo no responde.",
+  savedAgain: "Tu progreso vuelve a guardarse.",
+  noticeOk: "OK",
   // Countdown to the next word, new version
   nextWordIn: "Próxima palabra en {h} h {m} min",
   nextWordInMin: "Próxima palabra en {m} min",

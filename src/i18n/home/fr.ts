@@ -59,6 +59,13 @@ export const fr: HomeTexts = {
   shareCopied: "Résultat copié dans le presse-papiers.",
   shareFailed: "Impossible de partager le résultat.",
 
+  // Enregistrement de la progression
+  savingFull:
+    "Ta progression ne peut pas être enregistrée pour l’instant\u00a0: la mémoire de l’appareil est pleine.",
+  savingFailed:
+    "Ta progression ne peut pas être enregistrée pour l’instant\u00a0: la mémoire de l’appareil ne répond pas.",
+  savedAgain: "Ta progression est de nouveau enregistrée.",
+  noticeOk: "OK",
   // Countdown to the next word, new version
   nextWordIn: "Prochain mot dans {h} h {m} min",
   nextWordInMin: "Prochain mot dans {m} min",

@@ -59,6 +59,13 @@ export const it: HomeTexts = {
   shareCopied: "Risultato copiato negli appunti.",
   shareFailed: "Non è stato possibile condividere il risultato.",
 
+  // Salvataggio dei progressi
+  savingFull:
+    "Al momento non è possibile salvare i tuoi progressi: la memoria del dispositivo è piena.",
+  savingFailed:
+    "Al momento non è possibile salvare i tuoi progressi: la memoria del dispositivo non risponde.",
+  savedAgain: "I tuoi progressi vengono di nuovo salvati.",
+  noticeOk: "OK",
   // Countdown to the next word, new version
   nextWordIn: "Prossima parola tra {h} h {m} min",
   nextWordInMin: "Prossima parola tra {m} min",

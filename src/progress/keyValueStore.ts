@@ -1,0 +1,88 @@
+// The device's key-value store as the game sees it: text values under keys, every call able to fail.
+// Browser-free: the stores implement it, the records use it.
+
+// A key written (or removed, with null) by another tab of the page; `cleared` when every key is
+// gone at once (the site's data was cleared).
+export type StoreChange =
+  | { readonly key: string; readonly value: string | null; readonly cleared?: undefined }
+  | { readonly cleared: true; readonly key?: undefined; readonly value?: undefined };
+
+// What an update stores: the new text (null removes the key), and a text to keep under the
+// update's backup key unless that key holds one already.
+export interface TextWrite {
+  readonly text: string | null;
+  readonly backup?: string;
+}
+
+// Turns the stored text (null: none) into what to store, or undefined to leave it.
+export type TextChange = (old: string | null) => TextWrite | undefined;
+
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  // Reads and writes in one step that no other tab can come between; without it the ordered
+  // store reads and then writes, which is enough where only one page runs.
+  update?(key: string, change: TextChange, backupKey?: string): Promise<void>;
+  // Tells of the writes of other tabs; stores with a single writer have none.
+  watch?(listener: (change: StoreChange) => void): () => void;
+  // The value as a copy that reads at once last saw it (null: absent), undefined when there is
+  // no copy. For the first drawing only: the store's own answer follows and is the one that counts.
+  peek?(key: string): string | null | undefined;
+}
+
+// Why a write did not land: the device's storage is full, or the store failed otherwise.
+export type WriteFailure = "full" | "failed";
+
+export function failureOf(error: unknown): WriteFailure {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === "QuotaExceededError" || name === "NS_ERROR_DOM_QUOTA_REACHED" ? "full" : "failed";
+}
+
+// An update for a store that cannot read and write in one step (enough where one page writes):
+// the backup first, so a failure in between leaves the refused text in one place or the other.
+export async function readThenWrite(
+  store: KeyValueStore,
+  key: string,
+  change: TextChange,
+  backupKey?: string,
+): Promise<void> {
+  const write = change(await store.get(key));
+  if (!write) return;
+  if (write.backup !== undefined && backupKey && (await store.get(backupKey)) === null) {
+    await store.set(backupKey, write.backup);
+  }
+  if (write.text === null) await store.remove(key);
+  else await store.set(key, write.text);
+}
+
+// Runs the operations on one key strictly one after another, in the order issued, so a later
+// write always wins even when the platform would complete calls out of order. Different keys
+// do not wait for each other.
+export function orderedStore(inner: KeyValueStore): KeyValueStore {
+  const tails = new Map<string, Promise<unknown>>();
+  function queue<T>(key: string, op: () => Promise<T>): Promise<T> {
+    const previous = tails.get(key) ?? Promise.resolve();
+    const next = previous.then(op, op);
+    const tail = next.catch(() => undefined);
+    tails.set(key, tail);
+    void tail.then(() => {
+      if (tails.get(key) === tail) tails.delete(key);
+    });
+    return next;
+  }
+  const update = (key: string, change: TextChange, backupKey?: string): Promise<void> =>
+    inner.update
+      ? inner.update(key, change, backupKey)
+      : readThenWrite(inner, key, change, backupKey);
+  const store: KeyValueStore = {
+    get: (key) => queue(key, () => inner.get(key)),
+    set: (key, value) => queue(key, () => inner.set(key, value)),
+    remove: (key) => queue(key, () => inner.remove(key)),
+    update: (key, change, backupKey) => queue(key, () => update(key, change, backupKey)),
+    // A copy is read at once, outside the order: it is not the store's answer.
+    peek: (key) => inner.peek?.(key),
+  };
+  if (inner.watch) store.watch = (listener) => inner.watch?.(listener) ?? (() => undefined);
+  return store;
+}
