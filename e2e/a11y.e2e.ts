@@ -25,7 +25,9 @@ async function audit(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
+// Every screen and overlay audited one after another: the slow tests' time.
 async function auditEveryScreen(page: Page, t: TextCatalogue): Promise<string[]> {
+  test.slow();
   const found: string[] = [];
   await everyScreen(page, t, async (screen) => {
     for (const v of await audit(page)) found.push(`${screen}: ${v}`);

@@ -84,8 +84,13 @@ test("three tabs, free play in two and the daily word in the third: every round 
   await expect(gameHeading(b, FREE_TITLE)).toBeVisible();
   await expect(b.locator(".dot-lit")).toHaveCount(4);
   await guess(b, hitLetters(roundB)[0] as string, "tap");
-  const storedB = await waitForSaved(b, "frei", (r) => r?.word === roundB.word && r.misses === 4);
-  expect(storedB?.guessed).toHaveLength(5);
+  // Stored with the hit, not only with the misses stored before it.
+  const storedB = await waitForSaved(
+    b,
+    "frei",
+    (r) => r?.word === roundB.word && r.guessed.length === 5,
+  );
+  expect(storedB?.misses).toBe(4);
 
   // Both results are counted once.
   await expect

@@ -1,10 +1,11 @@
 // A browser killed by signal shortly after a guess, then started again on the same profile:
 // the guess must still be there.
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, test, type BrowserContext } from "@playwright/test";
+import { test } from "@playwright/test";
 import { expect } from "./support/fixture";
+import { killHard, launch } from "./support/kill";
 import { guess } from "./support/input";
 import { roundOf } from "./support/rounds";
 import { card, key } from "./support/screens";
@@ -15,37 +16,6 @@ const t = T.en;
 // More trials for a measurement: KILL_TRIALS=20.
 const TRIALS = Number(process.env.KILL_TRIALS ?? 3);
 const GUESSES = ["Z", "E", "X"];
-
-function launch(dir: string, baseURL: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(dir, {
-    executablePath: process.env.CHROMIUM,
-    baseURL,
-    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-  });
-}
-
-// The browser's main process is the one started with our profile and no `--type` of its own.
-function browserPid(dir: string): number {
-  for (const entry of readdirSync("/proc")) {
-    if (!/^\d+$/.test(entry)) continue;
-    let args: string[];
-    try {
-      args = readFileSync(`/proc/${entry}/cmdline`, "utf8").split("\0");
-    } catch {
-      continue;
-    }
-    if (args.includes(`--user-data-dir=${dir}`) && !args.some((a) => a.startsWith("--type="))) {
-      return Number(entry);
-    }
-  }
-  throw new Error(`no browser runs on ${dir}`);
-}
-
-// The browser leads its own process group: the signal reaches every one of its processes at once.
-async function killHard(context: BrowserContext, dir: string): Promise<void> {
-  process.kill(-browserPid(dir), "SIGKILL");
-  await context.close().catch(() => undefined);
-}
 
 test.describe("a browser killed one second after three guesses", () => {
   test.setTimeout(30_000 * TRIALS);

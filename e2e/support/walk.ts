@@ -3,12 +3,17 @@ import type { Locator, Page } from "@playwright/test";
 import type { TextCatalogue } from "../../src/i18n/catalogue";
 import { expect } from "./fixture";
 import { press } from "./input";
+import { richStore } from "./records";
+import { codeOf } from "./transfer";
 import { card, homeHeading, key, keyboard } from "./screens";
 
 export type ScreenName =
   | "home"
   | "abandon"
   | "settings"
+  | "restore"
+  | "replace-question"
+  | "erase-question"
   | "guide-over-settings"
   | "guide"
   | "stats"
@@ -36,6 +41,28 @@ export async function everyScreen(
   const settings = page.getByRole("dialog", { name: t.settingsTitle });
   await expect(settings).toBeVisible();
   await visit("settings");
+
+  // The records' pages: a refused code, the question before a valid one, the one before erasing.
+  await click(settings.getByRole("button", { name: t.restoreRecords }));
+  const restore = page.getByRole("dialog", { name: t.restoreRecords });
+  await restore.getByLabel(t.transferCode).fill("OT1-AAAA");
+  await click(restore.getByRole("button", { name: t.restore, exact: true }));
+  await expect(restore.getByRole("alert")).toHaveText(t.codeDamaged);
+  await visit("restore");
+  await restore.getByLabel(t.transferCode).fill(await codeOf(richStore("en")));
+  await click(restore.getByRole("button", { name: t.restore, exact: true }));
+  await expect(page.getByRole("dialog", { name: t.replaceTitle })).toBeVisible();
+  await visit("replace-question");
+  await click(
+    page.getByRole("dialog", { name: t.replaceTitle }).getByRole("button", { name: t.cancel }),
+  );
+  await click(restore.getByRole("button", { name: t.back, exact: true }));
+  await click(settings.getByRole("button", { name: t.eraseRecords }));
+  await expect(page.getByRole("dialog", { name: t.eraseTitle })).toBeVisible();
+  await visit("erase-question");
+  await click(
+    page.getByRole("dialog", { name: t.eraseTitle }).getByRole("button", { name: t.cancel }),
+  );
   await click(settings.getByRole("button", { name: t.guide }));
   await expect(page.getByRole("dialog", { name: t.guideTitle })).toBeVisible();
   await visit("guide-over-settings");

@@ -21,9 +21,11 @@ import {
   serve,
   tempDir,
 } from "./common.mjs";
+import { DB_NAME, DB_OBJECTS, KEY_PREFIX } from "./keys.mjs";
 import { probe } from "./probe.mjs";
 import { LETTERS, buildPreactPage, writeStaticPage } from "./reference.mjs";
 import { measureStatsScreen, statsScreenLines } from "./statsScreen.mjs";
+import { measureTransferCode, transferCodeLines } from "./transferCode.mjs";
 
 const THROTTLE = 4;
 const ROUNDS = 20;
@@ -49,7 +51,7 @@ const GIVEN_DIST = option("--dist");
 const HOME_READY = 'main.home section[data-mode="tag"] button';
 const PLAY_DAILY = 'main.home section[data-mode="tag"] button.btn-primary';
 const PLAY_FREE = 'main.home section[data-mode="frei"] button.btn-primary';
-const STORAGE = { "ombrel.tarnel.lang": "en" };
+const STORAGE = { [`${KEY_PREFIX}lang`]: "en" };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -205,30 +207,33 @@ async function playRoundThrough(page) {
 // A stored record as text: from the game's IndexedDB store, or from localStorage where an older
 // build keeps it. Only asked once the game has opened its store.
 async function storedText(page, key) {
-  return page.evaluate(async (k) => {
-    const fromDb = await new Promise((resolve) => {
-      const request = indexedDB.open("ombrel-tarnel");
-      request.onerror = () => resolve(null);
-      request.onsuccess = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains("records")) {
-          db.close();
-          resolve(null);
-          return;
-        }
-        const get = db.transaction("records").objectStore("records").get(k);
-        get.onsuccess = () => {
-          db.close();
-          resolve(get.result ?? null);
+  return page.evaluate(
+    async ({ k, name, objects }) => {
+      const fromDb = await new Promise((resolve) => {
+        const request = indexedDB.open(name);
+        request.onerror = () => resolve(null);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains(objects)) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction(objects).objectStore(objects).get(k);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result ?? null);
+          };
+          get.onerror = () => {
+            db.close();
+            resolve(null);
+          };
         };
-        get.onerror = () => {
-          db.close();
-          resolve(null);
-        };
-      };
-    });
-    return typeof fromDb === "string" ? fromDb : localStorage.getItem(k);
-  }, key);
+      });
+      return typeof fromDb === "string" ? fromDb : localStorage.getItem(k);
+    },
+    { k: key, name: DB_NAME, objects: DB_OBJECTS },
+  );
 }
 
 // On a fresh round: a tap on a letter that misses, then a typed letter that hits, each timed to
@@ -272,17 +277,17 @@ async function measureGame(browser, url) {
     "daily word",
   );
   const onPlay = loaded.slice(firstLoad.length);
-  const daily = await storedText(page, "ombrel.tarnel.current.tag");
+  const daily = await storedText(page, `${KEY_PREFIX}current.tag`);
   const taps = [];
   const keys = [];
-  await timeGuesses(page, "ombrel.tarnel.current.tag", taps, keys);
+  await timeGuesses(page, `${KEY_PREFIX}current.tag`, taps, keys);
 
   await page.keyboard.press("Escape");
   await page.locator(PLAY_FREE).waitFor({ timeout: TIMEOUT_MS });
   await touchCentre(page, PLAY_FREE);
   for (let i = 0; i < ROUNDS; i += 1) {
     await page.locator("main.game .keyboard").waitFor({ timeout: TIMEOUT_MS });
-    await timeGuesses(page, "ombrel.tarnel.current.frei", taps, keys);
+    await timeGuesses(page, `${KEY_PREFIX}current.frei`, taps, keys);
     await playRoundThrough(page);
     if (i < ROUNDS - 1) await page.keyboard.press("Enter");
   }
@@ -442,7 +447,7 @@ async function main() {
 
     const launched = await launch();
     browser = launched.browser;
-    const results = { game: [], bare: [], preact: [], stats: [] };
+    const results = { game: [], bare: [], preact: [], stats: [], transfer: [] };
     for (let i = 1; i <= RUNS; i += 1) {
       console.error(`Run ${i} of ${RUNS} …`);
       const b = await measureReference(browser, bare.url);
@@ -457,6 +462,7 @@ async function main() {
       g.warm = await measureWarm(browser, game.url);
       results.game.push(g);
       results.stats.push(await measureStatsScreen(browser, game.url, THROTTLE));
+      results.transfer.push(await measureTransferCode(browser, game.url, THROTTLE));
     }
 
     const pick = (list, field) => median(list.map((r) => r[field]));
@@ -569,6 +575,7 @@ async function main() {
       `first letter tap ≤ 1.5× the median tap: ${ratio(g.firstTap, g.tap)}`,
     );
     lines.push("", ...statsScreenLines(results.stats));
+    lines.push("", ...transferCodeLines(results.transfer));
     console.log(lines.join("\n"));
 
     const spread = (list, field) => {

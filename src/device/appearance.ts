@@ -1,29 +1,35 @@
 // Colour scheme and light/dark: their identifiers, stored raw texts and page-root attributes.
-import { isOneOf } from "../core/ids";
+import {
+  DEFAULT_SCHEME,
+  isScheme,
+  isThemeChoice,
+  type SchemeId,
+  type ThemeChoice,
+} from "./appearanceIds";
 import type { TextKey } from "../i18n/catalogue";
-import { peekPreference, readPreference, type Preference } from "../progress/preferences";
+import {
+  peekPreference,
+  readPreference,
+  watchPreferences,
+  type Preference,
+} from "../progress/preferences";
 import { getStore, type KeyValueStore } from "../progress/store";
 
-export const SCHEMES = ["velmora", "sanquire", "orrelith"] as const;
-export type SchemeId = (typeof SCHEMES)[number];
-export const DEFAULT_SCHEME: SchemeId = "velmora";
-
-export const THEME_CHOICES = ["system", "light", "dark"] as const;
-export type ThemeChoice = (typeof THEME_CHOICES)[number];
+export {
+  DEFAULT_SCHEME,
+  SCHEMES,
+  THEME_CHOICES,
+  isScheme,
+  isThemeChoice,
+  type SchemeId,
+  type ThemeChoice,
+} from "./appearanceIds";
 
 const LABEL_KEYS: Readonly<Record<SchemeId, TextKey>> = {
   velmora: "schemeVelmora",
   sanquire: "schemeSanquire",
   orrelith: "schemeOrrelith",
 };
-
-export function isScheme(value: unknown): value is SchemeId {
-  return isOneOf(SCHEMES, value);
-}
-
-export function isThemeChoice(value: unknown): value is ThemeChoice {
-  return isOneOf(THEME_CHOICES, value);
-}
 
 export function schemeLabelKey(id: SchemeId): TextKey {
   return LABEL_KEYS[id];
@@ -75,4 +81,24 @@ export function loadAppearance(root: Element, store: KeyValueStore = getStore())
     (value) => isScheme(value) && (applyScheme(value, root), true),
     () => applyScheme(DEFAULT_SCHEME, root),
   );
+}
+
+// The look as the store holds it now, the defaults where it holds none: after every record was
+// replaced or erased at once.
+export function followStoredLooks(root: Element, store: KeyValueStore = getStore()): void {
+  // A store that fails leaves the look as it is.
+  void readPreference("theme", store).then((value) => {
+    if (value !== undefined) applyTheme(isThemeChoice(value) ? value : "system", root);
+  });
+  void readPreference("scheme", store).then((value) => {
+    if (value !== undefined) applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root);
+  });
+}
+
+// The look another tab has chosen, or removed by erasing every record.
+export function watchAppearance(root: Element, store: KeyValueStore = getStore()): () => void {
+  return watchPreferences((name, value) => {
+    if (name === "theme") applyTheme(isThemeChoice(value) ? value : "system", root);
+    if (name === "scheme") applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root);
+  }, store);
 }

@@ -1,6 +1,7 @@
 // The Capacitor side of the device platform, loaded only inside the native shell.
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 import { App } from "@capacitor/app";
+import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import { Haptics } from "@capacitor/haptics";
 import { Share } from "@capacitor/share";
 import type { BarStyleRecord, InsetsRecord, ListenerHandle } from "./devicePlatform";
@@ -26,5 +27,16 @@ export const addInsetsListener = (
 export const setBarStyle = (style: BarStyleRecord): Promise<void> => insets.setBarStyle(style);
 export const share = async (text: string): Promise<void> => {
   await Share.share({ text });
+};
+
+// The cache needs no storage permission, and the share sheet reads the file from there.
+export const shareFile = async (name: string, text: string): Promise<void> => {
+  const { uri } = await Filesystem.writeFile({
+    path: name,
+    data: text,
+    directory: Directory.Cache,
+    encoding: Encoding.UTF8,
+  });
+  await Share.share({ title: name, files: [uri] });
 };
 export const vibrate = (ms: number): Promise<void> => Haptics.vibrate({ duration: ms });

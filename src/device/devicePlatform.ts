@@ -28,6 +28,8 @@ export interface DevicePlatform {
   setBarStyle(style: BarStyleRecord): Promise<void>;
   // The system's share sheet; rejects when the player closes it without sharing.
   share(text: string): Promise<void>;
+  // A text file offered through the share sheet; rejects like `share`.
+  shareFile(name: string, text: string): Promise<void>;
   // One pulse of the device's vibration motor.
   vibrate(ms: number): Promise<void>;
 }

@@ -15,6 +15,7 @@ const capacitor: DevicePlatform = {
   addInsetsListener: async (listener) => (await load()).addInsetsListener(listener),
   setBarStyle: async (style) => (await load()).setBarStyle(style),
   share: async (text) => (await load()).share(text),
+  shareFile: async (name, text) => (await load()).shareFile(name, text),
   vibrate: async (ms) => (await load()).vibrate(ms),
 };
 

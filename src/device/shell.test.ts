@@ -77,6 +77,7 @@ function fakePlatform(options: FakeOptions = {}) {
         barStyles.push(style);
       }),
     share: () => call("share", () => undefined),
+    shareFile: () => call("shareFile", () => undefined),
     vibrate: () => Promise.resolve(),
   };
   return {

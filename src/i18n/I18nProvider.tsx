@@ -1,10 +1,20 @@
 // The interface language of the run: read once from the store, changed only by `setLang`.
 import { createContext, type ComponentChildren } from "preact";
-import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "preact/hooks";
 import {
   LATE,
   peekPreference,
+  readPreference,
   readPreferenceAtStart,
+  watchPreferences,
   writePreference,
   type PreferenceText,
 } from "../progress/preferences";
@@ -38,6 +48,11 @@ interface LangState {
 }
 
 const READING: LangState = { lang: "en", ready: false, hasChosen: false };
+
+// The stored interface language, null when none or unreadable.
+export async function readStoredLang(): Promise<string | null> {
+  return (await readPreference("lang")) ?? null;
+}
 
 function settle(stored: PreferenceText | typeof LATE): LangState {
   if (typeof stored === "string" && isCurated(stored)) {
@@ -102,6 +117,19 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
       alive = false;
     };
   }, []);
+
+  // Another tab's choice (or a restore there) is this tab's too.
+  useEffect(
+    () =>
+      watchPreferences((name, value) => {
+        if (name !== "lang" || !isCurated(value) || value === shownRef.current) return;
+        shownRef.current = value;
+        void loadCatalogue(value).then(() =>
+          setState((now) => ({ ...now, lang: value, ready: true, hasChosen: true })),
+        );
+      }),
+    [shownRef],
+  );
 
   const setLang = useCallback(
     (code: string) => {

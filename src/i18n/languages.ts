@@ -1,5 +1,4 @@
 // The languages the interface could speak, the ones it offers, and the guess at the player's own.
-import { isOneOf } from "../core/ids";
 
 export interface LanguageEntry {
   readonly code: string;
@@ -62,12 +61,8 @@ export const LANGUAGES: readonly LanguageEntry[] = [
 ];
 
 // Only these have a text catalogue; the rest of LANGUAGES is never offered.
-export const CURATED_CODES = ["de", "en", "fr", "es", "it"] as const;
-export type UiLang = (typeof CURATED_CODES)[number];
-
-export function isCurated(code: string): code is UiLang {
-  return isOneOf(CURATED_CODES, code);
-}
+import { CURATED_CODES, isCurated, type UiLang } from "./codes";
+export { CURATED_CODES, isCurated, type UiLang };
 
 // A curated code without a row is a defect of the built-in tables, so it stops the start.
 export function pickLanguages(

@@ -17,6 +17,10 @@ export interface TextWrite {
 // Turns the stored text (null: none) into what to store, or undefined to leave it.
 export type TextChange = (old: string | null) => TextWrite | undefined;
 
+// Turns the stored texts of several keys (absent ones left out) into what to write: a text, or
+// null to remove the key. Keys it does not name stay as they are.
+export type KeysChange = (old: ReadonlyMap<string, string>) => ReadonlyMap<string, string | null>;
+
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -26,6 +30,11 @@ export interface KeyValueStore {
   update?(key: string, change: TextChange, backupKey?: string): Promise<void>;
   // Tells of the writes of other tabs; stores with a single writer have none.
   watch?(listener: (change: StoreChange) => void): () => void;
+  // Reads the given keys (or every key) and writes what `change` makes of them, in one step
+  // that a killed browser or another tab cannot cut in two; without it, key by key.
+  replaceAll?(keys: readonly string[] | "all", change: KeysChange): Promise<void>;
+  // Every key the store holds, for stores that replace key by key.
+  keys?(): Promise<string[]>;
   // The value as a copy that reads at once last saw it (null: absent), undefined when there is
   // no copy. For the first drawing only: the store's own answer follows and is the one that counts.
   peek?(key: string): string | null | undefined;
@@ -61,13 +70,26 @@ export async function readThenWrite(
 // do not wait for each other.
 export function orderedStore(inner: KeyValueStore): KeyValueStore {
   const tails = new Map<string, Promise<unknown>>();
+  // A change of several keys: everything issued after it waits for it.
+  let barrier: Promise<unknown> | null = null;
   function queue<T>(key: string, op: () => Promise<T>): Promise<T> {
-    const previous = tails.get(key) ?? Promise.resolve();
+    const last = tails.get(key);
+    const previous = barrier ? Promise.all([last, barrier]) : (last ?? Promise.resolve());
     const next = previous.then(op, op);
     const tail = next.catch(() => undefined);
     tails.set(key, tail);
     void tail.then(() => {
       if (tails.get(key) === tail) tails.delete(key);
+    });
+    return next;
+  }
+  // After everything issued before it, on any key.
+  function queueAll<T>(op: () => Promise<T>): Promise<T> {
+    const next = Promise.all([...tails.values(), barrier]).then(op, op);
+    const tail = next.catch(() => undefined);
+    barrier = tail;
+    void tail.then(() => {
+      if (barrier === tail) barrier = null;
     });
     return next;
   }
@@ -80,9 +102,37 @@ export function orderedStore(inner: KeyValueStore): KeyValueStore {
     set: (key, value) => queue(key, () => inner.set(key, value)),
     remove: (key) => queue(key, () => inner.remove(key)),
     update: (key, change, backupKey) => queue(key, () => update(key, change, backupKey)),
+    replaceAll: (keys, change) =>
+      queueAll(() =>
+        inner.replaceAll
+          ? inner.replaceAll(keys, change)
+          : replaceStepwise(inner, keys, change).then(() => undefined),
+      ),
+    keys: () => queueAll(async () => (await inner.keys?.()) ?? []),
     // A copy is read at once, outside the order: it is not the store's answer.
     peek: (key) => inner.peek?.(key),
   };
   if (inner.watch) store.watch = (listener) => inner.watch?.(listener) ?? (() => undefined);
   return store;
+}
+
+// A change of several keys for a store without transactions (the native preferences, which
+// apply each call at once): what `change` puts first is written first.
+export async function replaceStepwise(
+  store: KeyValueStore,
+  keys: readonly string[] | "all",
+  change: KeysChange,
+): Promise<ReadonlyMap<string, string | null>> {
+  const names = keys === "all" ? ((await store.keys?.()) ?? []) : keys;
+  const old = new Map<string, string>();
+  for (const key of names) {
+    const value = await store.get(key);
+    if (value !== null) old.set(key, value);
+  }
+  const next = change(old);
+  for (const [key, value] of next) {
+    if (value === null) await store.remove(key);
+    else await store.set(key, value);
+  }
+  return next;
 }

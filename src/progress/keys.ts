@@ -33,3 +33,7 @@ export const RECORD_NAMES: readonly RecordName[] = [
 export function recordOfKey(key: string): RecordName | undefined {
   return RECORD_NAMES.find((name) => KEY_PREFIX + name === key);
 }
+
+// Kept by a restore, until the next restore or erase: the records it replaced, as a map from
+// record name to stored text (JSON).
+export const REPLACED_KEY = `${KEY_PREFIX}replaced`;

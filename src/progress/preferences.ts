@@ -69,3 +69,21 @@ export function writePreference(
     // The store may also fail before it hands back a promise.
   }
 }
+
+// Another tab's change of a preference (null: removed there, as by erasing every record).
+export function watchPreferences(
+  listener: (name: Preference, value: string | null) => void,
+  store: KeyValueStore = getStore(),
+): () => void {
+  const names: readonly Preference[] = ["lang", "scheme", "theme", "vibration"];
+  try {
+    return (
+      store.watch?.((change) => {
+        const name = names.find((n) => preferenceKey(n) === change.key);
+        if (name) listener(name, change.value ?? null);
+      }) ?? (() => undefined)
+    );
+  } catch {
+    return () => undefined;
+  }
+}

@@ -61,6 +61,45 @@ describe("orderedStore", () => {
   });
 });
 
+describe("a change of several keys", () => {
+  const swap = (old: ReadonlyMap<string, string>) =>
+    new Map<string, string | null>([
+      ["b", `${old.get("a") ?? "-"}>b`],
+      ["a", null],
+    ]);
+
+  it("waits for what was issued before it on any key, and what comes after waits for it", async () => {
+    const fake = fakeStore({ a: "0" }, { manual: true });
+    const store = orderedStore(fake.store);
+    void store.set("a", "1");
+    const done = store.replaceAll?.(["a", "b"], swap);
+    void store.set("b", "2");
+    await fake.drainNewestFirst();
+    await done;
+    // Without a transaction the change goes key by key, in the order it names them.
+    expect(fake.calls.map((c) => `${c.op} ${c.key}${c.value ? `=${c.value}` : ""}`)).toEqual([
+      "set a=1",
+      "get a",
+      "get b",
+      "set b=1>b",
+      "remove a",
+      "set b=2",
+    ]);
+    expect(Object.fromEntries(fake.data)).toEqual({ b: "2" });
+  });
+
+  it("reads every key of the store when asked for all", async () => {
+    const fake = fakeStore({ x: "1", y: "2" });
+    const store = orderedStore(fake.store);
+    let seen: string[] = [];
+    await store.replaceAll?.("all", (old) => {
+      seen = [...old.keys()];
+      return new Map([...old.keys()].map((key) => [key, null]));
+    });
+    expect([seen, fake.data.size]).toEqual([["x", "y"], 0]);
+  });
+});
+
 describe("requestPersistentStorage", () => {
   const original = Object.getOwnPropertyDescriptor(navigator, "storage");
 

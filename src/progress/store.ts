@@ -7,6 +7,8 @@ export { KEY_PREFIX } from "./keys";
 export {
   orderedStore,
   readThenWrite,
+  replaceStepwise,
+  type KeysChange,
   type KeyValueStore,
   type StoreChange,
   type TextChange,
@@ -28,6 +30,7 @@ const nativeStorage: KeyValueStore = {
   },
   set: async (key, value) => (await plugin()).Preferences.set({ key, value }),
   remove: async (key) => (await plugin()).Preferences.remove({ key }),
+  keys: async () => (await plugin()).Preferences.keys().then(({ keys }) => keys),
 };
 
 let active: KeyValueStore = orderedStore(

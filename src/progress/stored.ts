@@ -16,6 +16,7 @@ import { isPastDays, keepsPastRound, pastDaysRecord, type PastDays } from "./pas
 import { giveUpAfter } from "./giveUp";
 import { sanitizeSettings, type Settings } from "./settings";
 import { isValidStats, statsRecord, type Stats } from "./stats";
+import { isTextList } from "./storedRecords";
 import { getStore, START_READ_BOUND_MS } from "./store";
 
 export { currentRecord, RECORD_NAMES, ROUND_SLOTS, type RecordName, type RoundSlot } from "./keys";
@@ -60,8 +61,7 @@ export interface StoredState {
 
 export const anyValue = (value: unknown): value is unknown => value !== undefined;
 
-export const isTextList = (value: unknown): value is readonly string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === "string");
+export { isTextList };
 
 // Whether a saved round may come back after a restart.
 export function keeps(slot: RoundSlot, round: Round, today: DayKey): boolean {

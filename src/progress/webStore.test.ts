@@ -107,6 +107,48 @@ describe("webStore", () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
+  it("replaces several keys in one transaction, tells the other tabs and renews the copies", async () => {
+    const posted: unknown[] = [];
+    const channel = {
+      postMessage: (m: unknown) => posted.push(m),
+      addEventListener: () => undefined,
+    } as unknown as BroadcastChannel;
+    const store = webStore({ db: () => db, legacy: () => localStorage, channel: () => channel });
+    await store.set(`${P}stats`, "old");
+    await store.set(`${P}lang`, "de");
+    posted.length = 0;
+    await store.replaceAll?.(
+      [`${P}stats`, `${P}recent`],
+      (old) =>
+        new Map([
+          [`${P}recent`, `[${old.get(`${P}stats`)}]`],
+          [`${P}stats`, null],
+        ]),
+    );
+    expect(posted).toEqual([
+      { key: `${P}recent`, value: "[old]" },
+      { key: `${P}stats`, value: null },
+    ]);
+    expect([store.peek?.(`${P}recent`), store.peek?.(`${P}stats`)]).toEqual(["[old]", null]);
+
+    // Erasing everything leaves no copy that holds a record.
+    await store.replaceAll?.("all", (old) => new Map([...old.keys()].map((k) => [k, null])));
+    expect([await store.get(`${P}lang`), store.peek?.(`${P}lang`)]).toEqual([null, null]);
+  });
+
+  it("writes nothing of a change that fails half-way", async () => {
+    const store = webStore({ db: () => db, legacy: () => null, channel: noChannel });
+    await store.set(`${P}stats`, "kept");
+    const failing = store.replaceAll?.([`${P}stats`], () => {
+      const writes = new Map<string, string | null>([[`${P}stats`, null]]);
+      // A value the database cannot keep, after the removal: the transaction is abandoned.
+      writes.set(`${P}recent`, Symbol("no") as unknown as string);
+      return writes;
+    });
+    await expect(failing).rejects.toBeDefined();
+    expect(await store.get(`${P}stats`)).toBe("kept");
+  });
+
   it("keeps a backup in the same step as the write, and only where none is yet", async () => {
     const store = webStore({ db: () => db, legacy: () => null, channel: noChannel });
     const key = `${P}stats`;

@@ -4,6 +4,8 @@ import type { UseStore } from "idb-keyval";
 import { CHANNEL_NAME, DB_NAME, DB_OBJECTS, KEY_PREFIX } from "./keys";
 import {
   readThenWrite,
+  replaceStepwise,
+  type KeysChange,
   type KeyValueStore,
   type StoreChange,
   type TextChange,
@@ -295,6 +297,42 @@ function indexedStore(db: Database): KeyValueStore {
           });
         return done;
       }),
+    // Every key read, then written, in one transaction: a killed browser keeps all or none.
+    replaceAll: (keys, change: KeysChange) =>
+      db("readwrite", (store) => {
+        const { run, done } = guarded(store.transaction);
+        const old = new Map<string, string>();
+        const apply = () =>
+          run(() => {
+            for (const [key, value] of change(old)) {
+              if (value === null) store.delete(key);
+              else store.put(value, key);
+            }
+          });
+        const found = (key: IDBValidKey, value: unknown) => {
+          if (typeof key === "string" && typeof value === "string") old.set(key, value);
+        };
+        if (keys === "all") {
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) return apply();
+            found(at.key, at.value);
+            at.continue();
+          };
+        } else {
+          let left = keys.length;
+          if (left === 0) apply();
+          for (const key of keys) {
+            const request = store.get(key);
+            request.onsuccess = () => {
+              found(key, request.result);
+              if (--left === 0) apply();
+            };
+          }
+        }
+        return done;
+      }),
   };
 }
 
@@ -322,6 +360,7 @@ function localStore(storage: Storage, copy: StartCopy): KeyValueStore {
     get: async (key) => read(key),
     set: async (key, value) => written(key, () => storage.setItem(key, value)),
     remove: async (key) => written(key, () => storage.removeItem(key)),
+    keys: async () => keysOf(storage).filter((key) => key.startsWith(KEY_PREFIX)),
     watch: (listener) => {
       const onStorage = (e: StorageEvent) => {
         if (e.key?.startsWith(KEY_PREFIX)) listener({ key: e.key, value: e.newValue });
@@ -462,6 +501,15 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
       else await readThenWrite(inner, key, noting, backupKey);
       if (written !== undefined) after(key, written);
     },
+    replaceAll: async (keys, change) => {
+      const inner = await open();
+      let written: ReadonlyMap<string, string | null> = new Map();
+      const noting: KeysChange = (old) => (written = change(old));
+      if (inner.replaceAll) await inner.replaceAll(keys, noting);
+      else await replaceStepwise(inner, keys, noting);
+      for (const [key, value] of written) after(key, value);
+    },
+    keys: async () => (await (await open()).keys?.()) ?? [],
     peek: (key) => copy.read(key),
     watch: (listener) => {
       connect();

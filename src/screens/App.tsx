@@ -3,8 +3,9 @@ import { isNativePlatform } from "../device/native";
 import { applyUpdate } from "../device/offline";
 import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
+import { followStoredLooks } from "../device/appearance";
 import { fill } from "../i18n/fill";
-import { useI18n } from "../i18n/I18nProvider";
+import { readStoredLang, useI18n } from "../i18n/I18nProvider";
 import { dayStreak } from "../progress/stats";
 import { isDayKey } from "../words/days";
 import { AppController, defaultAppDeps, type AppDeps } from "./appController";
@@ -17,6 +18,8 @@ import {
   GameScreen,
   GuideScreen,
   PrivacyScreen,
+  RecordsQuestion,
+  RestoreScreen,
   SettingsScreen,
   StatsScreen,
   screenCodes,
@@ -62,6 +65,17 @@ export function App({ deps }: Props) {
 
   useEscapeBack(app);
 
+  // Every record changed at once: the look and the interface language come from the store again.
+  const recordsChanged = s.recordsDone && s.recordsDone.kind !== "failed" ? s.recordsDone.count : 0;
+  useEffect(() => {
+    if (!recordsChanged) return;
+    followStoredLooks(document.documentElement);
+    readStoredLang().then(
+      (code) => code && setLang(code),
+      () => undefined,
+    );
+  }, [recordsChanged, setLang]);
+
   // The records are read right after the first drawing, before the first paint.
   useLayoutEffect(() => {
     app.start();
@@ -75,7 +89,8 @@ export function App({ deps }: Props) {
   // A tap counts only on the layer it went down on (see pressGuard).
   useLayoutEffect(() => installPressGuard(window, pressGuard), []);
   const top = topOverlay(s.overlays);
-  const topName = top?.kind === "abandon" ? top.mode : (top?.kind ?? "");
+  const topName =
+    top?.kind === "abandon" ? top.mode : top?.kind === "records" ? top.ask.kind : (top?.kind ?? "");
   const layer =
     !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${topName}` : "chooser";
   useShownLayer(layer);
@@ -170,11 +185,33 @@ export function App({ deps }: Props) {
             onGuide={() => app.setGuideOpen(true)}
             onPrivacy={() => app.setPrivacyOpen(true)}
             onClose={() => app.setSettingsOpen(false)}
+            recordsDone={s.restoreOpen ? null : s.recordsDone}
+            onRestore={() => app.setRestoreOpen(true)}
+            onUndoRestore={() => void app.undoRestore()}
+            onErase={() => app.askRecords({ kind: "erase" })}
+          />
+        </div>
+      )}
+      {s.restoreOpen && (
+        <div class="layer" inert={top?.kind !== "restore"}>
+          <RestoreScreen
+            stats={s.stats}
+            done={s.recordsDone}
+            onAsk={app.askRecords}
+            onUndo={() => void app.undoRestore()}
+            onClose={() => app.setRestoreOpen(false)}
           />
         </div>
       )}
       {s.guideOpen && <GuideScreen onClose={() => app.setGuideOpen(false)} />}
       {s.privacyOpen && <PrivacyScreen onClose={() => app.setPrivacyOpen(false)} />}
+      {s.recordsAsk && (
+        <RecordsQuestion
+          ask={s.recordsAsk}
+          onConfirm={() => void app.confirmRecordsAsk()}
+          onCancel={app.cancelRecordsAsk}
+        />
+      )}
       {s.abandonMode !== null && (
         <ConfirmDialog
           title={t("abandonTitle")}

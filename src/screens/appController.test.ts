@@ -8,6 +8,7 @@ import { KEY_PREFIX as P } from "../progress/keys";
 import { orderedStore } from "../progress/store";
 import { recordsIn, type StoredState } from "../progress/stored";
 import type { DayKey } from "../words/days";
+import { eraseRecords, replaceRecords, undoReplace } from "../progress/transfer";
 import type { WordBank } from "../words/parse";
 import {
   AppController,
@@ -40,6 +41,7 @@ interface Setup {
   bank?: () => Promise<WordBank>;
   screens?: ScreenCodes;
   now?: () => Date;
+  transferFails?: boolean;
 }
 
 // The controller over the shared fake store, preset with the given records.
@@ -62,6 +64,14 @@ async function setup(options: Setup = {}) {
     setSoundEnabled: sound,
     now: options.now ?? (() => NOW),
     screens: options.screens,
+    transfer: async () => {
+      if (options.transferFails) throw new Error("chunk not fetched");
+      return {
+        replaceRecords: (records) => replaceRecords(records, store),
+        undoReplace: (now) => undoReplace(now, store),
+        eraseRecords: () => eraseRecords(store),
+      };
+    },
   };
   const app = new AppController(deps);
   app.start();
@@ -690,6 +700,79 @@ describe("the interface language", () => {
     expect(heard).toHaveBeenCalledTimes(1);
     app.setUiLang("fr");
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("every record at once", () => {
+  const summary = { daysPlayed: 0, bestDayStreak: 0, rounds: { frei: 0, tag: 0, zwei: 0 } };
+  const played = (n: number): Stats => ({
+    ...emptyStats(),
+    modes: { ...emptyStats().modes, zwei: { ...emptyStats().modes.zwei, played: n } },
+  });
+  const codeRecords = {
+    settings: JSON.stringify({ ...DEFAULT_SETTINGS, sound: false }),
+    stats: JSON.stringify(played(7)),
+    "current.frei": JSON.stringify(round("frei", false, ["E"])),
+  };
+  const ask = {
+    kind: "replace" as const,
+    records: codeRecords,
+    device: summary,
+    incoming: summary,
+  };
+
+  it("takes a restored set as this tab's records, and an undo brings the old set back", async () => {
+    const { app, sound, stored } = await setup({
+      stats: played(2),
+      saved: { zwei: round("zwei") },
+    });
+    app.askRecords(ask);
+    expect(app.current.recordsAsk).toBe(ask);
+    expect(await app.confirmRecordsAsk()).toBe(true);
+    expect(app.current).toMatchObject({
+      recordsAsk: null,
+      recordsDone: { kind: "restored" },
+      settings: { sound: false },
+      stats: played(7),
+      saved: { frei: round("frei", false, ["E"]) },
+    });
+    expect(sound).toHaveBeenLastCalledWith(false);
+    expect(await stored("stats")).toEqual(played(7));
+
+    expect(await app.undoRestore()).toBe(true);
+    expect(app.current).toMatchObject({
+      recordsDone: { kind: "undone" },
+      settings: { sound: true },
+      stats: played(2),
+      saved: { zwei: round("zwei") },
+    });
+  });
+
+  it("erases every record and starts afresh in memory", async () => {
+    const { app, data } = await setup({ stats: played(2), saved: { zwei: round("zwei") } });
+    data.set(`${P}lang`, "it");
+    app.askRecords({ kind: "erase" });
+    expect(await app.confirmRecordsAsk()).toBe(true);
+    expect(app.current).toMatchObject({ stats: emptyStats(), saved: {}, recent: [] });
+    expect([...data.keys()]).toEqual([`${P}lang`]);
+  });
+
+  it("changes nothing and says so when the change cannot be made", async () => {
+    const { app } = await setup({ stats: played(2), transferFails: true });
+    app.askRecords({ kind: "erase" });
+    expect(await app.confirmRecordsAsk()).toBe(false);
+    expect(app.current).toMatchObject({ recordsDone: { kind: "failed" }, stats: played(2) });
+    // Nothing was restored, so there is nothing to undo.
+    expect(await app.undoRestore()).toBe(false);
+  });
+
+  it("follows another tab that erased everything", async () => {
+    const { app, fake } = await setup({ stats: played(2) });
+    fake.fromOtherTab(`${P}recent`, JSON.stringify(["de:Haus"]));
+    expect(app.current.recent).toEqual(["de:Haus"]);
+    fake.fromOtherTab(`${P}stats`, null);
+    fake.fromOtherTab(`${P}recent`, null);
+    expect(app.current).toMatchObject({ stats: emptyStats(), recent: [] });
   });
 });
 

@@ -29,6 +29,7 @@ import {
   type Records,
   type RoundSlot,
 } from "../progress/stored";
+import type { CodeRecords } from "../progress/transferCode";
 import { todayKey, type DayKey } from "../words/days";
 import type { UiLang } from "../i18n/languages";
 import {
@@ -51,6 +52,7 @@ import {
   type Overlay,
   type OverlayFlags,
   type OverlayKind,
+  type RecordsAsk,
 } from "./overlayStack";
 import { Subscribable } from "./subscribable";
 
@@ -66,6 +68,22 @@ export interface GameOpening {
 
 export type SavedRounds = Readonly<Partial<Record<RoundSlot, Round>>>;
 
+export type { RecordsAsk };
+// What the last change of every record came to; `count` tells one change from the next.
+export interface RecordsDone {
+  readonly kind: "restored" | "undone" | "erased" | "failed";
+  readonly count: number;
+}
+
+// The changes of every record at once; their code is fetched on first use.
+export interface RecordsTransfer {
+  replaceRecords(records: CodeRecords): Promise<void>;
+  undoReplace(now: Date): Promise<boolean>;
+  eraseRecords(): Promise<void>;
+}
+
+const loadTransfer = (): Promise<RecordsTransfer> => import("../progress/transfer");
+
 export interface AppState extends OverlayFlags {
   readonly loaded: boolean;
   // The interface language, as the provider has settled it.
@@ -80,6 +98,7 @@ export interface AppState extends OverlayFlags {
   readonly screen: Screen;
   // Bottom first; the flags of OverlayFlags are taken from it.
   readonly overlays: readonly Overlay[];
+  readonly recordsDone: RecordsDone | null;
   // What the player is told of saving: it fails now (why), or it works again after failing.
   readonly notice: SaveNotice | null;
 }
@@ -87,7 +106,8 @@ export interface AppState extends OverlayFlags {
 export type SaveNotice = WriteFailure | "saved";
 
 // The screens whose code is not part of the first load (see chunks).
-export type ScreenCode = "game" | "stats" | "duo" | "settings" | "guide" | "privacy" | "dialog";
+export type ScreenCode =
+  "game" | "stats" | "duo" | "settings" | "guide" | "privacy" | "restore" | "question" | "dialog";
 
 export interface ScreenCodes {
   // Whether the screen's code and texts are here.
@@ -104,6 +124,8 @@ export interface AppDeps {
   now: () => Date;
   // Without it, every screen counts as here.
   screens?: ScreenCodes;
+  // Without it, the store's own (see progress/transfer).
+  transfer?: () => Promise<RecordsTransfer>;
   // Tells when saving should be tried again at once (the page was hidden or shown again);
   // returns its unsubscribe.
   onRetryMoment?: (retry: () => void) => () => void;
@@ -173,6 +195,7 @@ export class AppController extends Subscribable<AppState> {
       screen: "home",
       overlays: [],
       ...overlayFlags([]),
+      recordsDone: null,
       notice: null,
     });
     this.holder = new Holder({
@@ -673,7 +696,8 @@ export class AppController extends Subscribable<AppState> {
   };
 
   setSettingsOpen = (settingsOpen: boolean): void => {
-    this.setOverlay("settings", "settings", settingsOpen);
+    // What the records' section said last is not said again at the next opening.
+    this.setOverlay("settings", "settings", settingsOpen, { recordsDone: null });
   };
 
   setGuideOpen = (guideOpen: boolean): void => {
@@ -684,10 +708,78 @@ export class AppController extends Subscribable<AppState> {
     this.setOverlay("privacy", "privacy", privacyOpen);
   };
 
+  setRestoreOpen = (restoreOpen: boolean): void => {
+    this.setOverlay("restore", "restore", restoreOpen, { recordsDone: null });
+  };
+
+  askRecords = (ask: RecordsAsk): void => {
+    this.whenHere("question", () =>
+      this.showOverlays(withOverlay(this.state.overlays, { kind: "records", ask })),
+    );
+  };
+
+  cancelRecordsAsk = (): void => {
+    this.showOverlays(withoutOverlay(this.state.overlays, "records"));
+  };
+
+  // Replaces or erases every record, as asked; true once it is done and shown.
+  confirmRecordsAsk = (): Promise<boolean> => {
+    const ask = this.state.recordsAsk;
+    this.showOverlays(withoutOverlay(this.state.overlays, "records"));
+    if (!ask) return Promise.resolve(false);
+    if (ask.kind === "erase") return this.changeAllRecords("erased", (t) => t.eraseRecords());
+    return this.changeAllRecords("restored", (t) => t.replaceRecords(ask.records));
+  };
+
+  undoRestore = (): Promise<boolean> =>
+    this.changeAllRecords("undone", async (t) => {
+      if (!(await t.undoReplace(this.deps.now()))) throw new Error("nothing to undo");
+    });
+
+  private recordsChanges = 0;
+  // One change of every record at a time: a second press meanwhile does nothing.
+  private changingAll = false;
+
+  // After the store has changed every record in one step, this tab reads them back as at start:
+  // what it held before counts no more.
+  private async changeAllRecords(
+    kind: RecordsDone["kind"],
+    change: (transfer: RecordsTransfer) => Promise<void>,
+  ): Promise<boolean> {
+    const done = (kind: RecordsDone["kind"]) =>
+      this.update({ recordsDone: { kind, count: ++this.recordsChanges } });
+    if (this.changingAll) return false;
+    this.changingAll = true;
+    try {
+      const transfer = await (this.deps.transfer ?? loadTransfer)();
+      await change(transfer);
+    } catch {
+      if (!this.discarded) done("failed");
+      return false;
+    } finally {
+      this.changingAll = false;
+    }
+    const loaded = await this.deps.records.loadState(() => this.discarded, this.deps.now);
+    if (this.discarded) return false;
+    const stats = loaded.stats ?? emptyStats();
+    const pastDays = loaded.pastDays ?? {};
+    this.settingsRecord.reset(loaded.settings);
+    this.statsRecord.reset(stats);
+    this.recentRecord.reset(loaded.recent);
+    this.pastDaysRecord.reset(pastDays);
+    for (const slot of ROUND_SLOTS) this.roundRecords[slot].reset(loaded.saved[slot] ?? null);
+    this.own = {};
+    this.keep({ recent: loaded.recent });
+    this.update({ settings: loaded.settings, stats, pastDays, saved: loaded.saved });
+    this.followSound();
+    done(kind);
+    return true;
+  }
+
   // An overlay closes at once and opens once its code is here.
   private setOverlay(
     screen: ScreenCode,
-    kind: "guide" | "privacy" | "settings",
+    kind: "guide" | "privacy" | "restore" | "settings",
     open: boolean,
     also: Partial<AppState> = {},
   ): void {
@@ -707,8 +799,10 @@ export class AppController extends Subscribable<AppState> {
   private readonly closers: Readonly<Record<OverlayKind, () => void>> = {
     guide: () => this.setGuideOpen(false),
     privacy: () => this.setPrivacyOpen(false),
+    restore: () => this.setRestoreOpen(false),
     settings: () => this.setSettingsOpen(false),
     abandon: () => this.cancelAbandon(),
+    records: () => this.cancelRecordsAsk(),
   };
 
   // A screen opens once its code is here: at once in the usual case (it is fetched ahead). One

@@ -34,6 +34,12 @@ export const GuideScreen = screen(() =>
 export const PrivacyScreen = screen(() =>
   import("./overlays/PrivacyScreen").then((m) => m.PrivacyScreen),
 );
+export const RestoreScreen = screen(() =>
+  import("./records/RestoreScreen").then((m) => m.RestoreScreen),
+);
+export const RecordsQuestion = screen(() =>
+  import("./records/RecordsQuestion").then((m) => m.RecordsQuestion),
+);
 export const ConfirmDialog = screen(() =>
   import("./overlays/ConfirmDialog").then((m) => m.ConfirmDialog),
 );
@@ -47,6 +53,9 @@ const OTHERS = [
   PrivacyScreen,
 ];
 
+// Seldom wanted: fetched once the others are here, so they do not share their bandwidth.
+const LATER = [RestoreScreen, RecordsQuestion];
+
 const CODES: Record<ScreenCode, { ready(): boolean; load(): Promise<unknown> }> = {
   game: GameScreen,
   stats: StatsScreen,
@@ -54,6 +63,8 @@ const CODES: Record<ScreenCode, { ready(): boolean; load(): Promise<unknown> }> 
   settings: SettingsScreen,
   guide: GuideScreen,
   privacy: PrivacyScreen,
+  restore: RestoreScreen,
+  question: RecordsQuestion,
   dialog: ConfirmDialog,
 };
 
@@ -71,7 +82,10 @@ function fetchScreens(): void {
   if (fetched) return;
   fetched = true;
   const rest = () => {
-    for (const screen of OTHERS) screen.load().catch(() => undefined);
+    const others = OTHERS.map((screen) => screen.load().catch(() => undefined));
+    void Promise.all(others).then(() => {
+      for (const screen of LATER) screen.load().catch(() => undefined);
+    });
   };
   GameScreen.load()
     .then(() => loadWordStart())

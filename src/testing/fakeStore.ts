@@ -71,6 +71,7 @@ export function fakeStore(
       perform({ op: "remove", key }, () => {
         data.delete(key);
       }),
+    keys: async () => [...data.keys()],
     watch: (watcher) => {
       watchers.add(watcher);
       return () => watchers.delete(watcher);

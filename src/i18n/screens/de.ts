@@ -119,15 +119,49 @@ export const de: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Was auf diesem Gerät bleibt",
   privacyStored:
-    "Das Spiel legt seine Daten nur auf diesem Gerät ab: deine Einstellungen (Töne, Vibration, Tipp-Knopf, Buchstabenregel, Sprache der Wörter, Thema und Stufe), die App-Sprache, das Farbschema und die Wahl hell oder dunkel, deine Statistik, die Ergebnisse nachgeholter Tage, das begonnene Wort jeder Spielart und eines nachgeholten Tages und eine Liste der zuletzt gespielten Wörter, damit sie nicht zu bald wiederkommen.",
+    "Das Spiel legt seine Daten nur auf diesem Gerät ab: deine Einstellungen (Töne, Vibration, Tipp-Knopf, Buchstabenregel, Sprache der Wörter, Thema und Stufe), die App-Sprache, das Farbschema und die Wahl hell oder dunkel, deine Statistik, die Ergebnisse nachgeholter Tage, das begonnene Wort jeder Spielart und eines nachgeholten Tages und eine Liste der zuletzt gespielten Wörter, damit sie nicht zu bald wiederkommen. Ein Übertragungscode oder eine Sicherungsdatei, die du erstellst, enthält dieselben Daten und gelangt nur dorthin, wohin du sie bringst.",
   privacySentTitle: "Was gesendet wird",
   privacySent:
     "Nichts. Das Spiel braucht kein Konto, zeigt keine Werbung, wertet nichts aus und sendet keine Daten irgendwohin. Es läuft offline; im Web lädt dein Browser nur die Dateien des Spiels von der Adresse, die du geöffnet hast.",
   privacyDeleteTitle: "Die Daten löschen",
   privacyDelete:
-    "Im Browser löschst du die Daten dieser Website (in den Website-Einstellungen unter Speicher bzw. Cookies und Websitedaten). In der Android-App leerst du den Speicher der App in den Systemeinstellungen oder deinstallierst die App. So oder so ist danach alles weg, was das Spiel aufbewahrt hat.",
+    "In den Einstellungen unter „Deine Daten“ löscht der Knopf „Alle Daten löschen“ alles, was das Spiel auf diesem Gerät aufbewahrt hat, in jedem offenen Tab; nur die App-Sprache bleibt. Wer die Android-App deinstalliert, entfernt ebenfalls alles.",
   back: "Zurück",
 
+  // Your records (settings, restore page)
+  recordsTitle: "Deine Daten",
+  recordsNote:
+    "Nimm deine Statistik, deine Serien, begonnene Wörter und Einstellungen auf ein anderes Gerät oder in einen anderen Browser mit: als Code zum Einfügen oder als Datei.",
+  copyCode: "Über\u00adtragungs\u00adcode kopieren",
+  codeCopied: "Übertragungscode kopiert.",
+  codeCopyFailed: "Der Code ließ sich nicht kopieren. Markiere ihn hier und kopiere ihn selbst.",
+  saveBackup: "Sicherungs\u00addatei speichern",
+  restoreRecords: "Daten wieder\u00adherstellen",
+  eraseRecords: "Alle Daten löschen",
+  undoLastRestore: "Letzte Wieder\u00adherstellung rückgängig machen",
+  restoreIntro:
+    "Füge einen Übertragungscode von einem anderen Gerät ein oder wähle eine Sicherungsdatei.",
+  transferCode: "Übertragungscode",
+  restore: "Wieder\u00adherstellen",
+  chooseFile: "Sicherungs\u00addatei wählen",
+  codeDamaged: "Dieser Übertragungscode ist beschädigt oder unvollständig.",
+  codeNewer: "Dieser Code stammt aus einer neueren Version des Spiels.",
+  recordsRestored: "Daten wiederhergestellt.",
+  undo: "Rückgängig",
+  restoreUndone: "Deine vorherigen Daten sind zurück.",
+  replaceTitle: "Die Daten auf diesem Gerät ersetzen?",
+  replaceText:
+    "Alles, was dieses Gerät aufbewahrt hat, wird durch die Daten aus dem Code ersetzt. Du kannst das danach rückgängig machen.",
+  compareDevice: "Dieses Gerät",
+  compareCode: "Über\u00adtragungs\u00adcode",
+  roundsOf: "Runden: {what}",
+  replace: "Ersetzen",
+  eraseTitle: "Alle Daten löschen?",
+  eraseText:
+    "Statistik, Serien, begonnene Wörter, zuletzt gespielte Wörter und Einstellungen werden auf diesem Gerät gelöscht, in jedem offenen Tab. Das lässt sich nicht rückgängig machen.",
+  erase: "Löschen",
+  recordsErased: "Alle Daten wurden gelöscht.",
+  recordsFailed: "Das hat nicht geklappt. Es wurde nichts geändert.",
   // Kalender und Diagramm des Tagesworts (Statistik)
   calPrev: "Vorheriger Monat",
   calNext: "Nächster Monat",

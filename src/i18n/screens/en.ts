@@ -115,15 +115,48 @@ export const en = {
   // Privacy page
   privacyStoredTitle: "What stays on this device",
   privacyStored:
-    "The game keeps its records only in this device’s storage: your settings (sounds, vibration, hint button, letter rule, word language, theme and level), the interface language, the colour scheme and the light or dark choice, your statistics, the results of past days played later, the word you have started in each mode and of a past day, and a list of recently played words so that they do not come back too soon.",
+    "The game keeps its records only in this device’s storage: your settings (sounds, vibration, hint button, letter rule, word language, theme and level), the interface language, the colour scheme and the light or dark choice, your statistics, the results of past days played later, the word you have started in each mode and of a past day, and a list of recently played words so that they do not come back too soon. A transfer code or backup file that you make holds these same records and goes only where you put it.",
   privacySentTitle: "What is sent",
   privacySent:
     "Nothing. The game has no account, no advertising and no analytics, and it sends no data anywhere. It plays offline; on the web your browser only fetches the game’s own files from the address you opened.",
   privacyDeleteTitle: "Deleting the records",
   privacyDelete:
-    "In a browser, delete this site’s data (in the site settings, under storage or cookies and site data). In the Android app, clear the app’s storage in the system settings, or uninstall the app. Either way, everything the game has kept is gone.",
+    "In the settings, under “Your records”, the button “Erase all records” deletes everything the game has kept on this device, in every open tab; only the interface language stays. Uninstalling the Android app removes everything as well.",
   back: "Back",
 
+  // Your records (settings, restore page)
+  recordsTitle: "Your records",
+  recordsNote:
+    "Take your statistics, streaks, started words and settings to another device or browser: as a code to paste, or as a file.",
+  copyCode: "Copy transfer code",
+  codeCopied: "Transfer code copied.",
+  codeCopyFailed: "The code could not be copied. Select it here and copy it yourself.",
+  saveBackup: "Save backup file",
+  restoreRecords: "Restore records",
+  eraseRecords: "Erase all records",
+  undoLastRestore: "Undo the last restore",
+  restoreIntro: "Paste a transfer code from another device, or choose a backup file.",
+  transferCode: "Transfer code",
+  restore: "Restore",
+  chooseFile: "Choose backup file",
+  codeDamaged: "This transfer code is damaged or incomplete.",
+  codeNewer: "This code comes from a newer version of the game.",
+  recordsRestored: "Records restored.",
+  undo: "Undo",
+  restoreUndone: "Your previous records are back.",
+  replaceTitle: "Replace the records on this device?",
+  replaceText:
+    "Everything this device has kept is replaced by the records in the code. You can undo it afterwards.",
+  compareDevice: "This device",
+  compareCode: "Transfer code",
+  roundsOf: "Rounds: {what}",
+  replace: "Replace",
+  eraseTitle: "Erase all records?",
+  eraseText:
+    "Statistics, streaks, started words, recently played words and settings are deleted from this device, in every open tab. This cannot be undone.",
+  erase: "Erase",
+  recordsErased: "All records have been erased.",
+  recordsFailed: "That did not work. Nothing has been changed.",
   // Calendar and chart of the daily word (statistics)
   calPrev: "Previous month",
   calNext: "Next month",

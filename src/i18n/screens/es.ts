@@ -118,15 +118,49 @@ export const es: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Lo que se queda en este dispositivo",
   privacyStored:
-    "El juego guarda sus datos solo en la memoria de este dispositivo: tus ajustes (sonidos, vibración, botón de pista, regla de letras, idioma de las palabras, tema y nivel), el idioma de la interfaz, el esquema de colores y la elección entre claro y oscuro, tus estadísticas, los resultados de los días jugados más tarde, la palabra empezada en cada modo y la de un día pasado, y una lista de las palabras jugadas hace poco, para que no vuelvan demasiado pronto.",
+    "El juego guarda sus datos solo en la memoria de este dispositivo: tus ajustes (sonidos, vibración, botón de pista, regla de letras, idioma de las palabras, tema y nivel), el idioma de la interfaz, el esquema de colores y la elección entre claro y oscuro, tus estadísticas, los resultados de los días jugados más tarde, la palabra empezada en cada modo y la de un día pasado, y una lista de las palabras jugadas hace poco, para que no vuelvan demasiado pronto. Un código de transferencia o una copia de seguridad que crees contiene estos mismos datos y solo va adonde tú lo lleves.",
   privacySentTitle: "Lo que se envía",
   privacySent:
     "Nada. El juego no necesita cuenta, no muestra publicidad ni usa analítica, y no envía datos a ninguna parte. Funciona sin conexión; en la web, tu navegador solo descarga los archivos del propio juego desde la dirección que has abierto.",
   privacyDeleteTitle: "Borrar los datos",
   privacyDelete:
-    "En un navegador, borra los datos de este sitio (en la configuración del sitio, en almacenamiento o en cookies y datos de sitios). En la app de Android, borra el almacenamiento de la app en los ajustes del sistema o desinstálala. En ambos casos desaparece todo lo que el juego había guardado.",
+    "En los ajustes, en «Tus datos», el botón «Borrar todos los datos» borra todo lo que el juego ha guardado en este dispositivo, en todas las pestañas abiertas; solo se queda el idioma de la interfaz. Desinstalar la app de Android también lo borra todo.",
   back: "Volver",
 
+  // Your records (settings, restore page)
+  recordsTitle: "Tus datos",
+  recordsNote:
+    "Llévate tus estadísticas, rachas, palabras empezadas y ajustes a otro dispositivo o navegador: como código para pegar o como archivo.",
+  copyCode: "Copiar código de transfe\u00adren\u00adcia",
+  codeCopied: "Código de transferencia copiado.",
+  codeCopyFailed: "No se ha podido copiar el código. Selecciónalo aquí y cópialo tú.",
+  saveBackup: "Guardar copia de seguridad",
+  restoreRecords: "Restaurar datos",
+  eraseRecords: "Borrar todos los datos",
+  undoLastRestore: "Deshacer la última restauración",
+  restoreIntro:
+    "Pega un código de transferencia de otro dispositivo o elige un archivo de copia de seguridad.",
+  transferCode: "Código de transferencia",
+  restore: "Restaurar",
+  chooseFile: "Elegir copia de seguridad",
+  codeDamaged: "Este código de transferencia está dañado o incompleto.",
+  codeNewer: "Este código viene de una versión más reciente del juego.",
+  recordsRestored: "Datos restaurados.",
+  undo: "Deshacer",
+  restoreUndone: "Tus datos anteriores han vuelto.",
+  replaceTitle: "¿Reemplazar los datos de este dispositivo?",
+  replaceText:
+    "Todo lo que este dispositivo ha guardado se reemplaza por los datos del código. Podrás deshacerlo después.",
+  compareDevice: "Este dispositivo",
+  compareCode: "Código de transferencia",
+  roundsOf: "Partidas: {what}",
+  replace: "Reem\u00adpla\u00adzar",
+  eraseTitle: "¿Borrar todos los datos?",
+  eraseText:
+    "Se borran de este dispositivo las estadísticas, las rachas, las palabras empezadas, las jugadas hace poco y los ajustes, en todas las pestañas abiertas. No se puede deshacer.",
+  erase: "Borrar",
+  recordsErased: "Se han borrado todos los datos.",
+  recordsFailed: "No ha funcionado. No se ha cambiado nada.",
   // Calendario y gráfico de la palabra del día (estadísticas)
   calPrev: "Mes anterior",
   calNext: "Mes siguiente",

@@ -119,15 +119,49 @@ export const fr: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Ce qui reste sur cet appareil",
   privacyStored:
-    "Le jeu garde ses données uniquement dans la mémoire de cet appareil : tes réglages (sons, vibrations, bouton d’indice, règle des lettres, langue des mots, thème et niveau), la langue de l’interface, la palette de couleurs et le choix clair ou sombre, tes statistiques, les résultats des jours joués plus tard, le mot commencé dans chaque mode et celui d’un jour passé, ainsi qu’une liste des mots joués récemment, pour qu’ils ne reviennent pas trop tôt.",
+    "Le jeu garde ses données uniquement dans la mémoire de cet appareil : tes réglages (sons, vibrations, bouton d’indice, règle des lettres, langue des mots, thème et niveau), la langue de l’interface, la palette de couleurs et le choix clair ou sombre, tes statistiques, les résultats des jours joués plus tard, le mot commencé dans chaque mode et celui d’un jour passé, ainsi qu’une liste des mots joués récemment, pour qu’ils ne reviennent pas trop tôt. Un code de transfert ou un fichier de sauvegarde que tu crées contient ces mêmes données et ne va que là où tu le mets.",
   privacySentTitle: "Ce qui est envoyé",
   privacySent:
     "Rien. Le jeu ne demande aucun compte, n’affiche aucune publicité, ne mesure pas l’audience et n’envoie aucune donnée nulle part. Il fonctionne hors ligne ; sur le web, ton navigateur ne télécharge que les fichiers du jeu depuis l’adresse que tu as ouverte.",
   privacyDeleteTitle: "Effacer les données",
   privacyDelete:
-    "Dans un navigateur, efface les données de ce site (dans les paramètres du site, rubrique stockage ou cookies et données de site). Dans l’appli Android, vide le stockage de l’appli dans les paramètres du système, ou désinstalle-la. Dans les deux cas, tout ce que le jeu avait gardé disparaît.",
+    "Dans les paramètres, rubrique « Tes données », le bouton « Effacer toutes les données » efface tout ce que le jeu a gardé sur cet appareil, dans chaque onglet ouvert ; seule la langue de l’interface reste. Désinstaller l’appli Android efface aussi tout.",
   back: "Retour",
 
+  // Your records (settings, restore page)
+  recordsTitle: "Tes données",
+  recordsNote:
+    "Emporte tes statistiques, tes séries, les mots commencés et tes réglages sur un autre appareil ou dans un autre navigateur : sous forme de code à coller, ou de fichier.",
+  copyCode: "Copier le code de transfert",
+  codeCopied: "Code de transfert copié.",
+  codeCopyFailed: "Le code n’a pas pu être copié. Sélectionne-le ici et copie-le toi-même.",
+  saveBackup: "Enregistrer une sauvegarde",
+  restoreRecords: "Restaurer les données",
+  eraseRecords: "Effacer toutes les données",
+  undoLastRestore: "Annuler la restauration",
+  restoreIntro:
+    "Colle un code de transfert venu d’un autre appareil, ou choisis un fichier de sauvegarde.",
+  transferCode: "Code de transfert",
+  restore: "Restaurer",
+  chooseFile: "Choisir une sauvegarde",
+  codeDamaged: "Ce code de transfert est abîmé ou incomplet.",
+  codeNewer: "Ce code vient d’une version plus récente du jeu.",
+  recordsRestored: "Données restaurées.",
+  undo: "Annuler",
+  restoreUndone: "Tes données précédentes sont de retour.",
+  replaceTitle: "Remplacer les données de cet appareil ?",
+  replaceText:
+    "Tout ce que cet appareil a gardé est remplacé par les données du code. Tu pourras revenir en arrière ensuite.",
+  compareDevice: "Cet appareil",
+  compareCode: "Code de transfert",
+  roundsOf: "Parties : {what}",
+  replace: "Remplacer",
+  eraseTitle: "Effacer toutes les données ?",
+  eraseText:
+    "Les statistiques, les séries, les mots commencés, les mots joués récemment et les réglages sont effacés de cet appareil, dans chaque onglet ouvert. Impossible de revenir en arrière.",
+  erase: "Effacer",
+  recordsErased: "Toutes les données ont été effacées.",
+  recordsFailed: "Ça n’a pas marché. Rien n’a été modifié.",
   // Calendrier et diagramme du mot du jour (statistiques)
   calPrev: "Mois précédent",
   calNext: "Mois suivant",

@@ -118,15 +118,49 @@ export const it: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Cosa resta su questo dispositivo",
   privacyStored:
-    "Il gioco conserva i suoi dati solo nella memoria di questo dispositivo: le tue impostazioni (suoni, vibrazione, pulsante dell’indizio, regola delle lettere, lingua delle parole, tema e livello), la lingua dell’interfaccia, lo schema di colori e la scelta tra chiaro e scuro, le tue statistiche, i risultati dei giorni recuperati, la parola iniziata in ogni modalità e quella di un giorno passato, e un elenco delle parole uscite di recente, perché non si ripetano troppo presto.",
+    "Il gioco conserva i suoi dati solo nella memoria di questo dispositivo: le tue impostazioni (suoni, vibrazione, pulsante dell’indizio, regola delle lettere, lingua delle parole, tema e livello), la lingua dell’interfaccia, lo schema di colori e la scelta tra chiaro e scuro, le tue statistiche, i risultati dei giorni recuperati, la parola iniziata in ogni modalità e quella di un giorno passato, e un elenco delle parole uscite di recente, perché non si ripetano troppo presto. Un codice di trasferimento o un file di backup che crei contiene questi stessi dati e va solo dove lo metti tu.",
   privacySentTitle: "Cosa viene inviato",
   privacySent:
     "Niente. Il gioco non richiede account, non mostra pubblicità, non raccoglie statistiche d’uso e non invia dati a nessuno. Funziona offline; sul web il browser scarica soltanto i file del gioco dall’indirizzo che hai aperto.",
   privacyDeleteTitle: "Cancellare i dati",
   privacyDelete:
-    "Nel browser, cancella i dati di questo sito (dalle impostazioni del sito, alla voce «Archiviazione» oppure «Cookie e dati dei siti»). Nell’app Android, cancella lo spazio di archiviazione dell’app dalle impostazioni di sistema, oppure disinstallala. In entrambi i casi viene eliminato tutto ciò che il gioco aveva conservato.",
+    "Nelle impostazioni, alla voce «I tuoi dati», il pulsante «Cancella tutti i dati» cancella tutto ciò che il gioco ha conservato su questo dispositivo, in ogni scheda aperta; resta solo la lingua dell’interfaccia. Anche disinstallare l’app Android cancella tutto.",
   back: "Indietro",
 
+  // Your records (settings, restore page)
+  recordsTitle: "I tuoi dati",
+  recordsNote:
+    "Porta statistiche, serie, parole iniziate e impostazioni su un altro dispositivo o browser: come codice da incollare o come file.",
+  copyCode: "Copia il codice di trasferi\u00admento",
+  codeCopied: "Codice di trasferimento copiato.",
+  codeCopyFailed: "Non è stato possibile copiare il codice. Selezionalo qui e copialo tu.",
+  saveBackup: "Salva un file di backup",
+  restoreRecords: "Ripristina i dati",
+  eraseRecords: "Cancella tutti i dati",
+  undoLastRestore: "Annulla l’ultimo ripristino",
+  restoreIntro:
+    "Incolla un codice di trasferimento da un altro dispositivo, oppure scegli un file di backup.",
+  transferCode: "Codice di trasferimento",
+  restore: "Ripristina",
+  chooseFile: "Scegli un file di backup",
+  codeDamaged: "Questo codice di trasferimento è danneggiato o incompleto.",
+  codeNewer: "Questo codice viene da una versione più recente del gioco.",
+  recordsRestored: "Dati ripristinati.",
+  undo: "Annulla",
+  restoreUndone: "I tuoi dati di prima sono tornati.",
+  replaceTitle: "Sostituire i dati di questo dispositivo?",
+  replaceText:
+    "Tutto ciò che questo dispositivo ha conservato viene sostituito dai dati del codice. Potrai annullare dopo.",
+  compareDevice: "Questo dispositivo",
+  compareCode: "Codice di trasferimento",
+  roundsOf: "Partite: {what}",
+  replace: "Sostituisci",
+  eraseTitle: "Cancellare tutti i dati?",
+  eraseText:
+    "Statistiche, serie, parole iniziate, parole giocate di recente e impostazioni vengono cancellate da questo dispositivo, in ogni scheda aperta. Non si può annullare.",
+  erase: "Cancella",
+  recordsErased: "Tutti i dati sono stati cancellati.",
+  recordsFailed: "Non ha funzionato. Non è cambiato nulla.",
   // Calendario e grafico della parola del giorno (statistiche)
   calPrev: "Mese precedente",
   calNext: "Mese successivo",

@@ -10,6 +10,8 @@ import {
 import { useI18n, useText } from "../../i18n/I18nProvider";
 import { LanguageSelect } from "../../i18n/LanguageSelect";
 import type { Settings } from "../../progress/settings";
+import type { RecordsDone } from "../appController";
+import { RecordsCard } from "../records/RecordsCard";
 import { BookIcon } from "../widgets/icons";
 import { SchemePicker, ThemePicker } from "./pickers";
 import { SettingSwitch } from "./SettingSwitch";
@@ -25,7 +27,14 @@ interface Props {
   onGuide: () => void;
   onPrivacy: () => void;
   onClose: () => void;
+  // The section "Your records" (see RecordsCard).
+  recordsDone?: RecordsDone | null;
+  onRestore?: () => void;
+  onUndoRestore?: () => void;
+  onErase?: () => void;
 }
+
+const nothing = () => undefined;
 
 type Flag = "sound" | "hints" | "simple";
 const FLAGS: readonly Flag[] = ["sound", "hints", "simple"];
@@ -42,7 +51,17 @@ function VibrationSwitch() {
   return <SettingSwitch label={t("vibration")} checked={on} onChange={setVibrationEnabled} />;
 }
 
-export function SettingsScreen({ settings, onChange, onGuide, onPrivacy, onClose }: Props) {
+export function SettingsScreen({
+  settings,
+  onChange,
+  onGuide,
+  onPrivacy,
+  onClose,
+  recordsDone = null,
+  onRestore = nothing,
+  onUndoRestore = nothing,
+  onErase = nothing,
+}: Props) {
   const { t, lang, setLang } = useI18n();
   const root = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -79,7 +98,8 @@ export function SettingsScreen({ settings, onChange, onGuide, onPrivacy, onClose
           <p class="muted small">{t("simpleNote")}</p>
         </section>
 
-        <section class="card">
+        {/* Drawn afresh after every record changed at once: the pickers read their values again. */}
+        <section class="card" key={recordsDone?.count ?? 0}>
           <ChoiceField label={t("scheme")}>{(id) => <SchemePicker labelledBy={id} />}</ChoiceField>
           <ChoiceField label={t("theme")}>{(id) => <ThemePicker labelledBy={id} />}</ChoiceField>
         </section>
@@ -97,6 +117,13 @@ export function SettingsScreen({ settings, onChange, onGuide, onPrivacy, onClose
           <h2>{t("controlsTitle")}</h2>
           <p>{t("controlsKeys")}</p>
         </section>
+
+        <RecordsCard
+          done={recordsDone}
+          onRestore={onRestore}
+          onUndo={onUndoRestore}
+          onErase={onErase}
+        />
 
         <section class="card" aria-labelledby={privacyId}>
           <h2 id={privacyId}>{t("privacy")}</h2>

@@ -1,0 +1,189 @@
+// The transfer code at the edge: the platform's compression, and the store's one-step replace
+// behind making a code, restoring one, undoing a restore and erasing every record.
+import { todayKey } from "../words/days";
+import { inflateRaw } from "./inflate";
+import { KEY_PREFIX, REPLACED_KEY } from "./keys";
+import { STORED_RECORDS } from "./storedRecords";
+import { getStore, type KeyValueStore } from "./store";
+import {
+  carriedRecords,
+  makeCode,
+  readCode,
+  type Codec,
+  type CodeReading,
+  type CodeRecords,
+} from "./transferCode";
+
+// The interface language stays when a set without one comes in, so that the screen stays readable.
+const LANG = "lang";
+const keyOf = (name: string): string => KEY_PREFIX + name;
+const RECORD_KEYS = STORED_RECORDS.map((record) => keyOf(record.name));
+
+// The bytes through a compression stream; null when it fails or grows beyond `limit`.
+async function through(
+  bytes: Uint8Array,
+  stream: CompressionStream | DecompressionStream,
+  limit: number,
+): Promise<Uint8Array | null> {
+  const writer = stream.writable.getWriter();
+  writer.write(bytes as Uint8Array<ArrayBuffer>).catch(() => undefined);
+  writer.close().catch(() => undefined);
+  const reader = stream.readable.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      if (size > limit) {
+        void reader.cancel().catch(() => undefined);
+        return null;
+      }
+      chunks.push(value);
+    }
+  } catch {
+    return null;
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+const hasStreams = (name: "CompressionStream" | "DecompressionStream"): boolean =>
+  typeof (globalThis as Record<string, unknown>)[name] === "function";
+
+// Raw deflate where the platform compresses; a platform that does not (or knows no raw
+// deflate) makes the code uncompressed and reads compressed ones with the game's own inflater.
+export const platformCodec: Codec = {
+  encodeText: (text) => new TextEncoder().encode(text),
+  decodeText: (bytes) => {
+    try {
+      return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+    } catch {
+      return null;
+    }
+  },
+  deflate: hasStreams("CompressionStream")
+    ? async (bytes) => {
+        const out = await through(bytes, new CompressionStream("deflate-raw"), Infinity);
+        if (!out) throw new Error("not compressed");
+        return out;
+      }
+    : null,
+  inflate: async (bytes, limit) => {
+    let stream: DecompressionStream | null = null;
+    try {
+      if (hasStreams("DecompressionStream")) stream = new DecompressionStream("deflate-raw");
+    } catch {
+      // an older platform without raw deflate
+    }
+    return stream ? through(bytes, stream, limit) : inflateRaw(bytes, limit);
+  },
+};
+
+// The stored text of every record, null where there is none or it cannot be read.
+async function storedTexts(store: KeyValueStore): Promise<Record<string, string | null>> {
+  const texts = await Promise.all(
+    STORED_RECORDS.map((record) => store.get(keyOf(record.name)).catch(() => null)),
+  );
+  return Object.fromEntries(STORED_RECORDS.map((record, i) => [record.name, texts[i] ?? null]));
+}
+
+export async function makeTransferCode(
+  now: Date = new Date(),
+  store: KeyValueStore = getStore(),
+  codec: Codec = platformCodec,
+): Promise<string> {
+  return makeCode(carriedRecords(await storedTexts(store), todayKey(now)), codec);
+}
+
+export function readTransferCode(
+  text: string,
+  now: Date = new Date(),
+  codec: Codec = platformCodec,
+): Promise<CodeReading> {
+  return readCode(text, codec, todayKey(now));
+}
+
+function replaceAll(store: KeyValueStore): NonNullable<KeyValueStore["replaceAll"]> {
+  if (!store.replaceAll) throw new Error("store cannot replace");
+  return store.replaceAll.bind(store);
+}
+
+// What to write for a whole set of records: each record of the set, every other one removed.
+function writesOf(records: CodeRecords, writes: Map<string, string | null>): void {
+  for (const record of STORED_RECORDS) {
+    const text = records[record.name];
+    if (text !== undefined) writes.set(keyOf(record.name), text);
+    else if (record.name !== LANG) writes.set(keyOf(record.name), null);
+  }
+}
+
+// Replaces every record by those of a code in one step, keeping the replaced ones for an undo.
+export async function replaceRecords(
+  records: CodeRecords,
+  store: KeyValueStore = getStore(),
+): Promise<void> {
+  await replaceAll(store)(RECORD_KEYS, (old) => {
+    const replaced: Record<string, string> = {};
+    for (const record of STORED_RECORDS) {
+      const text = old.get(keyOf(record.name));
+      if (text !== undefined) replaced[record.name] = text;
+    }
+    // First, so that a store that writes key by key has it before anything is replaced.
+    const writes = new Map<string, string | null>([[REPLACED_KEY, JSON.stringify(replaced)]]);
+    writesOf(records, writes);
+    return writes;
+  });
+}
+
+// Brings back the records the last restore replaced, through the same checks; false when
+// there is nothing to bring back.
+export async function undoReplace(
+  now: Date = new Date(),
+  store: KeyValueStore = getStore(),
+): Promise<boolean> {
+  let undone = false;
+  await replaceAll(store)([REPLACED_KEY, ...RECORD_KEYS], (old) => {
+    const writes = new Map<string, string | null>();
+    let replaced: unknown = null;
+    try {
+      replaced = JSON.parse(old.get(REPLACED_KEY) ?? "null");
+    } catch {
+      // a damaged backup brings nothing back
+    }
+    if (typeof replaced !== "object" || replaced === null || Array.isArray(replaced)) {
+      return writes;
+    }
+    writesOf(carriedRecords(replaced as Record<string, string | null>, todayKey(now)), writes);
+    writes.set(REPLACED_KEY, null);
+    undone = true;
+    return writes;
+  });
+  return undone;
+}
+
+export async function canUndoReplace(store: KeyValueStore = getStore()): Promise<boolean> {
+  try {
+    return (await store.get(REPLACED_KEY)) !== null;
+  } catch {
+    return false;
+  }
+}
+
+// Every key of the game but the interface language: records, backups of damaged ones, the
+// set a restore replaced.
+export async function eraseRecords(store: KeyValueStore = getStore()): Promise<void> {
+  await replaceAll(store)("all", (old) => {
+    const writes = new Map<string, string | null>();
+    for (const key of old.keys()) {
+      if (key.startsWith(KEY_PREFIX) && key !== keyOf(LANG)) writes.set(key, null);
+    }
+    return writes;
+  });
+}

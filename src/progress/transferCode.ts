@@ -1,0 +1,235 @@
+// The transfer code: every record of the game as one text to paste into a chat or keep in a file.
+// "OT" and the format's version, a hyphen, then base64url of one method byte, the records (JSON,
+// compressed unless the platform cannot) and a CRC-32 of both, so that a typo, a cut or a foreign
+// text is found before anything is read. Pure: compression and UTF-8 come from the caller.
+import { MODES, type Mode } from "../core/ids";
+import type { DayKey } from "../words/days";
+import { STORED_RECORDS } from "./storedRecords";
+import { bestDayStreak, isValidStats, type Stats } from "./stats";
+
+export const CODE_VERSION = 1;
+const TAG = "OT";
+// Far above a lifetime of daily results; a megabyte pasted by mistake is refused before any work.
+export const MAX_CODE_CHARS = 256 * 1024;
+// What a code may unpack to, so that a crafted one cannot fill the memory.
+export const MAX_RECORDS_BYTES = 8 * 1024 * 1024;
+
+const STORED = 0;
+const DEFLATED = 1;
+
+// Record name (without the key prefix) to the text as stored.
+export type CodeRecords = Readonly<Record<string, string>>;
+
+export interface Codec {
+  encodeText(text: string): Uint8Array;
+  // null when the bytes are no UTF-8.
+  decodeText(bytes: Uint8Array): string | null;
+  // Raw deflate; null where the platform has none (the code is then made uncompressed).
+  deflate: ((bytes: Uint8Array) => Promise<Uint8Array>) | null;
+  // null when the bytes are no deflate stream or unpack to more than `limit` bytes.
+  inflate(bytes: Uint8Array, limit: number): Promise<Uint8Array | null>;
+}
+
+export type CodeRefusal = "damaged" | "newer";
+export type CodeReading =
+  | { readonly ok: true; readonly records: CodeRecords }
+  | { readonly ok: false; readonly refusal: CodeRefusal };
+
+const damaged: CodeReading = { ok: false, refusal: "damaged" };
+
+// One record's stored text as it is kept, or undefined when it is refused (null: not wanted today).
+function kept(name: string, value: unknown, today: DayKey): string | null | undefined {
+  const record = STORED_RECORDS.find((r) => r.name === name);
+  if (!record) return null;
+  const checked = record.check(value);
+  if (checked === undefined) return undefined;
+  if (record.keeps && !record.keeps(checked as never, today)) return null;
+  return record.form === "json" ? JSON.stringify(checked) : (checked as string);
+}
+
+const parsed = (text: string): unknown => {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+};
+
+// What a code carries of the stored texts: every record of the game that passes its check as at
+// start; a refused or unwanted one is left out, as the start would leave it.
+export function carriedRecords(
+  stored: Readonly<Record<string, string | null>>,
+  today: DayKey,
+): CodeRecords {
+  const out: Record<string, string> = {};
+  for (const record of STORED_RECORDS) {
+    const text = stored[record.name];
+    if (typeof text !== "string") continue;
+    const value = kept(record.name, record.form === "json" ? parsed(text) : text, today);
+    if (typeof value === "string") out[record.name] = value;
+  }
+  return out;
+}
+
+// The records of a code's payload, each through its check; one refused record refuses the code
+// (its checksum held, so it was made by something else), an unwanted one is left out, a name
+// the game does not know (from a later version) is passed over.
+function payloadRecords(payload: unknown, today: DayKey): CodeRecords | null {
+  if (typeof payload !== "object" || payload === null || Array.isArray(payload)) return null;
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(payload)) {
+    if (!STORED_RECORDS.some((r) => r.name === name)) continue;
+    const text = kept(name, value, today);
+    if (text === undefined) return null;
+    if (text !== null) out[name] = text;
+  }
+  return out;
+}
+
+export async function makeCode(records: CodeRecords, codec: Codec): Promise<string> {
+  const payload: Record<string, unknown> = {};
+  for (const record of STORED_RECORDS) {
+    const text = records[record.name];
+    if (text === undefined) continue;
+    payload[record.name] = record.form === "json" ? parsed(text) : text;
+  }
+  const plain = codec.encodeText(JSON.stringify(payload));
+  let method = STORED;
+  let body = plain;
+  if (codec.deflate) {
+    try {
+      body = await codec.deflate(plain);
+      method = DEFLATED;
+    } catch {
+      body = plain;
+    }
+  }
+  const framed = new Uint8Array(body.length + 5);
+  framed[0] = method;
+  framed.set(body, 1);
+  writeCrc(framed, crc32(framed.subarray(0, body.length + 1)));
+  return `${TAG}${CODE_VERSION}-${toBase64Url(framed)}`;
+}
+
+export async function readCode(text: string, codec: Codec, today: DayKey): Promise<CodeReading> {
+  if (text.length > 2 * MAX_CODE_CHARS) return damaged;
+  // Chats and mail break long lines.
+  const compact = text.replace(/\s+/g, "");
+  if (compact.length > MAX_CODE_CHARS) return damaged;
+  const head = /^OT(\d{1,6})-/.exec(compact);
+  if (!head) return damaged;
+  const version = Number(head[1]);
+  if (version > CODE_VERSION) return { ok: false, refusal: "newer" };
+  if (version !== CODE_VERSION) return damaged;
+  const framed = fromBase64Url(compact.slice(head[0].length));
+  if (!framed || framed.length < 6) return damaged;
+  const end = framed.length - 4;
+  if (readCrc(framed, end) !== crc32(framed.subarray(0, end))) return damaged;
+  const body = framed.subarray(1, end);
+  let plain: Uint8Array | null = null;
+  if (framed[0] === STORED) plain = body;
+  else if (framed[0] === DEFLATED) plain = await codec.inflate(body, MAX_RECORDS_BYTES);
+  if (!plain) return damaged;
+  const json = codec.decodeText(plain);
+  const records = json === null ? null : payloadRecords(parsed(json), today);
+  return records ? { ok: true, records } : damaged;
+}
+
+// What the restore's question shows of a set of records.
+export interface RecordsSummary {
+  readonly daysPlayed: number;
+  readonly bestDayStreak: number;
+  readonly rounds: Readonly<Record<Mode, number>>;
+}
+
+export function statsSummary(stats: Stats | null): RecordsSummary {
+  const rounds = Object.fromEntries(
+    MODES.map((mode) => [mode, stats?.modes[mode].played ?? 0]),
+  ) as Record<Mode, number>;
+  return {
+    daysPlayed: stats ? Object.keys(stats.days).length : 0,
+    bestDayStreak: stats ? bestDayStreak(stats) : 0,
+    rounds,
+  };
+}
+
+export function recordsSummary(records: CodeRecords): RecordsSummary {
+  const stats = records.stats === undefined ? null : parsed(records.stats);
+  return statsSummary(isValidStats(stats) ? stats : null);
+}
+
+// CRC-32 (IEEE), the one of zip and PNG.
+let crcTable: Uint32Array | null = null;
+
+export function crc32(bytes: Uint8Array): number {
+  if (!crcTable) {
+    crcTable = new Uint32Array(256);
+    for (let n = 0; n < 256; n++) {
+      let c = n;
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      crcTable[n] = c >>> 0;
+    }
+  }
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = (crcTable[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function writeCrc(framed: Uint8Array, crc: number): void {
+  const at = framed.length - 4;
+  for (let i = 0; i < 4; i++) framed[at + i] = (crc >>> (24 - 8 * i)) & 0xff;
+}
+
+function readCrc(framed: Uint8Array, at: number): number {
+  let crc = 0;
+  for (let i = 0; i < 4; i++) crc = (crc << 8) | (framed[at + i] ?? 0);
+  return crc >>> 0;
+}
+
+const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+// Each letter's value, -1 for every other character code below 128.
+const VALUES = Int8Array.from({ length: 128 }, (_, code) =>
+  ALPHABET.indexOf(String.fromCharCode(code)),
+);
+
+export function toBase64Url(bytes: Uint8Array): string {
+  const letters = new Uint8Array(Math.ceil((bytes.length * 4) / 3));
+  const codes = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+  let at = 0;
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    letters[at++] = codes[n >>> 18] ?? 0;
+    letters[at++] = codes[(n >>> 12) & 63] ?? 0;
+    if (i + 1 < bytes.length) letters[at++] = codes[(n >>> 6) & 63] ?? 0;
+    if (i + 2 < bytes.length) letters[at++] = codes[n & 63] ?? 0;
+  }
+  let text = "";
+  // In slices: a spread of the whole array could exceed the platform's argument limit.
+  for (let i = 0; i < at; i += 8192) {
+    text += String.fromCharCode(...letters.subarray(i, Math.min(at, i + 8192)));
+  }
+  return text;
+}
+
+// null when the text holds a letter outside the alphabet or cannot be whole bytes.
+export function fromBase64Url(text: string): Uint8Array | null {
+  if (text.length % 4 === 1) return null;
+  const out = new Uint8Array(Math.floor((text.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let at = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    const digit = code < 128 ? (VALUES[code] ?? -1) : -1;
+    if (digit < 0) return null;
+    value = ((value << 6) | digit) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[at++] = (value >>> bits) & 0xff;
+    }
+  }
+  // Bits left over must be zero, or the text was not made from these bytes.
+  if ((value & ((1 << bits) - 1)) !== 0) return null;
+  return out;
+}
