@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import pkg from "./package.json" with { type: "json" };
 import { readFileSync } from "node:fs";
+import { aheadHints } from "./scripts/aheadHints.ts";
 import { leanChunkLoader } from "./scripts/chunkLoader.ts";
 import { headersFile, responseHeaders } from "./scripts/headers.ts";
 
@@ -38,6 +39,7 @@ export default defineConfig({
   plugins: [
     preact(),
     leanChunkLoader(),
+    aheadHints(),
     devContentPolicy(),
     hostingHeaders(),
     VitePWA({

@@ -41,9 +41,10 @@ async function render(
         return ctx;
       };
       const sound = (
-        window as unknown as { makeSound: () => Record<string, (...a: number[]) => void> }
+        window as unknown as { makeSound: () => Record<string, (...a: number[]) => unknown> }
       ).makeSound();
-      if (ahead) sound.prepareAudio?.();
+      // The set-up ahead, all of its steps.
+      if (ahead) while (sound.prepareAudio?.());
       sound[cue]?.(...args);
       const buffer = await ctx.startRendering();
       return Array.from(buffer.getChannelData(0));

@@ -11,7 +11,8 @@ interface FakeLink {
   remove(): void;
 }
 
-// A page head that records its links and lets the test answer each sheet's fetch.
+// A page head that records its links and lets the test answer each sheet's fetch; `linked` are
+// the links the page has already, as "rel href".
 function fakePage(linked: string[] = []) {
   const head: FakeLink[] = [];
   const document = {
@@ -27,7 +28,12 @@ function fakePage(linked: string[] = []) {
       return link;
     },
     querySelector: (selector: string) =>
-      linked.find((href) => selector === `link[href="${href}"]`) ?? null,
+      linked.find((link) => {
+        const [rel, href] = link.split(" ");
+        return (
+          selector === `link[href="${href}"]` || selector === `link[rel="${rel}"][href="${href}"]`
+        );
+      }) ?? null,
   };
   const body = loaderCode("/").replace("export const __vitePreload =", "return");
   const preload = new Function("document", body)(document) as Preload;
@@ -77,10 +83,24 @@ describe("the chunk loader", () => {
     expect(links()).toEqual([]);
   });
 
-  it("does not link a sheet the page links already", async () => {
-    const { preload, links } = fakePage(["/assets/index.css"]);
-    await expect(preload(async () => "chunk", ["assets/index.css"])).resolves.toBe("chunk");
+  it.each([
+    ["a sheet the page links", "stylesheet /assets/index.css", "assets/index.css"],
+    ["a module the page preloads", "modulepreload /assets/shared.js", "assets/shared.js"],
+  ])("does not link %s again", async (_case, link, dep) => {
+    const { preload, links } = fakePage([link]);
+    await expect(preload(async () => "chunk", [dep])).resolves.toBe("chunk");
     expect(links()).toEqual([]);
+  });
+
+  it("links a sheet the page only preloads, and waits for it", async () => {
+    const { preload, answer, links } = fakePage(["preload /assets/Game.css"]);
+    const load = vi.fn(async () => "chunk");
+    const loading = preload(load, ["assets/Game.css"]);
+    expect(links()).toEqual(["stylesheet /assets/Game.css"]);
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    answer("/assets/Game.css", true);
+    await expect(loading).resolves.toBe("chunk");
   });
 });
 

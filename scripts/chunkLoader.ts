@@ -16,8 +16,10 @@ export const __vitePreload = (load, deps) =>
       const href = ${JSON.stringify(base)} + dep;
       const css = href.endsWith(".css");
       return (linked[href] ??= new Promise((resolve, reject) => {
-        // A sheet the page links already (as the first load's own) is not linked twice.
-        if (document.querySelector('link[href="' + href + '"]')) return resolve();
+        // A sheet the page links already (as the first load's own) is not linked twice, nor a
+        // module it preloads; a sheet it only preloads is still to be linked.
+        if (document.querySelector((css ? 'link[rel="stylesheet"]' : "link") + '[href="' + href + '"]'))
+          return resolve();
         const link = document.createElement("link");
         link.rel = css ? "stylesheet" : "modulepreload";
         link.href = href;

@@ -27,9 +27,21 @@ export function probe(readySelector) {
     keyChanged: ([letter, before]) => (keyOf(letter)?.className ?? before) !== before,
   };
 
+  // Every task of 50 ms or more (as the throttled page runs it), from navigation start on.
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // A browser without the entry type reports no long task.
+  }
+
   window.__bench = {
     // Time from navigation start until the ready element is on screen and the thread is free.
     ready: whenPainted(() => document.querySelector(readySelector) !== null),
+    // The durations of the long tasks that began at or after the given time.
+    longTasksSince: (from) => longTasks.filter(([start]) => start >= from).map(([, took]) => took),
     whenPainted,
     keyClass: (letter) => keyOf(letter)?.className ?? "",
     // The next event of this type starts the clock at its own time stamp (for a tap, the

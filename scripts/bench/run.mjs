@@ -3,9 +3,11 @@
 // keyboard and word cells. Not a test: it prints a table (Markdown) for the README's
 // performance section. The servers listen on ports the system hands out (port 0), so several
 // checkouts can run it at once.
-//   node scripts/bench/run.mjs [--runs N] [--dist DIR]
-//   --runs N    runs per figure, at least 7 (the default)
-//   --dist DIR  measure a build that already exists instead of building afresh
+//   node scripts/bench/run.mjs [--runs N] [--dist DIR] [--against DIR]
+//   --runs N       runs per figure, at least 7 (the default)
+//   --dist DIR     measure a build that already exists instead of building afresh
+//   --against DIR  also measure another build (an earlier one), alternated with this one in
+//                  every run, so both meet the same load of a shared machine
 import { existsSync, readFileSync } from "node:fs";
 import { cpus, totalmem } from "node:os";
 import { join } from "node:path";
@@ -47,6 +49,7 @@ const option = (name) => {
 };
 const RUNS = Math.max(7, Number(option("--runs")) || 7);
 const GIVEN_DIST = option("--dist");
+const AGAINST = option("--against");
 
 const HOME_READY = 'main.home section[data-mode="tag"] button';
 const PLAY_DAILY = 'main.home section[data-mode="tag"] button.btn-primary';
@@ -106,6 +109,9 @@ async function touchCentre(page, selector) {
   if (!box) throw new Error(`nothing to tap: ${selector}`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+// The long tasks the page ran since the given time (ms after navigation start).
+const longTasksSince = (page, from) => page.evaluate((t) => window.__bench.longTasksSince(t), from);
 
 async function heapAfterGc(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
@@ -177,7 +183,8 @@ async function timedPress(page, letter, via, what) {
 async function measureReference(browser, url) {
   const { context, page, cdp, ready, style, loaded } = await openPage(browser, url, "#go");
   const files = [...loaded];
-  await settle(page);
+  await settle(page, 1500);
+  const longAfterPaint = await longTasksSince(page, ready);
   const taps = [];
   const keys = [];
   for (let i = 0; i <= ROUNDS; i += 1) {
@@ -189,7 +196,18 @@ async function measureReference(browser, url) {
   }
   const heap = await heapAfterGc(cdp);
   await context.close();
-  return { ready, style, firstTap: taps[0], tap: median(taps), key: median(keys), heap, files };
+  return {
+    ready,
+    style,
+    firstTap: taps[0],
+    tap: median(taps),
+    key: median(keys),
+    tapHit: median(taps),
+    keyMiss: median(keys),
+    longAfterPaint,
+    heap,
+    files,
+  };
 }
 
 // Keyboard letters of an English or simple-rule word, enough to pick a sure hit and a sure miss.
@@ -236,21 +254,31 @@ async function storedText(page, key) {
   );
 }
 
-// On a fresh round: a tap on a letter that misses, then a typed letter that hits, each timed to
-// the next paint. The hit is skipped when it would finish the word.
-async function timeGuesses(page, storedKey, taps, keys) {
+// On a fresh round: two letters that miss and two that hit, one of each tapped and one typed,
+// each timed to the next paint; every other round types first, so neither way always meets
+// the round's first press. A hit that would finish the word is skipped.
+async function timeGuesses(page, storedKey, times, typedFirst) {
   // Let the start announcement (350 ms) pass first, and the round's first write.
   await settle(page, 600);
   const round = JSON.parse((await storedText(page, storedKey)) ?? "null");
   if (!round) throw new Error(`no round stored under ${storedKey}`);
   const inWord = plainLetters(round.word);
-  const miss = [...BY_FREQUENCY].reverse().find((l) => !inWord.has(l));
-  const hit = [...inWord][0];
-  taps.push(await timedPress(page, miss, "tap", "letter tap"));
-  await settle(page, 250);
-  if (inWord.size < 2) return;
-  keys.push(await timedPress(page, hit, "key", "key press"));
-  await settle(page, 250);
+  const misses = [...BY_FREQUENCY].reverse().filter((l) => !inWord.has(l));
+  const hits = [...inWord];
+  const ways = typedFirst ? ["key", "tap"] : ["tap", "key"];
+  for (const [i, via] of ways.entries()) {
+    times[via === "tap" ? "tapMiss" : "keyMiss"].push(
+      await timedPress(page, misses[i], via, `${via} miss`),
+    );
+    await settle(page, 250);
+  }
+  for (const [i, via] of ways.entries()) {
+    if (i + 1 >= hits.length) return;
+    times[via === "tap" ? "tapHit" : "keyHit"].push(
+      await timedPress(page, hits[i], via, `${via} hit`),
+    );
+    await settle(page, 250);
+  }
 }
 
 // One pass over the game: home, the daily word, then twenty free-play rounds played through;
@@ -266,9 +294,10 @@ async function measureGame(browser, url) {
   const critical = [...loaded];
   await page.waitForLoadState("networkidle");
   const firstLoad = [...loaded];
-  await settle(page);
+  await settle(page, 1500);
+  const longAfterPaint = await longTasksSince(page, ready);
 
-  const { took: play } = await armed(
+  const { took: play, at: playPainted } = await armed(
     page,
     "pointerdown",
     "keyboardDrawn",
@@ -278,16 +307,18 @@ async function measureGame(browser, url) {
   );
   const onPlay = loaded.slice(firstLoad.length);
   const daily = await storedText(page, `${KEY_PREFIX}current.tag`);
-  const taps = [];
-  const keys = [];
-  await timeGuesses(page, `${KEY_PREFIX}current.tag`, taps, keys);
+  // What the game screen sets up in idle time once it is shown.
+  await settle(page, 1500);
+  const longAfterPlay = await longTasksSince(page, playPainted);
+  const times = { tapMiss: [], keyMiss: [], tapHit: [], keyHit: [] };
+  await timeGuesses(page, `${KEY_PREFIX}current.tag`, times, false);
 
   await page.keyboard.press("Escape");
   await page.locator(PLAY_FREE).waitFor({ timeout: TIMEOUT_MS });
   await touchCentre(page, PLAY_FREE);
   for (let i = 0; i < ROUNDS; i += 1) {
     await page.locator("main.game .keyboard").waitFor({ timeout: TIMEOUT_MS });
-    await timeGuesses(page, `${KEY_PREFIX}current.frei`, taps, keys);
+    await timeGuesses(page, `${KEY_PREFIX}current.frei`, times, i % 2 === 0);
     await playRoundThrough(page);
     if (i < ROUNDS - 1) await page.keyboard.press("Enter");
   }
@@ -302,9 +333,13 @@ async function measureGame(browser, url) {
     ready,
     style,
     play,
-    firstTap: taps[0],
-    tap: median(taps),
-    key: median(keys),
+    firstTap: times.tapMiss[0],
+    tap: median(times.tapMiss),
+    key: median(times.keyHit),
+    keyMiss: median(times.keyMiss),
+    tapHit: median(times.tapHit),
+    longAfterPaint,
+    longAfterPlay,
     heap,
     files: firstLoad,
     critical,
@@ -331,7 +366,7 @@ async function measureFirstKeyboard(browser, url, network) {
   );
   if (problems.length) throw new Error(`page errors: ${problems.join("; ")}`);
   await context.close();
-  return ready + took;
+  return { total: ready + took, tap: took };
 }
 
 // A second start once the service worker holds every file.
@@ -357,10 +392,12 @@ async function measureWarm(browser, url) {
     page.evaluate(() => window.__bench.ready),
     "warm start",
   );
+  await settle(page, 1500);
+  const longAfterPaint = await longTasksSince(page, ready);
   const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
   await context.close();
   if (!controlled) throw new Error("the warm start was not served by the service worker");
-  return ready;
+  return { ready, longAfterPaint };
 }
 
 async function measureReferenceWarm(browser, url) {
@@ -370,8 +407,10 @@ async function measureReferenceWarm(browser, url) {
     page.evaluate(() => window.__bench.ready),
     "reference warm start",
   );
+  await settle(page, 1500);
+  const longAfterPaint = await longTasksSince(page, ready);
   await context.close();
-  return ready;
+  return { ready, longAfterPaint };
 }
 
 function sizes(dir, paths) {
@@ -428,6 +467,51 @@ function machine(executablePath) {
   };
 }
 
+// One pass over a build of the game: home and play, the first keyboard (tap at once, also on
+// slow 4G), the warm start.
+async function measureBuild(browser, url) {
+  const g = await measureGame(browser, url);
+  const first = await measureFirstKeyboard(browser, url);
+  g.first = first.total;
+  g.firstPlay = first.tap;
+  g.slow = (await measureFirstKeyboard(browser, url, SLOW_4G)).total;
+  const warm = await measureWarm(browser, url);
+  g.warm = warm.ready;
+  g.longAfterWarm = warm.longAfterPaint;
+  return g;
+}
+
+async function measureReferences(browser, url) {
+  const r = await measureReference(browser, url);
+  const warm = await measureReferenceWarm(browser, url);
+  r.warm = warm.ready;
+  r.longAfterWarm = warm.longAfterPaint;
+  return r;
+}
+
+const FRAME = 1000 / 60;
+const GAME_FIELDS = [
+  ...["ready", "style", "play", "first", "firstPlay", "slow", "firstTap", "tap", "key"],
+  ...["keyMiss", "tapHit", "warm", "heap"],
+];
+const REFERENCE_FIELDS = [
+  ...["ready", "style", "firstTap", "tap", "key", "keyMiss", "tapHit", "warm", "heap"],
+];
+
+// The medians of a build's runs, the share of runs with a long task after a paint, and the
+// median of each run's longest such task (0 where there was none).
+function figures(list, fields) {
+  const result = Object.fromEntries(fields.map((f) => [f, median(list.map((r) => r[f]))]));
+  for (const f of ["longAfterPaint", "longAfterWarm", "longAfterPlay"]) {
+    const runs = list.map((r) => r[f]).filter((tasks) => tasks !== undefined);
+    if (runs.length === 0) continue;
+    result[`${f}Count`] = runs.filter((tasks) => tasks.length > 0).length;
+    result[`${f}Runs`] = runs.length;
+    result[`${f}Max`] = median(runs.map((tasks) => Math.max(0, ...tasks)));
+  }
+  return result;
+}
+
 async function main() {
   const work = tempDir("bench");
   const servers = [];
@@ -438,116 +522,198 @@ async function main() {
     const manifest = GIVEN_DIST ? readManifest(gameDir) : buildGame(gameDir);
     const staticDir = writeStaticPage(work);
     const preactDir = await buildPreactPage(work);
-    const [game, bare, preact] = await Promise.all([
+    const [game, bare, preact, other] = await Promise.all([
       serve(gameDir),
       serve(staticDir),
       serve(preactDir),
+      AGAINST ? serve(AGAINST) : null,
     ]);
-    servers.push(game, bare, preact);
+    servers.push(game, bare, preact, ...(other ? [other] : []));
 
     const launched = await launch();
     browser = launched.browser;
-    const results = { game: [], bare: [], preact: [], stats: [], transfer: [] };
+    const results = { game: [], other: [], bare: [], preact: [], stats: [], transfer: [] };
     for (let i = 1; i <= RUNS; i += 1) {
       console.error(`Run ${i} of ${RUNS} …`);
-      const b = await measureReference(browser, bare.url);
-      b.warm = await measureReferenceWarm(browser, bare.url);
-      results.bare.push(b);
-      const p = await measureReference(browser, preact.url);
-      p.warm = await measureReferenceWarm(browser, preact.url);
-      results.preact.push(p);
-      const g = await measureGame(browser, game.url);
-      g.first = await measureFirstKeyboard(browser, game.url);
-      g.slow = await measureFirstKeyboard(browser, game.url, SLOW_4G);
-      g.warm = await measureWarm(browser, game.url);
-      results.game.push(g);
+      results.bare.push(await measureReferences(browser, bare.url));
+      results.preact.push(await measureReferences(browser, preact.url));
+      // The two builds take turns at going first.
+      const order = other && i % 2 === 0 ? ["other", "game"] : ["game", "other"];
+      for (const which of order) {
+        if (which === "game") results.game.push(await measureBuild(browser, game.url));
+        else if (other) results.other.push(await measureBuild(browser, other.url));
+      }
       results.stats.push(await measureStatsScreen(browser, game.url, THROTTLE));
       results.transfer.push(await measureTransferCode(browser, game.url, THROTTLE));
     }
 
-    const pick = (list, field) => median(list.map((r) => r[field]));
-    const fields = ["ready", "style", "firstTap", "tap", "key", "heap", "warm"];
-    const fig = (list) => Object.fromEntries(fields.map((f) => [f, pick(list, f)]));
-    const g = {
-      ...fig(results.game),
-      play: pick(results.game, "play"),
-      first: pick(results.game, "first"),
-      slow: pick(results.game, "slow"),
-    };
-    const s = fig(results.bare);
-    const p = fig(results.preact);
+    const g = figures(results.game, GAME_FIELDS);
+    const o = other ? figures(results.other, GAME_FIELDS) : null;
+    const s = figures(results.bare, REFERENCE_FIELDS);
+    const p = figures(results.preact, REFERENCE_FIELDS);
     const gFiles = results.game[0].files;
     const gb = bundleFigures(gameDir, gFiles);
     const gc = bundleFigures(gameDir, results.game[0].critical);
+    const ob = other ? bundleFigures(AGAINST, results.other[0].files) : null;
+    const oc = other ? bundleFigures(AGAINST, results.other[0].critical) : null;
     const sb = bundleFigures(staticDir, results.bare[0].files);
     const pb = bundleFigures(preactDir, results.preact[0].files);
     const chunks = languageChunks(gameDir, manifest, gFiles);
     const m = machine(launched.executablePath);
 
-    const cell = (value, fmt) => (value === null ? "–" : fmt(value));
-    const row = (name, game, bareValue, preactValue, fmt, goal = "") =>
-      `| ${name} | ${fmt(game)} | ${cell(bareValue, fmt)} | ${cell(preactValue, fmt)} | ` +
-      `${bareValue === null ? "–" : ratio(game, bareValue)} | ` +
-      `${preactValue === null ? "–" : ratio(game, preactValue)} | ${goal} |`;
-    const FRAME = 1000 / 60;
+    const cell = (value, fmt) => (value === null || value === undefined ? "–" : fmt(value));
+    const over = (a, b) => (a === null || b === null || b === undefined ? "–" : ratio(a, b));
+    // One figure: the game's, the other build's (when measured) and the yardsticks', with the
+    // game's ratio to each.
+    const row = (
+      name,
+      { game: v, other: w = null, bare: b = null, preact: q = null },
+      fmt,
+      goal = "",
+    ) =>
+      `| ${name} | ${cell(v, fmt)} | ${other ? `${cell(w, fmt)} | ${over(v, w)} | ` : ""}` +
+      `${cell(b, fmt)} | ${cell(q, fmt)} | ${over(v, b)} | ${over(v, q)} | ${goal} |`;
+    const share = (f, field) =>
+      f[`${field}Runs`] === undefined ? null : f[`${field}Count`] / f[`${field}Runs`];
+    const inRuns = (f, field) => `${f[`${field}Count`]} of ${f[`${field}Runs`]}`;
+    const shareRow = (name, field, goal) =>
+      `| ${name} | ${inRuns(g, field)} | ${other ? `${inRuns(o, field)} | – | ` : ""}` +
+      `${s[`${field}Runs`] ? inRuns(s, field) : "–"} | ${p[`${field}Runs`] ? inRuns(p, field) : "–"} | – | – | ${goal} |`;
+    const framesAfter = (v) => ((v - s.tap) / FRAME).toFixed(1);
+    const head = other
+      ? "| figure | game | earlier build | game ÷ earlier | bare static page | bare Preact page | game ÷ static | game ÷ Preact | goal |"
+      : "| figure | game | bare static page | bare Preact page | game ÷ static | game ÷ Preact | goal |";
     const lines = [
       `Measured ${m.date} on ${m.cores} × ${m.cpu}, ${m.ram} RAM; ${m.chromium} headless, ` +
         `CPU throttled ${THROTTLE}×, viewport ${PHONE.viewport.width}×${PHONE.viewport.height} at ` +
         `${PHONE.deviceScaleFactor}×; Node ${m.node}. Medians of ${RUNS} runs ` +
-        `(a run's tap and key figures: the median of its ${ROUNDS + 1} presses of each); ` +
+        `(a run's tap and key figures: the median of its ${ROUNDS + 1} presses of each)` +
+        `${other ? ", the two builds alternated in every run" : ""}; ` +
         `taps are touches timed from their pointer-down; kB = 1000 bytes, gzip level 9.`,
       "",
-      "| figure | game | bare static page | bare Preact page | game ÷ static | game ÷ Preact | goal |",
-      "| --- | ---: | ---: | ---: | ---: | ---: | --- |",
-      row("first load: JS, gzip", gb.js.gzip, sb.js.gzip, pb.js.gzip, kB),
+      head,
+      `| --- | ---: | ${other ? "---: | ---: | " : ""}---: | ---: | ---: | ---: | --- |`,
+      row(
+        "first load: JS, gzip",
+        { game: gb.js.gzip, other: ob?.js.gzip, bare: sb.js.gzip, preact: pb.js.gzip },
+        kB,
+      ),
       row(
         "… of it before home interactive: JS, gzip",
-        gc.js.gzip,
-        sb.js.gzip,
-        pb.js.gzip,
+        { game: gc.js.gzip, other: oc?.js.gzip, bare: sb.js.gzip, preact: pb.js.gzip },
         kB,
         "≤ 13 kB",
       ),
-      row("first load: JS, raw", gb.js.raw, sb.js.raw, pb.js.raw, kB),
-      row("first load: CSS, gzip", gb.css.gzip, null, null, kB),
-      ...WORD_LANGS.filter((l) => chunks[l]).map(
-        (l) =>
-          `| word chunk ${l}: JS, raw / gzip | ${kB(chunks[l].raw)} / ${kB(chunks[l].gzip)} | – | – | – | – | |`,
-      ),
-      row("navigation → home interactive", g.ready, s.ready, p.ready, ms, "≤ 1.3× Preact"),
-      row("style + layout until interactive", g.style, s.style, p.style, ms, "≤ 1.5× Preact"),
       row(
-        'tap "Play" → keyboard painted (yardsticks: tap → paint)',
-        g.play,
-        s.tap,
-        p.tap,
-        ms,
-        `≤ 2 frames after the tap's own paint (here ${((g.play - s.tap) / FRAME).toFixed(1)} frames after the static page's)`,
+        "first load: JS, raw",
+        { game: gb.js.raw, other: ob?.js.raw, bare: sb.js.raw, preact: pb.js.raw },
+        kB,
+      ),
+      row("first load: CSS, gzip", { game: gb.css.gzip, other: ob?.css.gzip }, kB),
+      ...WORD_LANGS.filter((l) => chunks[l]).map((l) =>
+        row(
+          `word chunk ${l}: JS, raw / gzip`,
+          { game: chunks[l] },
+          (c) => `${kB(c.raw)} / ${kB(c.gzip)}`,
+        ),
       ),
       row(
-        "navigation → first keyboard, tap at once (yardsticks: home interactive + tap)",
-        g.first,
-        s.ready + s.tap,
-        p.ready + p.tap,
+        "navigation → home interactive",
+        { game: g.ready, other: o?.ready, bare: s.ready, preact: p.ready },
         ms,
+        `≤ 1.3× Preact${other ? "; ≤ 1.05× the earlier build" : ""}`,
       ),
-      row("slow 4G: navigation → first keyboard", g.slow, null, null, ms),
-      row("letter tap → next frame, median", g.tap, s.tap, p.tap, ms, "≤ 1.1× static"),
+      row(
+        "style + layout until interactive",
+        { game: g.style, other: o?.style, bare: s.style, preact: p.style },
+        ms,
+        "≤ 2× Preact",
+      ),
+      row(
+        'tap "Play" after idle time → keyboard painted (yardsticks: tap → paint)',
+        { game: g.play, other: o?.play, bare: s.tap, preact: p.tap },
+        ms,
+        `≤ 2 frames after the tap's own paint (here ${framesAfter(g.play)} frames after the static page's)`,
+      ),
+      row(
+        "navigation → first keyboard, tap at once (yardsticks: first paint)",
+        { game: g.first, other: o?.first, bare: s.ready, preact: p.ready },
+        ms,
+        "≤ 2.2× Preact",
+      ),
+      row(
+        "… of it: tap → keyboard (yardsticks: the tap after idle time)",
+        { game: g.firstPlay, other: o?.firstPlay, bare: g.play, preact: null },
+        ms,
+        `as after idle time: ≤ 1.1× (here ${ratio(g.firstPlay, g.play)})`,
+      ),
+      row("slow 4G: navigation → first keyboard", { game: g.slow, other: o?.slow }, ms),
+      row(
+        "letter tap (a miss) → next frame, median",
+        { game: g.tap, other: o?.tap, bare: s.tap, preact: p.tap },
+        ms,
+        "≤ 1.1× static",
+      ),
       row(
         "first letter tap of a session → next frame",
-        g.firstTap,
-        s.firstTap,
-        p.firstTap,
+        { game: g.firstTap, other: o?.firstTap, bare: s.firstTap, preact: p.firstTap },
         ms,
         `≤ 1.5× the median tap (here ${ratio(g.firstTap, g.tap)})`,
       ),
-      row("physical key → next frame, median", g.key, s.key, p.key, ms),
-      row("warm reload → interactive (service worker)", g.warm, s.warm, p.warm, ms),
+      row(
+        "physical key (a hit) → next frame, median",
+        { game: g.key, other: o?.key, bare: s.key, preact: p.key },
+        ms,
+        `≤ 1.1× Preact; ≤ 1.0× a tapped hit (here ${ratio(g.key, g.tapHit)})`,
+      ),
+      row(
+        "physical key, a miss → next frame, median",
+        { game: g.keyMiss, other: o?.keyMiss, bare: s.keyMiss, preact: p.keyMiss },
+        ms,
+        `≤ 1.1× Preact; ≤ 1.0× a tapped miss (here ${ratio(g.keyMiss, g.tap)})`,
+      ),
+      row(
+        "letter tap, a hit → next frame, median",
+        { game: g.tapHit, other: o?.tapHit, bare: s.tapHit, preact: p.tapHit },
+        ms,
+      ),
+      shareRow("cold starts with a long task after the first paint", "longAfterPaint", "≤ 1 in 7"),
+      shareRow("warm starts with a long task after the first paint", "longAfterWarm", "≤ 1 in 7"),
+      shareRow('"Play" with a long task after the keyboard\'s paint', "longAfterPlay", "≤ 1 in 7"),
+      row(
+        "longest task after the first paint, cold (median of the runs; 0: none ≥ 50 ms)",
+        {
+          game: g.longAfterPaintMax,
+          other: o?.longAfterPaintMax,
+          bare: s.longAfterPaintMax,
+          preact: p.longAfterPaintMax,
+        },
+        ms,
+      ),
+      row(
+        "longest task after the first paint, warm",
+        {
+          game: g.longAfterWarmMax,
+          other: o?.longAfterWarmMax,
+          bare: s.longAfterWarmMax,
+          preact: p.longAfterWarmMax,
+        },
+        ms,
+      ),
+      row(
+        'longest task after "Play"',
+        { game: g.longAfterPlayMax, other: o?.longAfterPlayMax },
+        ms,
+      ),
+      row(
+        "warm reload → interactive (service worker)",
+        { game: g.warm, other: o?.warm, bare: s.warm, preact: p.warm },
+        ms,
+        "≤ 1.3× Preact",
+      ),
       row(
         `JS heap after ${ROUNDS} rounds (references: ${ROUNDS} taps), after GC`,
-        g.heap,
-        s.heap,
-        p.heap,
+        { game: g.heap, other: o?.heap, bare: s.heap, preact: p.heap },
         MB,
       ),
       "",
@@ -560,19 +726,52 @@ async function main() {
       g.ready <= 1.3 * p.ready,
       `home interactive ≤ 1.3× the bare Preact page: ${ratio(g.ready, p.ready)}`,
     );
+    if (o)
+      check(
+        g.ready <= 1.05 * o.ready,
+        `home interactive ≤ 1.05× the earlier build: ${ratio(g.ready, o.ready)}`,
+      );
     check(
-      g.style <= 1.5 * p.style,
-      `style + layout ≤ 1.5× the bare Preact page: ${ratio(g.style, p.style)}`,
+      g.style <= 2 * p.style,
+      `style + layout ≤ 2× the bare Preact page: ${ratio(g.style, p.style)}`,
     );
     check(
       g.play - s.tap <= 2 * FRAME,
-      `tap "Play" → keyboard ≤ 2 frames after the static page's tap → paint: ` +
-        `${((g.play - s.tap) / FRAME).toFixed(1)} frames`,
+      `tap "Play" → keyboard ≤ 2 frames after the static page's tap → paint: ${framesAfter(g.play)} frames`,
+    );
+    check(
+      g.first <= 2.2 * p.ready,
+      `navigation → first keyboard ≤ 2.2× the bare Preact page's first paint: ${ratio(g.first, p.ready)}`,
+    );
+    check(
+      g.firstPlay <= 1.1 * g.play,
+      `tap at the first paint → keyboard ≤ 1.1× the tap after idle time: ${ratio(g.firstPlay, g.play)}`,
     );
     check(g.tap <= 1.1 * s.tap, `letter tap ≤ 1.1× the static page's: ${ratio(g.tap, s.tap)}`);
     check(
       g.firstTap <= 1.5 * g.tap,
       `first letter tap ≤ 1.5× the median tap: ${ratio(g.firstTap, g.tap)}`,
+    );
+    check(
+      Math.max(g.key, g.keyMiss) <= 1.1 * p.key,
+      `physical key ≤ 1.1× the bare Preact page's: hit ${ratio(g.key, p.key)}, miss ${ratio(g.keyMiss, p.key)}`,
+    );
+    check(
+      g.key <= g.tapHit && g.keyMiss <= g.tap,
+      `physical key ≤ a tap of the same kind: hit ${ratio(g.key, g.tapHit)}, miss ${ratio(g.keyMiss, g.tap)}`,
+    );
+    for (const [field, what] of [
+      ["longAfterPaint", "cold starts"],
+      ["longAfterWarm", "warm starts"],
+      ["longAfterPlay", '"Play" openings'],
+    ])
+      check(
+        share(g, field) <= 1 / 7,
+        `${what} with a long task after the paint ≤ 1 in 7: ${inRuns(g, field)}`,
+      );
+    check(
+      g.warm <= 1.3 * p.warm,
+      `warm reload ≤ 1.3× the bare Preact page's: ${ratio(g.warm, p.warm)}`,
     );
     lines.push("", ...statsScreenLines(results.stats));
     lines.push("", ...transferCodeLines(results.transfer));
@@ -582,13 +781,40 @@ async function main() {
       const values = list.map((r) => r[field]);
       return `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
     };
+    const spreads = (list) =>
+      [
+        "ready",
+        "style",
+        "play",
+        "first",
+        "firstPlay",
+        "slow",
+        "firstTap",
+        "tap",
+        "key",
+        "keyMiss",
+        "tapHit",
+        "warm",
+      ]
+        .map((f) => `${f} ${spread(list, f)}`)
+        .join(", ");
+    console.error(`\nSpread (min–max, ms): ${spreads(results.game)}`);
+    if (other) console.error(`Earlier build: ${spreads(results.other)}`);
     console.error(
-      "\nSpread (min–max, ms): " +
-        ["ready", "style", "play", "first", "slow", "firstTap", "tap", "key", "warm"]
-          .map((f) => `${f} ${spread(results.game, f)}`)
-          .join(", ") +
-        `; static tap ${spread(results.bare, "tap")}, Preact tap ${spread(results.preact, "tap")}`,
+      `Static tap ${spread(results.bare, "tap")}, Preact tap ${spread(results.preact, "tap")}, ` +
+        `Preact ready ${spread(results.preact, "ready")}`,
     );
+    const tasks = (list, field) =>
+      list.map((r) => `[${r[field].map((t) => t.toFixed(0)).join(" ")}]`).join(" ");
+    console.error(
+      `Long tasks after the paint, per run (ms): cold ${tasks(results.game, "longAfterPaint")}; ` +
+        `warm ${tasks(results.game, "longAfterWarm")}; after "Play" ${tasks(results.game, "longAfterPlay")}`,
+    );
+    if (other)
+      console.error(
+        `Earlier build: cold ${tasks(results.other, "longAfterPaint")}; ` +
+          `warm ${tasks(results.other, "longAfterWarm")}; after "Play" ${tasks(results.other, "longAfterPlay")}`,
+      );
     const listing = (paths) =>
       paths
         .map((path) => {

@@ -9,6 +9,7 @@ import {
   keyboardLetters,
   letterCount,
   normalizeInput,
+  trimWhiteSpace,
   type WordLang,
 } from "./letters";
 
@@ -160,6 +161,21 @@ describe("normalizeInput and letterCount", () => {
     ["𝐀𝐁", 2],
   ])("letterCount(%s) = %i", (word, expected) => {
     expect(letterCount(word)).toBe(expected);
+  });
+});
+
+describe("trimWhiteSpace", () => {
+  it.each([
+    ["both ends, inner kept", " \t a  b \r", "a  b"],
+    ["letters beyond the basic plane at both ends", "\u00A0𝐀x𝐁\u3000", "𝐀x𝐁"],
+    ["only such letters", "𝐀", "𝐀"],
+    ["a lone surrogate is no white space", "\uD835 ", "\uD835"],
+    ["every kind of white space", "\uFEFF\u2000\u200A\u2028\u205F x \u1680\u202F", "x"],
+    ["only white space", " \u00A0\t", ""],
+    ["nothing to trim", "Baum", "Baum"],
+    ["empty", "", ""],
+  ])("%s", (_, text, expected) => {
+    expect(trimWhiteSpace(text)).toBe(expected);
   });
 });
 

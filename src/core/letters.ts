@@ -82,13 +82,14 @@ function isWhiteSpace(ch: string): boolean {
 }
 
 // Trims the white space that typed text and word-list lines may carry (incl. CR, NBSP, BOM).
+// Every white-space character is a single UTF-16 unit and no surrogate, so the text is walked
+// by units: that never splits a pair, and the word lists' thousands of lines are read fast.
 export function trimWhiteSpace(text: string): string {
-  const cps = codePoints(text);
   let start = 0;
-  let end = cps.length;
-  while (start < end && isWhiteSpace(cps[start] as string)) start++;
-  while (end > start && isWhiteSpace(cps[end - 1] as string)) end--;
-  return cps.slice(start, end).join("");
+  let end = text.length;
+  while (start < end && WHITE_SPACE.has(text.charCodeAt(start))) start++;
+  while (end > start && WHITE_SPACE.has(text.charCodeAt(end - 1))) end--;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
 export function normalizeInput(text: string): string {

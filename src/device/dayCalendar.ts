@@ -1,5 +1,6 @@
 // Checks the day rule against the platform's calendar once the page is idle: in a worker where
-// the page can start one, else on the page's thread.
+// the page can start one, else on the page's thread. The worker's answer is compared in an idle
+// period of its own, apart from the worker's start.
 import { calendarProbes, checkDayCalendar, settleDayCalendar } from "../words/days";
 import { whenIdle } from "./idle";
 
@@ -19,7 +20,8 @@ export function checkDayCalendarAside(): void {
     const probes = calendarProbes();
     worker.onmessage = (event: MessageEvent<unknown>) => {
       worker.terminate();
-      if (isKeyList(event.data, probes.length)) settleDayCalendar(probes, event.data);
+      const keys = event.data;
+      if (isKeyList(keys, probes.length)) whenIdle(() => settleDayCalendar(probes, keys));
       else here();
     };
     worker.onerror = () => {

@@ -197,6 +197,10 @@ function bellRows(start: number, frequency: number, peak: number, decay: number)
 
 const A = [440, 493.883, 554.365, 659.255, 739.989, 880, 987.767, 1108.731];
 const F = (i: number) => sound.stepFrequency(i);
+// The set-up ahead, every step of it.
+const prepareAll = () => {
+  while (sound.prepareAudio());
+};
 
 describe("bell steps", () => {
   it.each<[number, number]>([
@@ -339,7 +343,7 @@ describe("the audio context", () => {
 
 describe("prepareAudio", () => {
   it("makes the context, master gain and noise ahead, so the first press only wakes it", () => {
-    sound.prepareAudio();
+    prepareAll();
     const ctx = only();
     expect(ctx.buffers).toHaveLength(1);
     expect(ctx.resumes).toBe(0);
@@ -352,11 +356,45 @@ describe("prepareAudio", () => {
     expect(tones(ctx)).toEqual([[0.003, 150, 0.14, 0.243]]);
   });
 
+  it("sets up one step per call, until it says that none is left", () => {
+    const made: number[][] = [];
+    let more = true;
+    while (more) {
+      more = sound.prepareAudio();
+      const ctx = only();
+      made.push([ctx.gains.length, ctx.buffers.length, ctx.oscillators.length]);
+    }
+    // The context; its master; the noise; the first tone; the other voices.
+    expect(made).toEqual([
+      [0, 0, 0],
+      [1, 0, 0],
+      [1, 1, 0],
+      [2, 1, 1],
+      [6, 1, 3],
+    ]);
+  });
+
+  it("leaves what it has not done yet to a press between two steps", () => {
+    vi.stubGlobal("requestIdleCallback", () => 0);
+    expect(sound.prepareAudio()).toBe(true);
+    const ctx = only();
+    sound.unlockAudio();
+    sound.playMiss();
+    expect(ctx.buffers).toHaveLength(1);
+    expect(tones(ctx)).toEqual([[0.003, 150, 0.14, 0.243]]);
+    expect(ctx.sources.filter((s) => s.startAt !== null)).toHaveLength(1);
+    // The set-up goes on with the voices only.
+    while (sound.prepareAudio());
+    expect(contexts).toHaveLength(1);
+    expect(ctx.buffers).toHaveLength(1);
+    expect(ctx.gains.filter((g) => g === master(ctx))).toHaveLength(1);
+  });
+
   // A press takes voices made ahead, each wired to the master and silent until a cue starts it.
   it("wires voices ahead for the next presses, which then make no nodes of their own", () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
-    sound.prepareAudio();
+    prepareAll();
     const ctx = only();
     const made = () => [ctx.oscillators, ctx.sources, ctx.filters, ctx.gains].map((l) => l.length);
     // The master; three tones of an oscillator and a gain; two bursts of noise, filter and gain.
@@ -398,7 +436,7 @@ describe("prepareAudio", () => {
 
   it("makes its own voices for a cue that needs more than are ready", () => {
     vi.stubGlobal("requestIdleCallback", () => 0);
-    sound.prepareAudio();
+    prepareAll();
     const ctx = only();
     sound.playWon();
     expect(ctx.oscillators).toHaveLength(15);
@@ -411,7 +449,7 @@ describe("prepareAudio", () => {
     ["the context cannot be made", () => (breakage.construct = true)],
   ])("does nothing and throws nothing when %s", (_, arrange) => {
     arrange();
-    expect(() => sound.prepareAudio()).not.toThrow();
+    expect(sound.prepareAudio()).toBe(false);
     expect(contexts).toHaveLength(0);
   });
 });

@@ -52,26 +52,44 @@ function makeNoise(ctx: AudioContext): AudioBuffer {
   return buffer;
 }
 
-// Makes the context with its master gain and noise once; a failure of either leaves the context
-// without it for the rest of the run, and that first acquisition gives none. Throws when the
-// context itself cannot be made.
-function setUp(Context: AudioContextClass): { ctx: AudioContext; failed: boolean } {
-  if (audio.ctx) return { ctx: audio.ctx, failed: false };
-  let failed = false;
-  const ctx = new Context();
-  audio.ctx = ctx;
-  try {
+// The set-up after the context itself, in steps: its master gain, then the noise. Each step is
+// taken once; a failure leaves the context without that part for the rest of the run.
+const SET_UP_STEPS: readonly ((ctx: AudioContext) => void)[] = [
+  (ctx) => {
     const master = ctx.createGain();
     master.gain.value = MASTER_GAIN;
     master.connect(ctx.destination);
     audio.master = master;
-  } catch {
-    failed = true;
-  }
-  try {
+  },
+  (ctx) => {
     audio.noise = makeNoise(ctx);
-  } catch {
-    failed = true;
+  },
+];
+let stepsTaken = 0;
+
+// Makes the context once and takes the set-up's steps not yet taken, at most `steps` of them
+// (the context's making counts as one); `failed` when one of them failed, and that acquisition
+// gives no context. Throws when the context itself cannot be made.
+function setUp(
+  Context: AudioContextClass,
+  steps = Infinity,
+): { ctx: AudioContext; failed: boolean } {
+  let left = steps;
+  let ctx = audio.ctx;
+  if (!ctx) {
+    ctx = new Context();
+    audio.ctx = ctx;
+    left -= 1;
+  }
+  let failed = false;
+  for (; left > 0 && stepsTaken < SET_UP_STEPS.length; left -= 1) {
+    const step = SET_UP_STEPS[stepsTaken] as (ctx: AudioContext) => void;
+    stepsTaken += 1;
+    try {
+      step(ctx);
+    } catch {
+      failed = true;
+    }
   }
   return { ctx, failed };
 }
@@ -91,20 +109,30 @@ export function acquireAudio(): AudioContext | null {
   }
 }
 
-// Making the context and the noise takes longer than a frame on a slow phone, so the game
-// screen does it in idle time before the first press; that press only wakes the context.
-export function prepareAudio(): void {
-  if (!enabled) return;
+// Making the context, the noise and the first voices takes longer than a frame on a slow phone,
+// so the game screen does it in idle time before the first press, one step per idle period
+// (with the first oscillator the engine also builds its sine tables); that press then only
+// wakes the context. True while steps remain.
+export function prepareAudio(): boolean {
+  if (!enabled) return false;
   const Context = audioClass();
-  if (!Context) return;
+  if (!Context) return false;
   try {
-    setUp(Context);
-    // The voices of the first presses too; with the first oscillator the engine also builds
-    // its sine tables, which takes longer than a frame.
+    if (!audio.ctx || stepsTaken < SET_UP_STEPS.length) {
+      setUp(Context, 1);
+      return true;
+    }
+    const { ctx, master } = audio;
+    if (!master) return false;
+    if (readyTones.length === 0) {
+      readyTones.push(newTone(ctx, master));
+      return true;
+    }
     refill();
   } catch {
     // no audio on this device: the presses stay silent
   }
+  return false;
 }
 
 // Called at the start of every handled press, so the context is made or woken inside a gesture.

@@ -1,13 +1,14 @@
 // The screens the home screen does not show, each in a chunk of its own, and their fetch ahead
 // of need: in idle time once the home screen is up, at the latest on the first pointer-down.
 import type { ComponentType } from "preact";
-import { useEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import type { WordLang } from "../core/letters";
-import { whenIdle } from "../device/idle";
+import { idleSteps, whenIdle } from "../device/idle";
 import { loadScreenTexts } from "../i18n/catalogue";
 import { useI18n, type LanguageContext } from "../i18n/I18nProvider";
 import { loadWordBank, loadWordStart } from "../words/load";
 import type { ScreenCode, ScreenCodes } from "./appController";
+import { hintLanguageFiles } from "./ahead";
 import { lazyScreen, type LazyScreen } from "./lazy";
 import { useLatest } from "./useLatest";
 // Watches the focus from the start, so an overlay fetched late still finds its opener.
@@ -74,46 +75,54 @@ export const screenCodes: ScreenCodes = {
   load: (screen) => CODES[screen].load(),
 };
 
-let fetched = false;
+let fetched: Promise<unknown> | null = null;
 
-// Fetches every screen chunk, the game screen first: on a slow line the others must not share
-// its bandwidth with it. Failures are left for the screen's own fetch to retry.
-function fetchScreens(): void {
-  if (fetched) return;
-  fetched = true;
-  const rest = () => {
-    const others = OTHERS.map((screen) => screen.load().catch(() => undefined));
-    void Promise.all(others).then(() => {
-      for (const screen of LATER) screen.load().catch(() => undefined);
-    });
-  };
-  GameScreen.load()
-    .then(() => loadWordStart())
-    .then(rest, rest);
+// Fetches the game screen's chunk, then, each in an idle period of its own, the picks of a new
+// word and every other screen chunk: on a slow line the others must not share the game screen's
+// bandwidth, and linking a chunk's style sheet costs the page a moment. Failures are left for
+// the screen's own fetch to retry. Resolves once the game screen's chunk is here.
+function fetchScreens(): Promise<unknown> {
+  if (fetched) return fetched;
+  const game = GameScreen.load();
+  fetched = game.catch(() => undefined);
+  const quietly = (load: () => Promise<unknown>) => () => load().catch(() => undefined);
+  // The records pages come last: they are the least likely to be wanted soon.
+  const rest = () =>
+    idleSteps([quietly(loadWordStart), ...[...OTHERS, ...LATER].map((s) => quietly(s.load))]);
+  void fetched.then(rest);
+  return fetched;
 }
 
 let warmed = false;
 
-// The game screen drawn once off the page (see warmUp), in idle time once its chunk is here.
+// The game screen drawn ahead off the page (see warmUp), a part per idle period, once its chunk
+// is here.
 function warmUpGame(context: () => LanguageContext, lang: WordLang): void {
   if (warmed) return;
   warmed = true;
   import("./game/warmUp").then(
-    (m) => whenIdle(() => m.warmUpGameScreen(context(), lang)),
+    (m) => idleSteps(m.warmUpSteps(context(), lang)).catch(() => undefined),
     () => {
       warmed = false;
     },
   );
 }
 
-// Once the home screen is up: the screens, then the current word language's lists (fetched
-// and parsed), each again whenever the word language changes.
+// Once the home screen is up: the languages' files of the first "Play" are requested before its
+// first paint; after it, in idle time, the game screen's code, the current word language's lists
+// (fetched and parsed), the warm-up, then the other screens; the lists again whenever the word
+// language changes. The first pointer-down starts the game screen's and the lists' fetch at once.
 export function usePrefetch(homeShown: boolean, wordLang: WordLang): void {
   const i18n = useI18n();
   const i18nRef = useLatest(i18n);
+  const uiLang = i18n.lang;
+  useLayoutEffect(() => {
+    if (homeShown) hintLanguageFiles(uiLang, wordLang);
+  }, [homeShown, uiLang, wordLang]);
+
   useEffect(() => {
     if (fetched) return undefined;
-    const early = () => fetchScreens();
+    const early = () => void fetchScreens();
     document.addEventListener("pointerdown", early, { capture: true, once: true });
     return () => document.removeEventListener("pointerdown", early, { capture: true });
   }, []);
@@ -126,9 +135,10 @@ export function usePrefetch(homeShown: boolean, wordLang: WordLang): void {
     };
     document.addEventListener("pointerdown", early, { capture: true, once: true });
     whenIdle(() => {
-      fetchScreens();
       early();
-      warmUpGame(() => i18nRef.current, wordLang);
+      void fetchScreens().then(() => {
+        if (!gone) warmUpGame(() => i18nRef.current, wordLang);
+      });
     });
     return () => {
       gone = true;

@@ -1,5 +1,6 @@
 // Loads a word language's lists on first use and keeps the parsed bank for the life of the process.
 import type { WordLang } from "../core/letters";
+import { inSlices } from "../device/idle";
 import type { WordBank, WordTexts } from "./parse";
 
 export type WordTextsReader = (lang: WordLang) => Promise<WordTexts>;
@@ -22,9 +23,10 @@ export function createBankLoader(read: WordTextsReader): (lang: WordLang) => Pro
   return (lang) => {
     const cached = bankCache.get(lang);
     if (cached) return cached;
-    // The parser is fetched with the first list: the home screen does not need it.
-    const bank = Promise.all([read(lang), import("./parse")]).then(([texts, { buildWordBank }]) =>
-      buildWordBank(texts),
+    // The parser is fetched with the first list: the home screen does not need it. It parses a
+    // few lines at a time, so that a press meanwhile is answered in its next frame.
+    const bank = Promise.all([read(lang), import("./parse")]).then(([texts, { wordBankSteps }]) =>
+      inSlices(wordBankSteps(texts)),
     );
     bankCache.set(lang, bank);
     bank.catch(() => bankCache.delete(lang));

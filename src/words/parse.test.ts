@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { buildWordBank, parseWordList, type WordEntry, type WordTexts } from "./parse";
+import {
+  buildWordBank,
+  parseWordList,
+  wordBankSteps,
+  type WordEntry,
+  type WordTexts,
+} from "./parse";
 
 describe("parseWordList", () => {
   it.each<[string, string, WordEntry[]]>([
@@ -91,5 +97,35 @@ describe("buildWordBank", () => {
   it("fails with the error of the first broken text", () => {
     const broken = { ...texts, natur: "Fuchs", baeume: "|2" };
     expect(() => buildWordBank(broken)).toThrow("Wortliste: kaputte Zeile \u201EFuchs\u201C");
+  });
+});
+
+describe("wordBankSteps", () => {
+  // Long enough for several pauses; the broken line lies past the first of them.
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `Wort${i}|${(i % 3) + 1}`);
+  const texts: WordTexts = {
+    allgemein: lines(75).join("\n"),
+    natur: lines(30).join("\n"),
+    baeume: "",
+    mythos: "Eibe|3|Taxus baccata.",
+  };
+
+  it("pauses now and then and ends with the bank that buildWordBank gives", () => {
+    const steps = wordBankSteps(texts);
+    let pauses = 0;
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) pauses += 1;
+    expect(pauses).toBeGreaterThanOrEqual(4);
+    expect(step.value).toEqual(buildWordBank(texts));
+    expect(step.value.allgemein).toHaveLength(75);
+    expect(step.value.allgemein[74]).toEqual({ w: "Wort74", l: 3 });
+  });
+
+  it("fails on a broken line after the first pause, with nothing handed out", () => {
+    const broken = { ...texts, natur: [...lines(40), "Fuchs", ...lines(5)].join("\n") };
+    const steps = wordBankSteps(broken);
+    expect(() => {
+      for (let step = steps.next(); !step.done; step = steps.next());
+    }).toThrow("Wortliste: kaputte Zeile \u201EFuchs\u201C");
   });
 });

@@ -32,26 +32,50 @@ function brokenLine(line: string): Error {
   return new Error(`Wortliste: kaputte Zeile \u201E${line}\u201C`);
 }
 
-// One bad line fails the whole text: a half-read list would shift every seeded choice.
-export function parseWordList(text: string): WordEntry[] {
+// The lists are parsed a share of lines at a time (see the loader), so that parsing them stands
+// in the way of no press.
+const LINES_PER_STEP = 20;
+
+// One bad line fails the whole text: a half-read list would shift every seeded choice. Pauses
+// after every few lines.
+function* wordListSteps(text: string): Generator<void, WordEntry[]> {
   const entries: WordEntry[] = [];
+  let count = 0;
   for (const raw of text.split("\n")) {
+    count += 1;
+    if (count % LINES_PER_STEP === 0) yield;
     const line = trimWhiteSpace(raw);
     if (line === "" || line.startsWith("#")) continue;
     const [wordField = "", levelField, ...rest] = line.split("|");
     const w = trimWhiteSpace(wordField);
     const l = readLevel(levelField);
     if (w === "" || l === null) throw brokenLine(line);
-    const x = trimWhiteSpace(rest.join("|"));
+    const x = rest.length === 0 ? "" : trimWhiteSpace(rest.join("|"));
     entries.push(x === "" ? { w, l } : { w, l, x });
   }
   return entries;
 }
 
-export function buildWordBank(texts: WordTexts): WordBank {
-  const allgemein = parseWordList(texts.allgemein);
-  const natur = parseWordList(texts.natur);
-  const baeume = parseWordList(texts.baeume);
-  const mythos = parseWordList(texts.mythos);
+// The four theme lists of one language, a share at a time.
+export function* wordBankSteps(texts: WordTexts): Generator<void, WordBank> {
+  const allgemein = yield* wordListSteps(texts.allgemein);
+  const natur = yield* wordListSteps(texts.natur);
+  const baeume = yield* wordListSteps(texts.baeume);
+  const mythos = yield* wordListSteps(texts.mythos);
   return { allgemein, natur, baeume, mythos };
+}
+
+function runThrough<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+export function parseWordList(text: string): WordEntry[] {
+  return runThrough(wordListSteps(text));
+}
+
+export function buildWordBank(texts: WordTexts): WordBank {
+  return runThrough(wordBankSteps(texts));
 }

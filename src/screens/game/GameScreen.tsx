@@ -10,7 +10,13 @@ import { fill } from "../../i18n/fill";
 import { useI18n } from "../../i18n/I18nProvider";
 import { DuskScene } from "./DuskScene";
 import { EndPanel } from "./EndPanel";
-import { GameSession, missesLeftText, type GameCallbacks, type GameSounds } from "./gameSession";
+import {
+  GameSession,
+  missesLeftText,
+  type GameCallbacks,
+  type GameSounds,
+  type KeyPress,
+} from "./gameSession";
 import { LetterKeyboard } from "./LetterKeyboard";
 import { heading, useScreenFocus } from "../screenFocus";
 import { TopBar } from "../widgets/ui";
@@ -39,13 +45,14 @@ const START_DELAY_MS = 350;
 // What Enter activates by itself when it has the focus.
 const CONTROLS = "button, a[href], input, select, textarea, [role=button], [role=link]";
 
-const keyOf = (e: KeyboardEvent) => ({
+const pressOf = (e: KeyboardEvent, onControl: boolean): KeyPress => ({
   key: e.key,
   metaKey: e.metaKey,
   ctrlKey: e.ctrlKey,
   altKey: e.altKey,
   isComposing: e.isComposing,
   repeat: e.repeat,
+  onControl,
 });
 
 followSoundSetting(sound.setSoundEnabled);
@@ -54,7 +61,7 @@ readVibrationOnce();
 // The cues of a miss, a loss and a win are felt too, where the device vibrates.
 function withVibration(sounds: GameSounds): GameSounds {
   return {
-    prepareAudio: () => sounds.prepareAudio?.(),
+    prepareAudio: () => sounds.prepareAudio?.() ?? false,
     unlockAudio: () => sounds.unlockAudio(),
     playKey: () => sounds.playKey(),
     playHit: (count) => sounds.playHit(count),
@@ -110,10 +117,19 @@ export function GameScreen(props: Props) {
     };
   }, [saver, onSaveRequest]);
 
-  // The audio is set up before the first press, so that press is as quick as the others.
+  // The audio is set up before the first press, so that press is as quick as the others; a
+  // step per idle period, so that no press waits long for one.
   // Once per opening, like the session: the sounds do not change while it is open.
   useEffect(() => {
-    whenIdle(() => (propsRef.current.sounds ?? sound).prepareAudio?.());
+    const sounds = propsRef.current.sounds ?? sound;
+    let open = true;
+    const step = () => {
+      if (open && sounds.prepareAudio?.()) whenIdle(step);
+    };
+    whenIdle(step);
+    return () => {
+      open = false;
+    };
   }, [propsRef]);
   const onLetter = useCallback((letter: string) => session.guess(letter), [session]);
 
@@ -135,8 +151,12 @@ export function GameScreen(props: Props) {
   useLayoutEffect(() => {
     if (suspended) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      const onControl = event.target instanceof Element && !!event.target.closest(CONTROLS);
-      if (session.handleKey({ ...keyOf(event), onControl })) event.preventDefault();
+      // Only Enter asks where the focus is: a letter goes straight to the round.
+      const onControl =
+        event.key === "Enter" &&
+        event.target instanceof Element &&
+        !!event.target.closest(CONTROLS);
+      if (session.handleKey(pressOf(event, onControl))) event.preventDefault();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);

@@ -14,8 +14,9 @@ export interface GameCallbacks {
 }
 
 export interface GameSounds {
-  // Sets the audio up ahead of the first press (in idle time).
-  prepareAudio?(): void;
+  // Takes the next step of setting the audio up ahead of the first press (in idle time, one
+  // step per idle period); true while steps remain.
+  prepareAudio?(): boolean;
   unlockAudio(): void;
   playKey(): void;
   playHit(count: number): void;
