@@ -1,5 +1,6 @@
 // Hostile two-player input: refused, never rendered as markup; valid words start the round.
 import type { Page } from "@playwright/test";
+import { KEY_PREFIX } from "../src/progress/keys";
 import { expect, test } from "./support/fixture";
 import { card, gameHeading, openHome } from "./support/screens";
 import { savedRound } from "./support/store";
@@ -92,7 +93,7 @@ test.describe("the two-player preview on a 360 px phone", () => {
     test(`breaks "${typed}" between words`, async ({ page }) => {
       await openHome(page, {
         lang: "de",
-        store: { "ombrel.tarnel.settings": '{"wordLang":"de"}' },
+        store: { [`${KEY_PREFIX}settings`]: '{"wordLang":"de"}' },
       });
       await card(page, T.de.modeZwei).getByRole("button", { name: T.de.enterWord }).click();
       await page.getByLabel(T.de.duoInput).fill(typed);

@@ -2,6 +2,7 @@
 // cleared or upgraded from another page. What the player played stays, once, and is shown.
 import type { Page } from "@playwright/test";
 import type { Round } from "../src/core/round";
+import { DB_NAME } from "../src/progress/keys";
 import type { Stats } from "../src/progress/stats";
 import { copyKey, dropStartCopies, installOpening, setOpening, solvedDays } from "./support/faults";
 import { expect, test, TODAY } from "./support/fixture";
@@ -203,25 +204,28 @@ for (const other of OTHER_PAGE) {
     // Any page of the site will do; this one runs none of the game.
     const second = await page.context().newPage();
     await second.goto("/icons/icon-192.png");
-    const outcome = await second.evaluate(async (act) => {
-      const settled = (request: IDBRequest) =>
-        new Promise<string>((resolve) => {
-          request.onsuccess = () => resolve("done");
-          request.onerror = () => resolve("failed");
-          (request as IDBOpenDBRequest).onblocked = () => resolve("blocked");
-        });
-      if (act === "delete") {
-        localStorage.clear();
-        // The test's own mark, so that no preset comes back at the reload.
-        localStorage.setItem("e2e:preset", "1");
-        return settled(indexedDB.deleteDatabase("ombrel-tarnel"));
-      }
-      const open = indexedDB.open("ombrel-tarnel", 2);
-      open.onupgradeneeded = () => undefined;
-      const result = await settled(open);
-      open.result?.close();
-      return result;
-    }, other.act);
+    const outcome = await second.evaluate(
+      async ({ act, name }) => {
+        const settled = (request: IDBRequest) =>
+          new Promise<string>((resolve) => {
+            request.onsuccess = () => resolve("done");
+            request.onerror = () => resolve("failed");
+            (request as IDBOpenDBRequest).onblocked = () => resolve("blocked");
+          });
+        if (act === "delete") {
+          localStorage.clear();
+          // The test's own mark, so that no preset comes back at the reload.
+          localStorage.setItem("e2e:preset", "1");
+          return settled(indexedDB.deleteDatabase(name));
+        }
+        const open = indexedDB.open(name, 2);
+        open.onupgradeneeded = () => undefined;
+        const result = await settled(open);
+        open.result?.close();
+        return result;
+      },
+      { act: other.act, name: DB_NAME },
+    );
     expect(outcome).toBe("done");
     await second.close();
 

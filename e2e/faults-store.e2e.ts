@@ -1,5 +1,6 @@
 // A store that throws, cannot be reached or is full: the game plays fully in memory.
 import type { Page } from "@playwright/test";
+import { LANG_KEY } from "../src/progress/preferences";
 import { expect, test } from "./support/fixture";
 import { guess, press } from "./support/input";
 import { card, expectChosen, gameHeading, homeHeading } from "./support/screens";
@@ -9,7 +10,7 @@ const t = T.en;
 const FREE_TITLE = `${t.modeFrei} \u00b7 ${t.theme_allgemein}`;
 
 // Stores that fail: every call throws, the store is unreachable, or every write is over quota.
-const FAILING: { name: string; script: () => void; chooser: boolean }[] = [
+const FAILING: { name: string; script: (langKey: string) => void; chooser: boolean }[] = [
   {
     name: "a store that throws on every call",
     chooser: true,
@@ -38,8 +39,8 @@ const FAILING: { name: string; script: () => void; chooser: boolean }[] = [
   {
     name: "a full store",
     chooser: false,
-    script: () => {
-      localStorage.setItem("ombrel.tarnel.lang", "en");
+    script: (langKey) => {
+      localStorage.setItem(langKey, "en");
       Storage.prototype.setItem = () => {
         throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
       };
@@ -49,7 +50,7 @@ const FAILING: { name: string; script: () => void; chooser: boolean }[] = [
 
 for (const failing of FAILING) {
   test(`${failing.name}: the game plays fully in memory without a message`, async ({ page }) => {
-    await page.addInitScript(failing.script);
+    await page.addInitScript(failing.script, LANG_KEY);
     await page.goto("/");
     if (failing.chooser) await page.getByRole("button", { name: t.continue }).click();
     await expect(homeHeading(page)).toBeVisible();

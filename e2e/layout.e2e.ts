@@ -2,6 +2,7 @@
 // large enough to tap; a screenshot of each, in light and in dark.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixture";
+import { LANG_KEY, THEME_KEY } from "../src/progress/preferences";
 import { richStore } from "./support/records";
 import { keyboard } from "./support/screens";
 import { shot, sizeUse, type Size } from "./support/shots";
@@ -64,7 +65,7 @@ for (const size of SIZES) {
 
     for (const theme of ["light", "dark"] as const) {
       test(`every screen fits (${theme})`, async ({ page }) => {
-        await preset(page, { ...richStore("en"), "ombrel.tarnel.theme": theme });
+        await preset(page, { ...richStore("en"), [THEME_KEY]: theme });
         await page.goto("/");
         const problems: string[] = [];
         await everyScreen(page, T.en, async (screen) => {
@@ -108,7 +109,7 @@ test.describe("long texts at 320 px", () => {
   }
 
   test("the chips hold their labels", async ({ page }) => {
-    await preset(page, { "ombrel.tarnel.lang": "en" });
+    await preset(page, { [LANG_KEY]: "en" });
     await page.goto("/");
     await page.getByRole("button", { name: T.en.settings, exact: true }).click();
     for (const lang of ["en", "fr", "es", "it"] as const) {

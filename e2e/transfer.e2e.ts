@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
+import { LANG_KEY } from "../src/progress/preferences";
 import { DEFAULT_SETTINGS } from "../src/progress/settings";
 import { expect, NOW, test, TODAY } from "./support/fixture";
 import { killHard, launch } from "./support/kill";
@@ -266,7 +267,7 @@ test.describe("erasing every record", () => {
         ([key, value]) => key.startsWith("start-copy:") && value !== "-",
       ),
     );
-    expect(copies).toEqual([["start-copy:ombrel.tarnel.lang", "=en"]]);
+    expect(copies).toEqual([[`start-copy:${LANG_KEY}`, "=en"]]);
     await expect(page.locator("html")).toHaveAttribute("data-scheme", "velmora");
 
     for (const tab of [page, second]) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { loaderCode } from "./chunkLoader";
+import { leanChunkLoader, loaderCode } from "./chunkLoader";
 
 type Preload = (load: () => Promise<string>, deps?: string[]) => Promise<string>;
 
@@ -101,5 +101,37 @@ describe("the chunk loader", () => {
     expect(load).not.toHaveBeenCalled();
     answer("/assets/Game.css", true);
     await expect(loading).resolves.toBe("chunk");
+  });
+});
+
+describe("the chunk loader's build hook", () => {
+  // The hooks as the bundler calls them, with a context whose error throws as the bundler's does.
+  function build(loads: string[]) {
+    const plugin = leanChunkLoader() as unknown as {
+      load(id: string): string | null;
+      buildEnd(this: { error(message: string): never }, error?: Error): void;
+    };
+    const loaded = loads.map((id) => plugin.load(id));
+    const context = {
+      error: (message: string): never => {
+        throw new Error(message);
+      },
+    };
+    return { loaded, end: (error?: Error) => plugin.buildEnd.call(context, error) };
+  }
+
+  it("serves the lean loader in place of the bundler's and lets the build end", () => {
+    const { loaded, end } = build(["/src/main.tsx", "\0vite/preload-helper.js"]);
+    expect(loaded[0]).toBeNull();
+    expect(loaded[1]).toContain("export const __vitePreload");
+    expect(() => end()).not.toThrow();
+  });
+
+  it("fails the build when the bundler never asked for its loader", () => {
+    expect(() => build(["/src/main.tsx"]).end()).toThrow("lean loader is not in");
+  });
+
+  it("leaves a build that failed anyway to its own error", () => {
+    expect(() => build([]).end(new Error("syntax"))).not.toThrow();
   });
 });

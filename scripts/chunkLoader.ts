@@ -37,8 +37,11 @@ export const __vitePreload = (load, deps) =>
 `;
 }
 
+// The helper's module name is the bundler's own, not a published interface: a build in which it
+// was never asked for fails, so that an upgrade that renames it cannot drop the loader unnoticed.
 export function leanChunkLoader(): Plugin {
   let base = "/";
+  let replaced = false;
   return {
     name: "tarnel-lean-chunk-loader",
     apply: "build",
@@ -47,7 +50,16 @@ export function leanChunkLoader(): Plugin {
       base = config.base;
     },
     load(id) {
-      return id === HELPER_ID ? loaderCode(base) : null;
+      if (id !== HELPER_ID) return null;
+      replaced = true;
+      return loaderCode(base);
+    },
+    buildEnd(error) {
+      if (!error && !replaced) {
+        this.error(
+          `the bundler never loaded ${JSON.stringify(HELPER_ID)}: the lean loader is not in`,
+        );
+      }
     },
   };
 }

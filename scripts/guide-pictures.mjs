@@ -17,6 +17,7 @@ import {
   serve,
   tempDir,
 } from "./bench/common.mjs";
+import { KEY_PREFIX } from "./bench/keys.mjs";
 
 const OUT = join(root, "src", "assets", "anleitung");
 const WIDTH = 720;
@@ -145,9 +146,9 @@ async function photograph(browser, url, lang, variant, work) {
     serviceWorkers: "block",
   });
   await presetStorage(context, url, {
-    "ombrel.tarnel.lang": lang,
-    "ombrel.tarnel.theme": variant,
-    "ombrel.tarnel.current.frei": JSON.stringify(roundIn(lang)),
+    [`${KEY_PREFIX}lang`]: lang,
+    [`${KEY_PREFIX}theme`]: variant,
+    [`${KEY_PREFIX}current.frei`]: JSON.stringify(roundIn(lang)),
   });
   const page = await context.newPage();
   const problems = [];

@@ -2,6 +2,7 @@
 // by flags in localStorage (which reach every later document of the test): writes refused as a
 // full disk refuses them, a database that fails to open or answers late, no broadcast channel.
 import type { BrowserContext, Page } from "@playwright/test";
+import { DB_NAME } from "../../src/progress/keys";
 import { TODAY } from "./fixture";
 import { PREFIX } from "./store";
 
@@ -61,48 +62,51 @@ export type Opening = { fail: true } | { lateMs: number } | null;
 
 // Installs the faulty opening, off until `setOpening` switches it on.
 export async function installOpening(page: Page): Promise<void> {
-  await page.addInitScript((flag: string) => {
-    const factory = IDBFactory.prototype;
-    const { open } = factory;
-    factory.open = function (this: IDBFactory, name: string, version?: number) {
-      const how = JSON.parse(localStorage.getItem(flag) ?? "null") as {
-        fail?: true;
-        lateMs?: number;
-      } | null;
-      if (!how || name !== "ombrel-tarnel") return open.call(this, name, version);
-      // A stand-in for the request: the page sees only its handlers and its outcome.
-      const standIn = {
-        result: undefined as IDBDatabase | undefined,
-        error: null as DOMException | null,
-        onsuccess: null as ((e: Event) => void) | null,
-        onerror: null as ((e: Event) => void) | null,
-        onupgradeneeded: null as ((e: Event) => void) | null,
-        onblocked: null as ((e: Event) => void) | null,
-      };
-      if (how.fail) {
-        setTimeout(() => {
-          standIn.error = new DOMException("The database could not be opened.", "UnknownError");
-          standIn.onerror?.(new Event("error"));
-        }, 20);
-      } else {
-        const real = open.call(this, name, version);
-        real.onupgradeneeded = (e) => {
-          standIn.result = real.result;
-          standIn.onupgradeneeded?.(e);
+  await page.addInitScript(
+    ({ flag, db }: { flag: string; db: string }) => {
+      const factory = IDBFactory.prototype;
+      const { open } = factory;
+      factory.open = function (this: IDBFactory, name: string, version?: number) {
+        const how = JSON.parse(localStorage.getItem(flag) ?? "null") as {
+          fail?: true;
+          lateMs?: number;
+        } | null;
+        if (!how || name !== db) return open.call(this, name, version);
+        // A stand-in for the request: the page sees only its handlers and its outcome.
+        const standIn = {
+          result: undefined as IDBDatabase | undefined,
+          error: null as DOMException | null,
+          onsuccess: null as ((e: Event) => void) | null,
+          onerror: null as ((e: Event) => void) | null,
+          onupgradeneeded: null as ((e: Event) => void) | null,
+          onblocked: null as ((e: Event) => void) | null,
         };
-        real.onsuccess = () =>
+        if (how.fail) {
           setTimeout(() => {
+            standIn.error = new DOMException("The database could not be opened.", "UnknownError");
+            standIn.onerror?.(new Event("error"));
+          }, 20);
+        } else {
+          const real = open.call(this, name, version);
+          real.onupgradeneeded = (e) => {
             standIn.result = real.result;
-            standIn.onsuccess?.(new Event("success"));
-          }, how.lateMs ?? 0);
-        real.onerror = (e) => {
-          standIn.error = real.error;
-          standIn.onerror?.(e);
-        };
-      }
-      return standIn as unknown as IDBOpenDBRequest;
-    };
-  }, OPEN);
+            standIn.onupgradeneeded?.(e);
+          };
+          real.onsuccess = () =>
+            setTimeout(() => {
+              standIn.result = real.result;
+              standIn.onsuccess?.(new Event("success"));
+            }, how.lateMs ?? 0);
+          real.onerror = (e) => {
+            standIn.error = real.error;
+            standIn.onerror?.(e);
+          };
+        }
+        return standIn as unknown as IDBOpenDBRequest;
+      };
+    },
+    { flag: OPEN, db: DB_NAME },
+  );
 }
 
 export async function setOpening(page: Page, how: Opening): Promise<void> {

@@ -1,13 +1,13 @@
 // The test every browser test runs: a fixed moment, and a guard against foreign requests and
 // console errors.
 import { test as base, expect } from "@playwright/test";
-import { previousDay } from "../../src/words/days";
+import { previousDay, type DayKey } from "../../src/words/days";
 
 export { expect };
 
 // Every page runs at this moment (Berlin noon), so the daily word and "today" are known.
 export const NOW = new Date("2026-06-15T10:00:00Z");
-export const TODAY = "2026-06-15";
+export const TODAY: DayKey = "2026-06-15";
 export const YESTERDAY = previousDay(TODAY);
 
 interface Guard {

@@ -4,7 +4,9 @@ import type { Mode } from "../../src/core/ids";
 import type { Round } from "../../src/core/round";
 import { expect } from "./fixture";
 
-export const PREFIX = "ombrel.tarnel.";
+import { DB_NAME, DB_OBJECTS, KEY_PREFIX } from "../../src/progress/keys";
+
+export const PREFIX = KEY_PREFIX;
 
 export const json = (value: unknown) => JSON.stringify(value);
 
@@ -21,48 +23,51 @@ export async function preset(page: Page, values: Record<string, string>): Promis
 // The game's own keys and their raw values. On the web they live in IndexedDB (what a preset put
 // into localStorage has been moved there by the game); in the fake Android shell in localStorage.
 export async function storedKeys(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async (prefix) => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(prefix)) out[key] = localStorage.getItem(key) ?? "";
-    }
-    let db: IDBDatabase;
-    try {
-      const names = (await indexedDB.databases()).map((d) => d.name);
-      if (!names.includes("ombrel-tarnel")) return out;
-      db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open("ombrel-tarnel");
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-    } catch {
-      // a page without a usable database keeps the records in localStorage
-      return out;
-    }
-    try {
-      if (!db.objectStoreNames.contains("records")) return out;
-      const store = db.transaction("records").objectStore("records");
-      const [keys, values] = await Promise.all(
-        [store.getAllKeys(), store.getAll()].map(
-          (request) =>
-            new Promise<unknown[]>((resolve, reject) => {
-              request.onsuccess = () => resolve(request.result as unknown[]);
-              request.onerror = () => reject(request.error);
-            }),
-        ),
-      );
-      keys?.forEach((key, i) => {
-        const value = values?.[i];
-        if (typeof key === "string" && key.startsWith(prefix) && typeof value === "string") {
-          out[key] = value;
-        }
-      });
-      return out;
-    } finally {
-      db.close();
-    }
-  }, PREFIX);
+  return page.evaluate(
+    async ({ prefix, name, objects }) => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key?.startsWith(prefix)) out[key] = localStorage.getItem(key) ?? "";
+      }
+      let db: IDBDatabase;
+      try {
+        const names = (await indexedDB.databases()).map((d) => d.name);
+        if (!names.includes(name)) return out;
+        db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(name);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+      } catch {
+        // a page without a usable database keeps the records in localStorage
+        return out;
+      }
+      try {
+        if (!db.objectStoreNames.contains(objects)) return out;
+        const store = db.transaction(objects).objectStore(objects);
+        const [keys, values] = await Promise.all(
+          [store.getAllKeys(), store.getAll()].map(
+            (request) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                request.onsuccess = () => resolve(request.result as unknown[]);
+                request.onerror = () => reject(request.error);
+              }),
+          ),
+        );
+        keys?.forEach((key, i) => {
+          const value = values?.[i];
+          if (typeof key === "string" && key.startsWith(prefix) && typeof value === "string") {
+            out[key] = value;
+          }
+        });
+        return out;
+      } finally {
+        db.close();
+      }
+    },
+    { prefix: PREFIX, name: DB_NAME, objects: DB_OBJECTS },
+  );
 }
 
 export async function storedJson<T = unknown>(page: Page, name: string): Promise<T | null> {

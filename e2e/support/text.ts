@@ -1,7 +1,7 @@
 // The catalogue texts and the languages, as the game itself defines them.
 import { WORD_LANGS } from "../../src/core/letters";
 import type { TextCatalogue } from "../../src/i18n/catalogue";
-import { catalogues } from "../../src/i18n/catalogues";
+import { catalogues } from "../../src/testing/catalogues";
 import { CURATED_CODES, type UiLang } from "../../src/i18n/languages";
 
 export { WORD_LANGS };

@@ -5,6 +5,7 @@ import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { delimiter, extname, join, normalize, sep } from "node:path";
 import { chromium } from "@playwright/test";
+import { DB_NAME, DB_OBJECTS } from "./keys.mjs";
 
 export const root = new URL("../..", import.meta.url).pathname.replace(/\/$/, "");
 
@@ -148,15 +149,15 @@ export async function presetStorage(context, url, entries) {
   try {
     await page.goto(new URL(BLANK, url).href);
     await page.evaluate(
-      (records) =>
+      ({ records, name, objects }) =>
         new Promise((resolve, reject) => {
-          const open = indexedDB.open("ombrel-tarnel");
-          open.onupgradeneeded = () => open.result.createObjectStore("records");
+          const open = indexedDB.open(name);
+          open.onupgradeneeded = () => open.result.createObjectStore(objects);
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const db = open.result;
-            const tx = db.transaction("records", "readwrite");
-            for (const [key, value] of records) tx.objectStore("records").put(value, key);
+            const tx = db.transaction(objects, "readwrite");
+            for (const [key, value] of records) tx.objectStore(objects).put(value, key);
             tx.oncomplete = () => {
               db.close();
               resolve();
@@ -164,7 +165,7 @@ export async function presetStorage(context, url, entries) {
             tx.onerror = () => reject(tx.error);
           };
         }),
-      pairs,
+      { records: pairs, name: DB_NAME, objects: DB_OBJECTS },
     );
     // One visit as the player made it before, so the game keeps what it keeps beside its
     // database (the server forbids caching, so no file of the game is kept for the next visit).

@@ -4,6 +4,7 @@
 // opens the screen twice, in a fresh context per history: the first opening, and again after
 // going back.
 import { PHONE, presetStorage } from "./common.mjs";
+import { KEY_PREFIX } from "./keys.mjs";
 
 const TIMEOUT_MS = 30_000;
 const STATS_BUTTON = "main.home .home-nav button:nth-child(2)";
@@ -73,8 +74,8 @@ async function timedTap(page, selector, drawn) {
 async function measureOne(browser, url, throttle, history) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
   await presetStorage(context, url, {
-    "ombrel.tarnel.lang": "en",
-    "ombrel.tarnel.stats": JSON.stringify(HISTORIES[history]),
+    [`${KEY_PREFIX}lang`]: "en",
+    [`${KEY_PREFIX}stats`]: JSON.stringify(HISTORIES[history]),
   });
   try {
     const page = await context.newPage();

@@ -4,6 +4,7 @@
 // (reading every record, compressing, the clipboard), and "Restore" until the question with both
 // sets is painted (checksum, unpacking, the checks of every record). Also the code's length.
 import { PHONE, presetStorage } from "./common.mjs";
+import { KEY_PREFIX } from "./keys.mjs";
 
 const TIMEOUT_MS = 30_000;
 const YEARS = { one: 365, ten: 3650 };
@@ -48,10 +49,10 @@ const round = (mode, word, guessed, misses, extra = {}) => ({
 function recordsOf(days) {
   const recent = Array.from({ length: 80 }, (_, i) => `en:word${i}`);
   return {
-    "ombrel.tarnel.lang": "en",
-    "ombrel.tarnel.scheme": "sanquire",
-    "ombrel.tarnel.theme": "dark",
-    "ombrel.tarnel.settings": JSON.stringify({
+    [`${KEY_PREFIX}lang`]: "en",
+    [`${KEY_PREFIX}scheme`]: "sanquire",
+    [`${KEY_PREFIX}theme`]: "dark",
+    [`${KEY_PREFIX}settings`]: JSON.stringify({
       sound: false,
       simple: false,
       hints: true,
@@ -59,11 +60,11 @@ function recordsOf(days) {
       theme: "natur",
       level: "schwer",
     }),
-    "ombrel.tarnel.stats": JSON.stringify(statsOf(days)),
-    "ombrel.tarnel.recent": JSON.stringify(recent),
-    "ombrel.tarnel.current.frei": JSON.stringify(round("frei", "menhir", ["E", "X"], 1)),
-    "ombrel.tarnel.current.tag": JSON.stringify(round("tag", "stone", ["S"], 0, { day: today() })),
-    "ombrel.tarnel.current.zwei": JSON.stringify(round("zwei", "dolmen", ["O"], 0)),
+    [`${KEY_PREFIX}stats`]: JSON.stringify(statsOf(days)),
+    [`${KEY_PREFIX}recent`]: JSON.stringify(recent),
+    [`${KEY_PREFIX}current.frei`]: JSON.stringify(round("frei", "menhir", ["E", "X"], 1)),
+    [`${KEY_PREFIX}current.tag`]: JSON.stringify(round("tag", "stone", ["S"], 0, { day: today() })),
+    [`${KEY_PREFIX}current.zwei`]: JSON.stringify(round("zwei", "dolmen", ["O"], 0)),
   };
 }
 

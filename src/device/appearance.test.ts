@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakeStore } from "../progress/fakeStore";
+import { SCHEME_KEY, THEME_KEY } from "../progress/preferences";
+import { fakeStore } from "../testing/fakeStore";
 import {
   applyScheme,
   applyTheme,
@@ -94,8 +95,8 @@ describe("page attributes", () => {
 });
 
 describe("loadAppearance", () => {
-  const THEME = "ombrel.tarnel.theme";
-  const SCHEME = "ombrel.tarnel.scheme";
+  const THEME = THEME_KEY;
+  const SCHEME = SCHEME_KEY;
 
   it("issues both reads before either answers and applies each value when it arrives", async () => {
     const fake = fakeStore({ [THEME]: "dark", [SCHEME]: "sanquire" }, { manual: true });

@@ -7,7 +7,13 @@ import {
   type ThemeChoice,
 } from "./appearanceIds";
 import type { TextKey } from "../i18n/catalogue";
-import { KEY_PREFIX, getStore, type KeyValueStore } from "../progress/store";
+import {
+  peekPreference,
+  readPreference,
+  watchPreferences,
+  type Preference,
+} from "../progress/preferences";
+import { getStore, type KeyValueStore } from "../progress/store";
 
 export {
   DEFAULT_SCHEME,
@@ -18,9 +24,6 @@ export {
   type SchemeId,
   type ThemeChoice,
 } from "./appearanceIds";
-
-export const SCHEME_KEY = `${KEY_PREFIX}scheme`;
-export const THEME_KEY = `${KEY_PREFIX}theme`;
 
 const LABEL_KEYS: Readonly<Record<SchemeId, TextKey>> = {
   velmora: "schemeVelmora",
@@ -60,27 +63,21 @@ export function applyTheme(choice: ThemeChoice, root: Element): void {
 // keeps one, is applied at once, so the first paint is already in the chosen look; when the
 // store then holds no valid choice, the default look comes back.
 export function loadAppearance(root: Element, store: KeyValueStore = getStore()): void {
-  const read = (key: string, apply: (value: string | null) => boolean, reset: () => void) => {
-    try {
-      const copied = store.peek?.(key);
-      const early = copied !== undefined && apply(copied);
-      store.get(key).then(
-        (value) => {
-          if (!apply(value) && early) reset();
-        },
-        () => undefined,
-      );
-    } catch {
-      // the store itself is unavailable: keep the default look
-    }
+  const read = (name: Preference, apply: (value: string | null) => boolean, reset: () => void) => {
+    const copied = peekPreference(name, store);
+    const early = copied !== undefined && apply(copied);
+    void readPreference(name, store).then((value) => {
+      // A store that fails keeps the look it has.
+      if (value !== undefined && !apply(value) && early) reset();
+    });
   };
   read(
-    THEME_KEY,
+    "theme",
     (value) => isThemeChoice(value) && (applyTheme(value, root), true),
     () => applyTheme("system", root),
   );
   read(
-    SCHEME_KEY,
+    "scheme",
     (value) => isScheme(value) && (applyScheme(value, root), true),
     () => applyScheme(DEFAULT_SCHEME, root),
   );
@@ -89,27 +86,19 @@ export function loadAppearance(root: Element, store: KeyValueStore = getStore())
 // The look as the store holds it now, the defaults where it holds none: after every record was
 // replaced or erased at once.
 export function followStoredLooks(root: Element, store: KeyValueStore = getStore()): void {
-  const read = (key: string, take: (value: string | null) => void) => {
-    try {
-      store.get(key).then(take, () => undefined);
-    } catch {
-      // the store itself is unavailable: the look stays
-    }
-  };
-  read(THEME_KEY, (value) => applyTheme(isThemeChoice(value) ? value : "system", root));
-  read(SCHEME_KEY, (value) => applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root));
+  // A store that fails leaves the look as it is.
+  void readPreference("theme", store).then((value) => {
+    if (value !== undefined) applyTheme(isThemeChoice(value) ? value : "system", root);
+  });
+  void readPreference("scheme", store).then((value) => {
+    if (value !== undefined) applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root);
+  });
 }
 
 // The look another tab has chosen, or removed by erasing every record.
 export function watchAppearance(root: Element, store: KeyValueStore = getStore()): () => void {
-  try {
-    return (
-      store.watch?.(({ key, value }) => {
-        if (key === THEME_KEY) applyTheme(isThemeChoice(value) ? value : "system", root);
-        if (key === SCHEME_KEY) applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root);
-      }) ?? (() => undefined)
-    );
-  } catch {
-    return () => undefined;
-  }
+  return watchPreferences((name, value) => {
+    if (name === "theme") applyTheme(isThemeChoice(value) ? value : "system", root);
+    if (name === "scheme") applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root);
+  }, store);
 }

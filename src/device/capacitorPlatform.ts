@@ -4,7 +4,7 @@ import { App } from "@capacitor/app";
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import { Haptics } from "@capacitor/haptics";
 import { Share } from "@capacitor/share";
-import type { BarStyleRecord, InsetsRecord, ListenerHandle } from "./platform";
+import type { BarStyleRecord, InsetsRecord, ListenerHandle } from "./devicePlatform";
 
 interface TarnelInsetsPlugin {
   getInsets(): Promise<InsetsRecord>;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getPlatform, setPlatform, type DevicePlatform } from "./platform";
+import type { DevicePlatform } from "./devicePlatform";
+import { getPlatform, setPlatform } from "./platform";
 import { shareText, type ShareWeb } from "./share";
 
 afterEach(() => setPlatform(null));

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BarStyleRecord, DevicePlatform, InsetsRecord, ListenerHandle } from "./platform";
+import type {
+  BarStyleRecord,
+  DevicePlatform,
+  InsetsRecord,
+  ListenerHandle,
+} from "./devicePlatform";
 import { setPlatform } from "./platform";
 import {
   colourToHex,

@@ -1,7 +1,8 @@
 // The device shell on Android: back button, safe-area insets and system-bar colours.
 // Elsewhere every service here does nothing; every platform failure is ignored.
 import { DARK_QUERY, shownTheme } from "./appearance";
-import { getPlatform, type InsetsRecord } from "./platform";
+import type { InsetsRecord } from "./devicePlatform";
+import { getPlatform } from "./platform";
 
 const ignore = () => undefined;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeStore } from "../progress/fakeStore";
+import { fakeStore } from "../testing/fakeStore";
 import {
   canVibrate,
   loadVibrationSetting,
@@ -10,7 +10,8 @@ import {
   vibrationEnabled,
   VIBRATION_KEY,
 } from "./vibration";
-import { setPlatform, type DevicePlatform } from "./platform";
+import type { DevicePlatform } from "./devicePlatform";
+import { setPlatform } from "./platform";
 
 const nav = navigator as unknown as { vibrate?: unknown; maxTouchPoints?: number };
 

@@ -2,10 +2,16 @@
 // is won. The switch is a raw text of its own ("on" or "off"; anything else counts as absent, and
 // absent is on). In the Android shell through the haptics plug-in, in the browser through the
 // Vibration API.
-import { getStore, KEY_PREFIX, type KeyValueStore } from "../progress/store";
+import {
+  peekPreference,
+  readPreference,
+  VIBRATION_KEY,
+  writePreference,
+} from "../progress/preferences";
+import { getStore, type KeyValueStore } from "../progress/store";
 import { getPlatform, isNativePlatform } from "./platform";
 
-export const VIBRATION_KEY = `${KEY_PREFIX}vibration`;
+export { VIBRATION_KEY };
 
 export type VibrationCue = "miss" | "lost" | "won";
 
@@ -48,18 +54,12 @@ const parse = (text: string | null | undefined): boolean | null =>
 // The store's copy at once where it keeps one, then the store's answer; a choice made meanwhile
 // is newer than either and stays.
 export function loadVibrationSetting(store: KeyValueStore = getStore()): void {
-  try {
-    const early = parse(store.peek?.(VIBRATION_KEY));
-    if (early !== null) take(early);
-    store.get(VIBRATION_KEY).then(
-      (text) => {
-        if (!chosen) take(parse(text) ?? true);
-      },
-      () => undefined,
-    );
-  } catch {
-    // no store: the default stays
-  }
+  const early = parse(peekPreference("vibration", store));
+  if (early !== null) take(early);
+  void readPreference("vibration", store).then((text) => {
+    // A store that fails leaves the setting as it is.
+    if (text !== undefined && !chosen) take(parse(text) ?? true);
+  });
 }
 
 let read = false;
@@ -76,11 +76,7 @@ export const vibrationEnabled = (): boolean => enabled;
 export function setVibrationEnabled(on: boolean, store: KeyValueStore = getStore()): void {
   chosen = true;
   take(on);
-  try {
-    store.set(VIBRATION_KEY, on ? "on" : "off").catch(() => undefined);
-  } catch {
-    // kept for the run
-  }
+  writePreference("vibration", on ? "on" : "off", store);
 }
 
 export function onVibrationSetting(listener: (on: boolean) => void): () => void {

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TextKey } from "./catalogue";
+import { LANG_KEY } from "../progress/preferences";
 import { setStore, type KeyValueStore } from "../progress/store";
 import { I18nProvider, useText, useI18n, type LanguageContext } from "./I18nProvider";
 
@@ -85,7 +86,7 @@ describe("I18nProvider at start", () => {
   it("speaks English, not yet ready, while the stored choice is read", async () => {
     start();
     await settle();
-    expect(fake.store.get).toHaveBeenCalledWith("ombrel.tarnel.lang");
+    expect(fake.store.get).toHaveBeenCalledWith(LANG_KEY);
     expect(shown()).toBe("en false false Play");
   });
 
@@ -115,7 +116,7 @@ describe("I18nProvider at start", () => {
 
   describe("with the store's copy of the choice", () => {
     const withCopy = (copy: string | null) => {
-      fake.store.peek = (key) => (key === "ombrel.tarnel.lang" ? copy : undefined);
+      fake.store.peek = (key) => (key === LANG_KEY ? copy : undefined);
     };
 
     it.each<[string, string | null, string, string]>([
@@ -180,7 +181,7 @@ describe("setLang", () => {
     expect(seen.lang).toBe("de");
     await settle();
     expect(shown()).toBe("de true true Spielen");
-    expect(fake.writes).toEqual([["ombrel.tarnel.lang", "de"]]);
+    expect(fake.writes).toEqual([[LANG_KEY, "de"]]);
   });
 
   it.each(["pt", "", "DE", '"de"'])(
@@ -198,7 +199,7 @@ describe("setLang", () => {
     act(() => seen.setLang("fr"));
     expect(shown()).toBe("fr true true Jouer");
     await settle();
-    expect(fake.writes).toEqual([["ombrel.tarnel.lang", "fr"]]);
+    expect(fake.writes).toEqual([[LANG_KEY, "fr"]]);
   });
 
   it("keeps the choice for the run when the write fails", async () => {

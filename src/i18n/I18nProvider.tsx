@@ -9,7 +9,15 @@ import {
   useRef,
   useState,
 } from "preact/hooks";
-import { getStore, KEY_PREFIX, START_READ_BOUND_MS } from "../progress/store";
+import {
+  LATE,
+  peekPreference,
+  readPreference,
+  readPreferenceAtStart,
+  watchPreferences,
+  writePreference,
+  type PreferenceText,
+} from "../progress/preferences";
 import {
   loadCatalogue,
   onCatalogueArrival,
@@ -18,9 +26,8 @@ import {
   type Lookup,
   type TextKey,
 } from "./catalogue";
+import { useLatest } from "../screens/useLatest";
 import { detectLanguage, isCurated, type UiLang } from "./languages";
-
-export const LANG_KEY = `${KEY_PREFIX}lang`;
 
 export interface LanguageContext {
   readonly lang: UiLang;
@@ -42,49 +49,18 @@ interface LangState {
 
 const READING: LangState = { lang: "en", ready: false, hasChosen: false };
 
-// The raw stored text, null when there is none, undefined when the store fails.
-async function readStoredChoice(): Promise<string | null | undefined> {
-  try {
-    return await getStore().get(LANG_KEY);
-  } catch {
-    return undefined;
-  }
-}
-
-// The stored choice as the store's copy holds it, when it holds one: read at once.
-function peekStoredChoice(): string | null | undefined {
-  try {
-    return getStore().peek?.(LANG_KEY);
-  } catch {
-    return undefined;
-  }
-}
-
 // The stored interface language, null when none or unreadable.
 export async function readStoredLang(): Promise<string | null> {
-  return (await readStoredChoice()) ?? null;
+  return (await readPreference("lang")) ?? null;
 }
 
-const LATE = Symbol("late");
-
-function settle(stored: string | null | undefined | typeof LATE): LangState {
+function settle(stored: PreferenceText | typeof LATE): LangState {
   if (typeof stored === "string" && isCurated(stored)) {
     return { lang: stored, ready: true, hasChosen: true };
   }
   // A store that does not answer says nothing about a first run: the player is not asked (nor
   // the answer stored over the unread one); the device's language serves until the read comes.
   return { lang: detectLanguage(), ready: true, hasChosen: stored === LATE };
-}
-
-// Fire and forget: a failed write only means the chooser comes back at the next start.
-function storeChoice(code: UiLang): void {
-  try {
-    getStore()
-      .set(LANG_KEY, code)
-      .catch(() => undefined);
-  } catch {
-    // The store may also fail before it hands back a promise.
-  }
 }
 
 export function I18nProvider({ children }: { children?: ComponentChildren }) {
@@ -94,40 +70,33 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   // (The drop-down fetches the others as soon as it is shown: a choice then takes effect at once.)
   const [arrivals, setArrivals] = useState(0);
   const chosenHereRef = useRef(false);
-  // The arrival listener compares with the language shown now, set as it is drawn.
-  const shownRef = useRef(state.lang);
-  // eslint-disable-next-line react-hooks/refs
-  shownRef.current = state.lang;
+  // The arrival listener compares with the language shown now.
+  const shownRef = useLatest(state.lang);
   useLayoutEffect(
     () =>
       onCatalogueArrival((arrived) => {
         if (arrived === shownRef.current) setArrivals((n) => n + 1);
       }),
-    [],
+    [shownRef],
   );
 
   // Read at once, not after the first paint: the first screen can then be the real one. A copy
   // of a chosen language draws it without waiting for the store, whose answer then counts.
   useLayoutEffect(() => {
     let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const copied = peekStoredChoice();
+    const copied = peekPreference("lang");
     const early = typeof copied === "string" && isCurated(copied) ? copied : null;
     if (early) {
       void loadCatalogue(early).then(() => {
         if (alive) setState((now) => (now.ready ? now : settle(early)));
       });
     }
-    const read = readStoredChoice();
-    const late = new Promise<typeof LATE>((resolve) => {
-      timer = setTimeout(() => resolve(LATE), START_READ_BOUND_MS);
-    });
-    void Promise.race([read, late]).then(async (stored) => {
-      clearTimeout(timer);
+    const read = readPreferenceAtStart("lang");
+    void read.bounded.then(async (stored) => {
       if (!alive) return;
       if (stored === LATE) {
         // The stored choice still counts when it comes, unless the player has chosen meanwhile.
-        void read.then(async (text) => {
+        void read.answer.then(async (text) => {
           if (!alive || !text || !isCurated(text)) return;
           await loadCatalogue(text);
           if (alive && !chosenHereRef.current)
@@ -146,33 +115,33 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
     });
     return () => {
       alive = false;
-      clearTimeout(timer);
     };
   }, []);
 
   // Another tab's choice (or a restore there) is this tab's too.
-  useEffect(() => {
-    try {
-      return getStore().watch?.(({ key, value }) => {
-        if (key !== LANG_KEY || !isCurated(value) || value === shownRef.current) return;
+  useEffect(
+    () =>
+      watchPreferences((name, value) => {
+        if (name !== "lang" || !isCurated(value) || value === shownRef.current) return;
         shownRef.current = value;
         void loadCatalogue(value).then(() =>
           setState((now) => ({ ...now, lang: value, ready: true, hasChosen: true })),
         );
-      });
-    } catch {
-      return undefined;
-    }
-  }, []);
+      }),
+    [shownRef],
+  );
 
-  const setLang = useCallback((code: string) => {
-    if (!isCurated(code)) return;
-    chosenHereRef.current = true;
-    shownRef.current = code;
-    setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
-    storeChoice(code);
-    void loadCatalogue(code);
-  }, []);
+  const setLang = useCallback(
+    (code: string) => {
+      if (!isCurated(code)) return;
+      chosenHereRef.current = true;
+      shownRef.current = code;
+      setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
+      writePreference("lang", code);
+      void loadCatalogue(code);
+    },
+    [shownRef],
+  );
 
   const { lang, ready, hasChosen } = state;
   // The other screens' texts follow the language drawn.

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { lookupText, type TextKey } from "./catalogue";
 import { en as enHome } from "./home/en";
 import { en as enScreens } from "./screens/en";
-import { catalogues } from "./catalogues";
+import { catalogues } from "../testing/catalogues";
 import { CURATED_CODES } from "./languages";
 
 // The game's own source, without its tests and the catalogues themselves.

@@ -2,15 +2,10 @@
 // those of the first screen (English, the fallback of every lookup, ships with the first load),
 // and those of every other screen, fetched with the screens themselves once the home screen is up.
 import { en } from "./home/en";
-import type { en as enScreens } from "./screens/en";
 import type { UiLang } from "./languages";
+import type { HomeTexts, ScreenTexts, TextKey } from "./textTypes";
 
-export type HomeTexts = Readonly<Record<keyof typeof en, string>>;
-export type ScreenTexts = Readonly<Record<keyof typeof enScreens, string>>;
-export type TextCatalogue = HomeTexts & ScreenTexts;
-export type TextKey = keyof TextCatalogue;
-// The lookup every screen gets from the text hook.
-export type Lookup = (key: TextKey) => string;
+export type { HomeTexts, Lookup, ScreenTexts, TextCatalogue, TextKey } from "./textTypes";
 
 type Part = "home" | "screens";
 type Importers<T> = Readonly<Partial<Record<UiLang, () => Promise<T>>>>;

@@ -2,7 +2,7 @@
 // brings it, and the provider then redraws in it.
 import { act, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { catalogues } from "./catalogues";
+import { catalogues } from "../testing/catalogues";
 
 const chunk = vi.hoisted(() => ({ failures: 0 }));
 // The French first-screen texts, refusing to load while failures are left.

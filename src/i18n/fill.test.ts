@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { catalogues } from "./catalogues";
+import { catalogues } from "../testing/catalogues";
 import { fill, type FillValues } from "./fill";
 
 const en = catalogues.en;

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeStore, type Call } from "./fakeStore";
+import { fakeStore, type Call } from "../testing/fakeStore";
 import { Holder, type Held } from "./held";
+import { KEY_PREFIX } from "./keys";
 import { orderedStore } from "./keyValueStore";
 import { recordsIn } from "./stored";
 
-const KEY = "ombrel.tarnel.recent";
+const KEY = `${KEY_PREFIX}recent`;
 const isList = (v: unknown): v is string[] => Array.isArray(v);
 const add =
   (word: string) =>

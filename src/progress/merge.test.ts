@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { applyGuess, newRound, type Round } from "../core/round";
+import { KEY_PREFIX as P } from "./keys";
 import { mergeMoved } from "./merge";
 import { DEFAULT_SETTINGS } from "./settings";
 import { emptyStats, recordResult, type Stats } from "./stats";
 
-const P = "ombrel.tarnel.";
 const json = (value: unknown) => JSON.stringify(value);
 
 const round = (word: string, guesses: string[] = []): Round =>

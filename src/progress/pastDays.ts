@@ -1,7 +1,7 @@
 // Past days played later from the calendar: their results, one per day, kept apart from the
 // statistics (which count only days played on their day), and the rule for their saved round.
 import type { Round } from "../core/round";
-import { DAY_EPOCH, type DayKey } from "../words/days";
+import { DAY_EPOCH, dayEntries, isDayKey, type DayKey } from "../words/days";
 import { isDayMap } from "./stats";
 
 // Misses of the solved word of that day, or -1 when it was lost: the form of the day map.
@@ -29,13 +29,13 @@ export function keepsPastRound(round: Round, today: DayKey): boolean {
 // Counts a finished past day. The first result of a day is final, as for the day map.
 export function recordPastResult(later: PastDays, round: Round): PastDays {
   const day = round.day;
-  if (!round.over || day === null || Object.hasOwn(later, day)) return later;
+  if (!round.over || !isDayKey(day) || Object.hasOwn(later, day)) return later;
   return { ...later, [day]: round.won ? round.misses : -1 };
 }
 
 // The record as the game writes it: -0, which JSON can carry, becomes 0.
 export function pastDaysRecord(later: PastDays): PastDays {
   const copy: Record<DayKey, number> = {};
-  for (const [day, misses] of Object.entries(later)) copy[day] = misses + 0;
+  for (const [day, misses] of dayEntries(later)) copy[day] = misses + 0;
   return copy;
 }

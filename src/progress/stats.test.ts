@@ -12,7 +12,7 @@ import {
   type ModeStats,
   type Stats,
 } from "./stats";
-import { previousDay } from "../words/days";
+import { previousDay, type DayKey } from "../words/days";
 
 // A round as it stands when it ends (or not): only the fields the statistics read matter.
 function finished(
@@ -248,7 +248,7 @@ describe("dayStreak", () => {
     ["a year end", { "2025-12-30": 0, "2025-12-31": 2, "2026-01-01": 0 }, "2026-01-02", 3],
     ["no days at all", {}, "2026-05-10", 0],
   ])("%s", (_name, days, day, expected) => {
-    expect(dayStreak(withDays(days), day)).toBe(expected);
+    expect(dayStreak(withDays(days), day as DayKey)).toBe(expected);
   });
 });
 
@@ -299,8 +299,8 @@ describe("bestDayStreak", () => {
   it.each([1, 2, 3, 4])("agrees with the stepwise count on a long history (seed %i)", (seed) => {
     let state = seed;
     const next = () => (state = (state * 48271) % 2147483647) / 2147483647;
-    const days: Record<string, number> = {};
-    let day = "2039-12-31";
+    const days: Record<DayKey, number> = {};
+    let day: DayKey = "2039-12-31";
     for (let i = 0; i < 7300; i += 1) {
       const roll = next();
       if (roll > 0.1) days[day] = roll > 0.2 ? Math.floor(roll * 6) : -1;
@@ -315,8 +315,8 @@ describe("bestDayStreak", () => {
 function sortAndStep(stats: Stats): number {
   let best = 0;
   let run = 0;
-  let previous: string | null = null;
-  for (const key of Object.keys(stats.days).sort()) {
+  let previous: DayKey | null = null;
+  for (const key of (Object.keys(stats.days) as DayKey[]).sort()) {
     if ((stats.days[key] ?? -1) < 0) run = 0;
     else {
       run = previous !== null && run > 0 && previousDay(key) === previous ? run + 1 : 1;

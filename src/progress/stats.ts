@@ -2,7 +2,7 @@
 
 import { MODES, type Mode } from "../core/ids";
 import type { Round } from "../core/round";
-import { previousDay, type DayKey } from "../words/days";
+import { dayEntries, dayKeys, isDayKey, previousDay, type DayKey } from "../words/days";
 
 export interface ModeStats {
   readonly played: number;
@@ -21,7 +21,6 @@ export interface Stats {
 }
 
 const COUNTERS = ["played", "won", "perfect", "streak", "bestStreak", "missesWon"] as const;
-const DAY_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 
 const ZERO: ModeStats = { played: 0, won: 0, perfect: 0, streak: 0, bestStreak: 0, missesWon: 0 };
 
@@ -54,9 +53,7 @@ export function isValidStats(value: unknown): value is Stats {
 export function isDayMap(value: unknown): value is Readonly<Record<DayKey, number>> {
   return (
     isObject(value) &&
-    Object.entries(value).every(
-      ([key, misses]) => DAY_KEY_SHAPE.test(key) && isIntegerFrom(misses, -1),
-    )
+    Object.entries(value).every(([key, misses]) => isDayKey(key) && isIntegerFrom(misses, -1))
   );
 }
 
@@ -72,7 +69,7 @@ export function statsRecord(stats: Stats): Stats {
     missesWon: zeroed(m.missesWon),
   });
   const days: Record<DayKey, number> = {};
-  for (const [day, misses] of Object.entries(stats.days)) days[day] = zeroed(misses);
+  for (const [day, misses] of dayEntries(stats.days)) days[day] = zeroed(misses);
   return {
     v: 1,
     modes: {
@@ -95,7 +92,7 @@ export interface RecordOutcome {
 export function recordResult(stats: Stats, round: Round): RecordOutcome {
   const unchanged: RecordOutcome = { stats, newBestStreak: false };
   if (!round.over) return unchanged;
-  const day = round.mode === "tag" ? round.day : null;
+  const day = round.mode === "tag" && isDayKey(round.day) ? round.day : null;
   if (day !== null && hasDay(stats, day)) return unchanged;
 
   const old = stats.modes[round.mode];
@@ -135,24 +132,15 @@ export function bestDayStreak(stats: Stats): number {
   let best = 0;
   let run = 0;
   let previous: DayKey | null = null;
-  for (const key of Object.keys(stats.days).sort()) {
+  for (const key of dayKeys(stats.days).sort()) {
     if ((stats.days[key] ?? -1) < 0) run = 0;
     else {
-      run = previous !== null && run > 0 && dayBefore(key) === previous ? run + 1 : 1;
+      run = previous !== null && run > 0 && previousDay(key) === previous ? run + 1 : 1;
       if (run > best) best = run;
     }
     previous = key;
   }
   return best;
-}
-
-// `previousDay` without a Date for the days 2 to 28 of a real month, which every month has:
-// twenty years of history stay cheap on the statistics screen.
-function dayBefore(key: DayKey): DayKey {
-  const day = Number(key.slice(8, 10));
-  const month = Number(key.slice(5, 7));
-  if (day < 2 || day > 28 || month < 1 || month > 12) return previousDay(key);
-  return `${key.slice(0, 8)}${String(day - 1).padStart(2, "0")}`;
 }
 
 // Misses per won round to one decimal, halves rounded up; null before the first win.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeStore } from "./fakeStore";
+import { fakeStore } from "../testing/fakeStore";
 import { orderedStore } from "./store";
 
 describe("orderedStore", () => {

@@ -1,24 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Mode } from "../core/ids";
 import { applyGuess, newRound, type Round } from "../core/round";
-import { fakeStore, type FakeStoreOptions } from "./fakeStore";
+import { fakeStore, type FakeStoreOptions } from "../testing/fakeStore";
 import { DEFAULT_SETTINGS } from "./settings";
 import { emptyStats } from "./stats";
 import { getStore, setStore } from "./store";
 import { isValidStats, recordResult } from "./stats";
-import {
-  loadStored,
-  loadStoredState,
-  recordsIn,
-  removeStored,
-  saveStored,
-  updateStored,
-  type RoundSlot,
-} from "./stored";
+import { recordsIn, type RoundSlot } from "./stored";
+import { KEY_PREFIX as P } from "./keys";
 
-const P = "ombrel.tarnel.";
 // 23:30 UTC on 28 March 2026 is already 29 March in Berlin.
 const NOW = new Date("2026-03-28T23:30:00Z");
+// The records in the store in use, which each test sets.
+const records = recordsIn();
 const TODAY = "2026-03-29";
 // Yesterday in Berlin, and the date in UTC.
 const YESTERDAY = "2026-03-28";
@@ -58,10 +52,10 @@ function round(
 
 const json = (value: unknown) => JSON.stringify(value);
 
-describe("loadStored", () => {
+describe("records.load", () => {
   it("yields an accepted value", async () => {
     use({ [`${P}stats`]: "42" });
-    await expect(loadStored("stats", isNumber)).resolves.toBe(42);
+    await expect(records.load("stats", isNumber)).resolves.toBe(42);
   });
 
   it.each([
@@ -72,15 +66,15 @@ describe("loadStored", () => {
     ["a store that throws", { [`${P}stats`]: "42" }, { fail: () => "throw" as const }],
   ])("yields null for %s", async (_name, initial, options) => {
     use(initial, options);
-    await expect(loadStored("stats", isNumber)).resolves.toBeNull();
+    await expect(records.load("stats", isNumber)).resolves.toBeNull();
   });
 });
 
-describe("saveStored and removeStored", () => {
+describe("records.save and records.remove", () => {
   it("writes compact JSON under the prefixed key", async () => {
     const fake = use();
-    saveStored("settings", DEFAULT_SETTINGS);
-    saveStored("recent", ["de:Apfel", "en:lily of the valley"]);
+    records.save("settings", DEFAULT_SETTINGS);
+    records.save("recent", ["de:Apfel", "en:lily of the valley"]);
     await fake.settle();
     expect(fake.data.get(`${P}settings`)).toBe(
       '{"sound":true,"simple":false,"hints":true,"wordLang":null,"theme":"allgemein","level":"mittel"}',
@@ -90,7 +84,7 @@ describe("saveStored and removeStored", () => {
 
   it("removes the prefixed key and nothing else", async () => {
     const fake = use({ [`${P}current.frei`]: "{}", [`${P}current.zwei`]: "{}" });
-    removeStored("current.frei");
+    records.remove("current.frei");
     await fake.settle();
     expect([...fake.data.keys()]).toEqual([`${P}current.zwei`]);
   });
@@ -99,8 +93,8 @@ describe("saveStored and removeStored", () => {
     const fake = use({}, { fail: () => failure });
     const unhandled = vi.fn();
     process.on("unhandledRejection", unhandled);
-    expect(() => saveStored("stats", emptyStats())).not.toThrow();
-    expect(() => removeStored("stats")).not.toThrow();
+    expect(() => records.save("stats", emptyStats())).not.toThrow();
+    expect(() => records.remove("stats")).not.toThrow();
     await fake.settle();
     process.off("unhandledRejection", unhandled);
     expect(unhandled).not.toHaveBeenCalled();
@@ -110,28 +104,28 @@ describe("saveStored and removeStored", () => {
     const cyclic: { self?: unknown } = {};
     cyclic.self = cyclic;
     use();
-    expect(() => saveStored("stats", cyclic)).not.toThrow();
+    expect(() => records.save("stats", cyclic)).not.toThrow();
   });
 
   it("leave the last write of a saved round in place when the platform completes them newest first", async () => {
     const fake = use({}, { manual: true });
     const first = round("frei");
     const second = applyGuess(first, "E").round;
-    saveStored("current.frei", first);
-    saveStored("current.frei", second);
-    removeStored("current.frei");
-    saveStored("current.frei", first);
-    saveStored("current.frei", second);
+    records.save("current.frei", first);
+    records.save("current.frei", second);
+    records.remove("current.frei");
+    records.save("current.frei", first);
+    records.save("current.frei", second);
     await fake.drainNewestFirst();
     expect(fake.data.get(`${P}current.frei`)).toBe(json(second));
   });
 });
 
-describe("loadStoredState", () => {
+describe("records.loadState", () => {
   it("starts a first run from the defaults", async () => {
     use();
     await expect(
-      loadStoredState(
+      records.loadState(
         () => false,
         () => NOW,
       ),
@@ -147,7 +141,7 @@ describe("loadStoredState", () => {
 
   it("issues every read at once, in order, before any completes", async () => {
     const fake = use({}, { manual: true });
-    const loading = loadStoredState(
+    const loading = records.loadState(
       () => false,
       () => NOW,
     );
@@ -174,7 +168,7 @@ describe("loadStoredState", () => {
       [`${P}current.frei`]: json(round("frei")),
     });
     const now = vi.fn(() => NOW);
-    await loadStoredState(() => false, now);
+    await records.loadState(() => false, now);
     expect(now).toHaveBeenCalledTimes(1);
   });
 
@@ -187,7 +181,7 @@ describe("loadStoredState", () => {
       [`${P}recent`]: json(["fr:pomme"]),
     });
     await expect(
-      loadStoredState(
+      records.loadState(
         () => false,
         () => NOW,
       ),
@@ -217,7 +211,7 @@ describe("loadStoredState", () => {
     ["text that is not JSON", "{", null],
   ])("reads past days holding %s", async (_name, text, expected) => {
     use(text === undefined ? {} : { [`${P}pastDays`]: text });
-    const state = await loadStoredState(
+    const state = await records.loadState(
       () => false,
       () => NOW,
     );
@@ -235,7 +229,7 @@ describe("loadStoredState", () => {
     use({ [`${P}settings`]: text });
     expect(
       (
-        await loadStoredState(
+        await records.loadState(
           () => false,
           () => NOW,
         )
@@ -251,7 +245,7 @@ describe("loadStoredState", () => {
     use({ [`${P}recent`]: text });
     expect(
       (
-        await loadStoredState(
+        await records.loadState(
           () => false,
           () => NOW,
         )
@@ -288,7 +282,7 @@ describe("loadStoredState", () => {
     ["current.past", "a free-play round", false, round("frei")],
   ] as const)("%s holding %s: kept %s", async (name, _what, kept, stored) => {
     const fake = use({ [P + name]: json(stored) });
-    const state = await loadStoredState(
+    const state = await records.loadState(
       () => false,
       () => NOW,
     );
@@ -312,7 +306,7 @@ describe("loadStoredState", () => {
     ],
   ])("leaves %s absent for the run but in the store", async (_name, text) => {
     const fake = use({ [`${P}current.frei`]: text });
-    const state = await loadStoredState(
+    const state = await records.loadState(
       () => false,
       () => NOW,
     );
@@ -325,7 +319,7 @@ describe("loadStoredState", () => {
   it("drops keys beyond the round's own from a kept round", async () => {
     const stored = round("zwei");
     use({ [`${P}current.zwei`]: json({ ...stored, extra: true }) });
-    const state = await loadStoredState(
+    const state = await records.loadState(
       () => false,
       () => NOW,
     );
@@ -342,7 +336,7 @@ describe("loadStoredState", () => {
       },
       { manual: true },
     );
-    const loading = loadStoredState(
+    const loading = records.loadState(
       () => discarded,
       () => NOW,
     );
@@ -364,7 +358,7 @@ describe("loadStoredState", () => {
       },
       { manual: true },
     );
-    const loading = loadStoredState(
+    const loading = records.loadState(
       () => false,
       () => NOW,
     );
@@ -380,7 +374,7 @@ describe("loadStoredState", () => {
     for (const failure of ["reject", "throw"] as const) {
       use({ [`${P}current.tag`]: json(round("tag", "open", YESTERDAY)) }, { fail: () => failure });
       await expect(
-        loadStoredState(
+        records.loadState(
           () => false,
           () => NOW,
         ),
@@ -420,7 +414,7 @@ describe("loadStoredState", () => {
       "other.app.key": "untouched",
     };
     const fake = use(initial);
-    const state = await loadStoredState(
+    const state = await records.loadState(
       () => false,
       () => NOW,
     );
@@ -479,7 +473,7 @@ describe("the state from the store's copy", () => {
   });
 });
 
-describe("updateStored", () => {
+describe("records.update", () => {
   const played = (n: number) => {
     const stats = emptyStats();
     return { ...stats, modes: { ...stats.modes, frei: { ...stats.modes.frei, played: n } } };
@@ -489,7 +483,7 @@ describe("updateStored", () => {
 
   it("applies the change to the record as stored now, not to an older copy", async () => {
     const fake = use({ [`${P}stats`]: json(played(500)) });
-    const result = await updateStored("stats", isValidStats, finish);
+    const result = await records.update("stats", isValidStats, finish);
     expect(result?.modes.frei.played).toBe(501);
     expect(JSON.parse(fake.data.get(`${P}stats`) ?? "null").modes.frei.played).toBe(501);
   });
@@ -499,7 +493,7 @@ describe("updateStored", () => {
       { [`${P}stats`]: json(played(500)) },
       { fail: (c) => (c.op === "get" ? "reject" : false) },
     );
-    await expect(updateStored("stats", isValidStats, finish)).resolves.toBeNull();
+    await expect(records.update("stats", isValidStats, finish)).resolves.toBeNull();
     await fake.settle();
     expect(fake.calls.filter((c) => c.op !== "get")).toEqual([]);
     expect(JSON.parse(fake.data.get(`${P}stats`) ?? "null").modes.frei.played).toBe(500);
@@ -511,12 +505,12 @@ describe("updateStored", () => {
     ["text that is not JSON", "{500"],
   ])("backs up a refused record (%s) once before writing over it", async (_name, text) => {
     const fake = use({ [`${P}stats`]: text });
-    await updateStored("stats", isValidStats, finish);
+    await records.update("stats", isValidStats, finish);
     expect(fake.data.get(`${P}stats.damaged`)).toBe(text);
     expect(JSON.parse(fake.data.get(`${P}stats`) ?? "null").modes.frei.played).toBe(1);
     // A second refused value does not replace the first backup.
     fake.data.set(`${P}stats`, "{later");
-    await updateStored("stats", isValidStats, finish);
+    await records.update("stats", isValidStats, finish);
     expect(fake.data.get(`${P}stats.damaged`)).toBe(text);
     const backups = fake.calls.filter((c) => c.key === `${P}stats.damaged` && c.op === "set");
     expect(backups).toHaveLength(1);
@@ -524,7 +518,7 @@ describe("updateStored", () => {
 
   it("never reads a backup back", async () => {
     const fake = use({ [`${P}stats.damaged`]: json(played(500)) });
-    const state = await loadStoredState(
+    const state = await records.loadState(
       () => false,
       () => NOW,
     );
@@ -547,7 +541,7 @@ describe("the bound on the reads at start", () => {
         ...fake.store,
         get: (key) => (key === `${P}stats` ? new Promise(() => undefined) : fake.store.get(key)),
       });
-      const loading = loadStoredState(
+      const loading = records.loadState(
         () => false,
         () => NOW,
         1500,

@@ -1,8 +1,8 @@
-// The program's own records in the key-value store: JSON under "ombrel.tarnel.<name>", and the
+// The program's own records in the key-value store: JSON under the key prefix and <name>, and the
 // load at start that validates them and drops saved rounds that may not come back.
 
 import { isValidRound, roundRecord, type Round } from "../core/round";
-import { todayKey } from "../words/days";
+import { todayKey, type DayKey } from "../words/days";
 import {
   currentRecord,
   KEY_PREFIX,
@@ -13,6 +13,7 @@ import {
 } from "./keys";
 import { failureOf, type KeyValueStore, type WriteFailure } from "./keyValueStore";
 import { isPastDays, keepsPastRound, pastDaysRecord, type PastDays } from "./pastDays";
+import { giveUpAfter } from "./giveUp";
 import { sanitizeSettings, type Settings } from "./settings";
 import { isValidStats, statsRecord, type Stats } from "./stats";
 import { isTextList } from "./storedRecords";
@@ -31,6 +32,8 @@ export type Read<T> =
   | { readonly kind: "absent" }
   | { readonly kind: "refused"; readonly text: string }
   | { readonly kind: "failed" };
+
+const FAILED: Read<never> = { kind: "failed" };
 
 function judge<T>(text: string | null, accept: Accept<T>): Read<T> {
   if (typeof text !== "string") return { kind: "absent" };
@@ -61,7 +64,7 @@ export const anyValue = (value: unknown): value is unknown => value !== undefine
 export { isTextList };
 
 // Whether a saved round may come back after a restart.
-export function keeps(slot: RoundSlot, round: Round, today: string): boolean {
+export function keeps(slot: RoundSlot, round: Round, today: DayKey): boolean {
   if (slot === "past") return keepsPastRound(round, today);
   const mode = slot;
   if (round.mode !== mode) return false;
@@ -240,12 +243,8 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     now: () => Date = () => new Date(),
     boundMs = START_READ_BOUND_MS,
   ): Promise<StoredState> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<Read<never>>((resolve) => {
-      timer = setTimeout(() => resolve({ kind: "failed" }), boundMs);
-    });
     const bounded = <T>(name: RecordName, accept: Accept<T>) =>
-      Promise.race([read(name, accept), late]);
+      giveUpAfter(boundMs, read(name, accept), FAILED);
     const reads = await Promise.all([
       bounded("settings", anyValue),
       bounded("stats", isValidStats),
@@ -253,7 +252,6 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
       bounded("pastDays", isPastDays),
       ...ROUND_SLOTS.map((slot) => bounded(currentRecord(slot), isValidRound)),
     ]);
-    clearTimeout(timer);
     if (isDiscarded()) return EMPTY_STATE;
     return stateOf(reads, now(), remove);
   }
@@ -319,11 +317,3 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     watch,
   };
 }
-
-// The records in the store in use (see `setStore`).
-const records = recordsIn();
-export const loadStored = records.load;
-export const saveStored = records.save;
-export const removeStored = records.remove;
-export const updateStored = records.update;
-export const loadStoredState = records.loadState;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { newRound } from "../core/round";
-import { fakeStore } from "./fakeStore";
+import { fakeStore } from "../testing/fakeStore";
+import { KEY_PREFIX as P } from "./keys";
 import { emptyStats } from "./stats";
 import { orderedStore } from "./store";
 import {
@@ -12,7 +13,6 @@ import {
   undoReplace,
 } from "./transfer";
 
-const P = "ombrel.tarnel.";
 const NOW = new Date("2026-06-15T10:00:00Z");
 const stats = (played: number) =>
   JSON.stringify({

@@ -2,7 +2,7 @@ import { deflateRawSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { MODES } from "../core/ids";
 import { applyGuess, newRound, type Round } from "../core/round";
-import { previousDay } from "../words/days";
+import { previousDay, type DayKey } from "../words/days";
 import { inflateRaw } from "./inflate";
 import { DEFAULT_SETTINGS } from "./settings";
 import { emptyStats, type Stats } from "./stats";
@@ -24,8 +24,8 @@ const TODAY = "2036-03-14";
 
 // `count` daily results up to today: solved with 0 to 7 misses, every ninth lost.
 function tenYears(count = 3650): Stats {
-  const days: Record<string, number> = {};
-  let day = TODAY;
+  const days: Record<DayKey, number> = {};
+  let day: DayKey = TODAY;
   for (let i = 0; i < count; i++) {
     days[day] = i % 9 === 4 ? -1 : i % 8;
     day = previousDay(day);

@@ -3,15 +3,14 @@ import { IDBFactory } from "fake-indexeddb";
 import { createStore, type UseStore } from "idb-keyval";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { orderedStore } from "./keyValueStore";
+import { DB_NAME, DB_OBJECTS, KEY_PREFIX as P } from "./keys";
 import { webStore, type MergeMoved } from "./webStore";
-
-const P = "ombrel.tarnel.";
 
 // A fresh database per test; the old localStorage of the page, with what an earlier version left.
 let db: UseStore;
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  db = createStore("ombrel-tarnel", "records");
+  db = createStore(DB_NAME, DB_OBJECTS);
   localStorage.clear();
 });
 
@@ -235,7 +234,7 @@ describe("its connection", () => {
   it("closes when another page opens the database at a newer version, and opens again on the next use", async () => {
     const store = own();
     await store.set(`${P}stats`, "1");
-    const newer = indexedDB.open("ombrel-tarnel", 2);
+    const newer = indexedDB.open(DB_NAME, 2);
     expect(await settled(newer)).toBe("done");
     newer.result.close();
     expect(await store.get(`${P}stats`)).toBe("1");
@@ -249,7 +248,7 @@ describe("its connection", () => {
     store.watch?.(heard);
     await store.set(`${P}stats`, "1");
     expect(store.peek?.(`${P}stats`)).toBe("1");
-    expect(await settled(indexedDB.deleteDatabase("ombrel-tarnel"))).toBe("done");
+    expect(await settled(indexedDB.deleteDatabase(DB_NAME))).toBe("done");
     expect(heard).toHaveBeenCalledWith({ cleared: true });
     expect(store.peek?.(`${P}stats`)).toBeUndefined();
     expect(await store.get(`${P}stats`)).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { isNativePlatform } from "../device/native";
 import { applyUpdate } from "../device/offline";
 import { setSoundEnabled } from "../device/soundSwitch";
@@ -7,7 +7,9 @@ import { followStoredLooks } from "../device/appearance";
 import { fill } from "../i18n/fill";
 import { readStoredLang, useI18n } from "../i18n/I18nProvider";
 import { dayStreak } from "../progress/stats";
-import { AppController, defaultAppDeps, gameTitle, type AppDeps } from "./appController";
+import { isDayKey } from "../words/days";
+import { AppController, defaultAppDeps, type AppDeps } from "./appController";
+import { gameTitle } from "./game/gameTitle";
 import { HomeScreen } from "./home/HomeScreen";
 import { LanguageChooser } from "./overlays/LanguageChooser";
 import {
@@ -23,6 +25,7 @@ import {
   screenCodes,
   usePrefetch,
 } from "./chunks";
+import { isOverlayPage, topOverlay } from "./overlayStack";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { SaveNotice } from "./widgets/SaveNotice";
 import { useEscapeBack } from "./useEscapeBack";
@@ -36,9 +39,8 @@ interface Props {
 
 export function App({ deps }: Props) {
   const { t, lang, setLang, ready, hasChosen } = useI18n();
-  const app = useMemo(
+  const [app] = useState(
     () => new AppController(deps ?? { ...defaultAppDeps(setSoundEnabled), screens: screenCodes }),
-    [deps],
   );
   const s = useSubscribable(app);
   const updateReady = useUpdateWaiting();
@@ -56,7 +58,7 @@ export function App({ deps }: Props) {
   }, [lang]);
 
   // The page beneath an overlay stays where it is.
-  const overlayOpen = s.settingsOpen || s.guideOpen || s.privacyOpen || s.restoreOpen;
+  const overlayOpen = s.overlays.some(isOverlayPage);
   useEffect(() => {
     document.body.classList.toggle("overlay-open", overlayOpen);
   }, [overlayOpen]);
@@ -86,20 +88,11 @@ export function App({ deps }: Props) {
 
   // A tap counts only on the layer it went down on (see pressGuard).
   useLayoutEffect(() => installPressGuard(window, pressGuard), []);
-  const top =
-    s.abandonMode ??
-    s.recordsAsk?.kind ??
-    (s.guideOpen
-      ? "guide"
-      : s.privacyOpen
-        ? "privacy"
-        : s.restoreOpen
-          ? "restore"
-          : s.settingsOpen
-            ? "settings"
-            : "");
+  const top = topOverlay(s.overlays);
+  const topName =
+    top?.kind === "abandon" ? top.mode : top?.kind === "records" ? top.ask.kind : (top?.kind ?? "");
   const layer =
-    !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${top}` : "chooser";
+    !ready || !s.loaded ? "" : hasChosen ? `${s.screen}:${s.game?.opening}:${topName}` : "chooser";
   useShownLayer(layer);
   // A catalogue that could not be loaded is asked for again at every change of screen; the
   // provider redraws in it once it is here.
@@ -114,11 +107,9 @@ export function App({ deps }: Props) {
   // Where the open round is saved: its mode's place, or a past day's.
   const slot = s.game?.slot ?? "tag";
   const later = slot === "past";
-  const asked = s.recordsAsk !== null;
-  const suspended = overlayOpen || s.abandonMode !== null || asked;
-  // What lies beneath an open overlay can be neither reached nor read.
-  const aboveSettings =
-    s.guideOpen || s.privacyOpen || s.restoreOpen || s.abandonMode !== null || asked;
+  const suspended = s.overlays.length > 0;
+  // What lies beneath the top overlay can be neither reached nor read.
+  const aboveSettings = top?.kind !== "settings";
   return (
     <>
       {updateReady && (
@@ -169,7 +160,7 @@ export function App({ deps }: Props) {
             key={s.game.opening}
             initial={s.game.round}
             title={
-              later && s.game.round.day
+              later && isDayKey(s.game.round.day)
                 ? fill(t("pastTitle"), { d: longDay(lang, s.game.round.day) })
                 : gameTitle(s.game.round, t)
             }
@@ -202,7 +193,7 @@ export function App({ deps }: Props) {
         </div>
       )}
       {s.restoreOpen && (
-        <div class="layer" inert={asked}>
+        <div class="layer" inert={top?.kind !== "restore"}>
           <RestoreScreen
             stats={s.stats}
             done={s.recordsDone}

@@ -3,14 +3,15 @@ import { newRound, type Round } from "../core/round";
 import type { WordLang } from "../core/letters";
 import { DEFAULT_SETTINGS, type Settings } from "../progress/settings";
 import { emptyStats, type Stats } from "../progress/stats";
-import { fakeStore, type FakeStoreOptions } from "../progress/fakeStore";
+import { fakeStore, type FakeStoreOptions } from "../testing/fakeStore";
+import { KEY_PREFIX as P } from "../progress/keys";
 import { orderedStore } from "../progress/store";
 import { recordsIn, type StoredState } from "../progress/stored";
+import type { DayKey } from "../words/days";
 import { eraseRecords, replaceRecords, undoReplace } from "../progress/transfer";
 import type { WordBank } from "../words/parse";
 import {
   AppController,
-  gameTitle,
   type AppDeps,
   type AppState,
   type ScreenCode,
@@ -42,8 +43,6 @@ interface Setup {
   now?: () => Date;
   transferFails?: boolean;
 }
-
-const P = "ombrel.tarnel.";
 
 // The controller over the shared fake store, preset with the given records.
 async function setup(options: Setup = {}) {
@@ -557,25 +556,6 @@ describe("screens whose code is not here yet", () => {
   });
 });
 
-describe("gameTitle", () => {
-  const t = (key: string) =>
-    ({
-      modeFrei: "Free play",
-      theme_natur: "Nature",
-      theme_allgemein: "Everyday",
-      modeTag: "Word of the day",
-      modeZwei: "Two players",
-    })[key] ?? key;
-  it.each<[Round, string]>([
-    [{ ...round("frei"), theme: "natur" }, "Free play · Nature"],
-    [{ ...round("frei"), theme: null }, "Free play · Everyday"],
-    [round("tag"), "Word of the day"],
-    [round("zwei"), "Two players"],
-  ])("%#: %s", (r, title) => {
-    expect(gameTitle(r, t)).toBe(title);
-  });
-});
-
 describe("another tab of the same browser", () => {
   const frei = (played: number): Stats => ({
     ...emptyStats(),
@@ -1034,7 +1014,7 @@ describe("past days played later", () => {
     const stats = { ...emptyStats(), days: { "2026-03-03": 2 } };
     const { app, loadWordBank } = await setup({ stats });
     app.finishRound(lose(pastRound("2026-03-04")), "past");
-    app.requestPastDay(day);
+    app.requestPastDay(day as DayKey);
     await new Promise((r) => setTimeout(r, 0));
     expect(loadWordBank).not.toHaveBeenCalled();
     expect(app.current.screen).toBe("home");

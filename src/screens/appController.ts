@@ -3,10 +3,11 @@ import { LEVEL_MISSES, type Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
 import { isValidRound, newRound, roundRecord, type Round } from "../core/round";
 import { isNativePlatform } from "../device/native";
-import { loadWordBank } from "../words/load";
+import { loadWordBank, loadWordStart } from "../words/load";
 import type { WordBank } from "../words/parse";
 import { Holder, type Held } from "../progress/held";
 import type { WriteFailure } from "../progress/keyValueStore";
+import { giveUpAfter } from "../progress/giveUp";
 import { START_READ_BOUND_MS } from "../progress/store";
 import { joinRounds, sameRound, sameState } from "../progress/rounds";
 import {
@@ -28,9 +29,8 @@ import {
   type Records,
   type RoundSlot,
 } from "../progress/stored";
-import type { CodeRecords, RecordsSummary } from "../progress/transferCode";
+import type { CodeRecords } from "../progress/transferCode";
 import { todayKey, type DayKey } from "../words/days";
-import type { Lookup } from "../i18n/catalogue";
 import type { UiLang } from "../i18n/languages";
 import {
   fitsSlot,
@@ -43,19 +43,18 @@ import {
   valueOf,
   type RecordKind,
 } from "./heldRecords";
+import {
+  overlayFlags,
+  sameStack,
+  topOverlay,
+  withOverlay,
+  withoutOverlay,
+  type Overlay,
+  type OverlayFlags,
+  type OverlayKind,
+  type RecordsAsk,
+} from "./overlayStack";
 import { Subscribable } from "./subscribable";
-
-type WordStart = typeof import("../words/start");
-let wordStart: Promise<WordStart> | null = null;
-
-// The picks of a new word, fetched once (ahead in idle time, see chunks); a failed fetch is
-// forgotten so the next start tries again.
-export function loadWordStart(): Promise<WordStart> {
-  return (wordStart ??= import("../words/start").catch((error: unknown) => {
-    wordStart = null;
-    throw error;
-  }));
-}
 
 export type Screen = "home" | "stats" | "duo" | "game";
 
@@ -69,16 +68,7 @@ export interface GameOpening {
 
 export type SavedRounds = Readonly<Partial<Record<RoundSlot, Round>>>;
 
-// The question before every record is replaced or erased.
-export type RecordsAsk =
-  | { readonly kind: "erase" }
-  | {
-      readonly kind: "replace";
-      readonly records: CodeRecords;
-      readonly device: RecordsSummary;
-      readonly incoming: RecordsSummary;
-    };
-
+export type { RecordsAsk };
 // What the last change of every record came to; `count` tells one change from the next.
 export interface RecordsDone {
   readonly kind: "restored" | "undone" | "erased" | "failed";
@@ -94,7 +84,7 @@ export interface RecordsTransfer {
 
 const loadTransfer = (): Promise<RecordsTransfer> => import("../progress/transfer");
 
-export interface AppState {
+export interface AppState extends OverlayFlags {
   readonly loaded: boolean;
   // The interface language, as the provider has settled it.
   readonly uiLang: UiLang;
@@ -106,13 +96,8 @@ export interface AppState {
   readonly pastDays: PastDays;
   readonly game: GameOpening | null;
   readonly screen: Screen;
-  readonly settingsOpen: boolean;
-  readonly guideOpen: boolean;
-  readonly privacyOpen: boolean;
-  // The saved round a new word would replace, waiting for the player's answer.
-  readonly abandonMode: RoundSlot | null;
-  readonly restoreOpen: boolean;
-  readonly recordsAsk: RecordsAsk | null;
+  // Bottom first; the flags of OverlayFlags are taken from it.
+  readonly overlays: readonly Overlay[];
   readonly recordsDone: RecordsDone | null;
   // What the player is told of saving: it fails now (why), or it works again after failing.
   readonly notice: SaveNotice | null;
@@ -172,6 +157,8 @@ const defaultLater = (ms: number, run: () => void) => {
   return () => clearTimeout(timer);
 };
 
+const FAILED_READ: Read<never> = { kind: "failed" };
+
 export class AppController extends Subscribable<AppState> {
   private discarded = false;
   private stopWatching: () => void = () => undefined;
@@ -206,12 +193,8 @@ export class AppController extends Subscribable<AppState> {
       pastDays: {},
       game: null,
       screen: "home",
-      settingsOpen: false,
-      guideOpen: false,
-      privacyOpen: false,
-      abandonMode: null,
-      restoreOpen: false,
-      recordsAsk: null,
+      overlays: [],
+      ...overlayFlags([]),
       recordsDone: null,
       notice: null,
     });
@@ -336,7 +319,7 @@ export class AppController extends Subscribable<AppState> {
   // (bounded, since a store may never answer; what it has not taken is lost with the page).
   saveBeforeLeaving = async (): Promise<void> => {
     for (const listener of [...this.saveListeners]) listener();
-    await within(START_READ_BOUND_MS, this.holder.settled());
+    await giveUpAfter(START_READ_BOUND_MS, this.holder.settled(), null);
   };
 
   // The open game screen listens here for that request.
@@ -510,7 +493,9 @@ export class AppController extends Subscribable<AppState> {
       if (stored !== undefined && stored !== null) this.roundRecords[mode].take(stored);
       const saved = this.savedOf(mode);
       if (latestRound && saved && !saved.over && saved.guessed.length > 0) {
-        this.whenHere("dialog", () => this.update({ abandonMode: mode }));
+        this.whenHere("dialog", () =>
+          this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: mode })),
+        );
         return;
       }
       const { entry, recent } = pickFreeWord(
@@ -560,11 +545,7 @@ export class AppController extends Subscribable<AppState> {
   private waited<T>(read: Promise<Read<T>>): Promise<Read<T>> {
     const ms = this.deps.startWaitMs;
     if (ms === undefined) return read;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<Read<T>>((resolve) => {
-      timer = setTimeout(() => resolve({ kind: "failed" }), ms);
-    });
-    return Promise.race([read, late]).finally(() => clearTimeout(timer));
+    return giveUpAfter(ms, read, FAILED_READ);
   }
 
   // The stored statistics; null when the store cannot tell.
@@ -583,7 +564,9 @@ export class AppController extends Subscribable<AppState> {
   requestPlay = (mode: Mode): void => {
     const saved = this.state.saved[mode];
     if (mode !== "tag" && saved && !saved.over && saved.guessed.length > 0) {
-      this.whenHere("dialog", () => this.update({ abandonMode: mode }));
+      this.whenHere("dialog", () =>
+        this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: mode })),
+      );
       return;
     }
     void this.startWord(mode);
@@ -593,7 +576,7 @@ export class AppController extends Subscribable<AppState> {
     const mode = this.state.abandonMode;
     const day = this.abandonDay;
     this.abandonDay = null;
-    this.update({ abandonMode: null });
+    this.showOverlays(withoutOverlay(this.state.overlays, "abandon"));
     if (mode === "past") {
       if (day !== null) void this.startPastDay(day);
     } else if (mode) {
@@ -603,7 +586,7 @@ export class AppController extends Subscribable<AppState> {
 
   cancelAbandon = (): void => {
     this.abandonDay = null;
-    this.update({ abandonMode: null });
+    this.showOverlays(withoutOverlay(this.state.overlays, "abandon"));
   };
 
   resumeRound = (slot: RoundSlot): void => {
@@ -624,7 +607,9 @@ export class AppController extends Subscribable<AppState> {
     if (!this.playableLater(day)) return;
     if (saved && !saved.over && saved.guessed.length > 0) {
       this.abandonDay = day;
-      this.whenHere("dialog", () => this.update({ abandonMode: "past" }));
+      this.whenHere("dialog", () =>
+        this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: "past" })),
+      );
       return;
     }
     void this.startPastDay(day);
@@ -712,33 +697,35 @@ export class AppController extends Subscribable<AppState> {
 
   setSettingsOpen = (settingsOpen: boolean): void => {
     // What the records' section said last is not said again at the next opening.
-    this.setOverlay("settings", settingsOpen, { settingsOpen, recordsDone: null });
+    this.setOverlay("settings", "settings", settingsOpen, { recordsDone: null });
   };
 
   setGuideOpen = (guideOpen: boolean): void => {
-    this.setOverlay("guide", guideOpen, { guideOpen });
+    this.setOverlay("guide", "guide", guideOpen);
   };
 
   setPrivacyOpen = (privacyOpen: boolean): void => {
-    this.setOverlay("privacy", privacyOpen, { privacyOpen });
+    this.setOverlay("privacy", "privacy", privacyOpen);
   };
 
   setRestoreOpen = (restoreOpen: boolean): void => {
-    this.setOverlay("restore", restoreOpen, { restoreOpen, recordsDone: null });
+    this.setOverlay("restore", "restore", restoreOpen, { recordsDone: null });
   };
 
   askRecords = (ask: RecordsAsk): void => {
-    this.whenHere("question", () => this.update({ recordsAsk: ask }));
+    this.whenHere("question", () =>
+      this.showOverlays(withOverlay(this.state.overlays, { kind: "records", ask })),
+    );
   };
 
   cancelRecordsAsk = (): void => {
-    this.update({ recordsAsk: null });
+    this.showOverlays(withoutOverlay(this.state.overlays, "records"));
   };
 
   // Replaces or erases every record, as asked; true once it is done and shown.
   confirmRecordsAsk = (): Promise<boolean> => {
     const ask = this.state.recordsAsk;
-    this.update({ recordsAsk: null });
+    this.showOverlays(withoutOverlay(this.state.overlays, "records"));
     if (!ask) return Promise.resolve(false);
     if (ask.kind === "erase") return this.changeAllRecords("erased", (t) => t.eraseRecords());
     return this.changeAllRecords("restored", (t) => t.replaceRecords(ask.records));
@@ -790,10 +777,33 @@ export class AppController extends Subscribable<AppState> {
   }
 
   // An overlay closes at once and opens once its code is here.
-  private setOverlay(screen: ScreenCode, open: boolean, change: Partial<AppState>): void {
-    if (open) this.whenHere(screen, () => this.update(change));
-    else this.update(change);
+  private setOverlay(
+    screen: ScreenCode,
+    kind: "guide" | "privacy" | "restore" | "settings",
+    open: boolean,
+    also: Partial<AppState> = {},
+  ): void {
+    if (open) {
+      this.whenHere(screen, () =>
+        this.showOverlays(withOverlay(this.state.overlays, { kind }), also),
+      );
+    } else this.showOverlays(withoutOverlay(this.state.overlays, kind), also);
   }
+
+  private showOverlays(overlays: readonly Overlay[], also: Partial<AppState> = {}): void {
+    if (overlays === this.state.overlays && Object.keys(also).length === 0) return;
+    this.update({ ...also, overlays, ...overlayFlags(overlays) });
+  }
+
+  // Each overlay closes on the back request as by its own close button.
+  private readonly closers: Readonly<Record<OverlayKind, () => void>> = {
+    guide: () => this.setGuideOpen(false),
+    privacy: () => this.setPrivacyOpen(false),
+    restore: () => this.setRestoreOpen(false),
+    settings: () => this.setSettingsOpen(false),
+    abandon: () => this.cancelAbandon(),
+    records: () => this.cancelRecordsAsk(),
+  };
 
   // A screen opens once its code is here: at once in the usual case (it is fetched ahead). One
   // that cannot be fetched is not opened, as a word list that cannot be read starts no word, and
@@ -821,14 +831,11 @@ export class AppController extends Subscribable<AppState> {
     };
   };
 
+  // The top overlay closes as by its own close button; with none, the screen answers.
   handleBack = (): boolean => {
     const s = this.state;
-    if (s.recordsAsk) this.cancelRecordsAsk();
-    else if (s.guideOpen) this.setGuideOpen(false);
-    else if (s.privacyOpen) this.setPrivacyOpen(false);
-    else if (s.restoreOpen) this.setRestoreOpen(false);
-    else if (s.settingsOpen) this.setSettingsOpen(false);
-    else if (s.abandonMode) this.cancelAbandon();
+    const top = topOverlay(s.overlays);
+    if (top) this.closers[top.kind]();
     else if (s.screen === "game") for (const listener of [...this.backListeners]) listener();
     else if (s.screen === "stats" || s.screen === "duo") this.showScreen("home");
     else return false;
@@ -838,30 +845,5 @@ export class AppController extends Subscribable<AppState> {
 
 // Whether the same screen and overlays are shown.
 function sameLayer(a: AppState, b: AppState): boolean {
-  return (
-    a.screen === b.screen &&
-    a.game === b.game &&
-    a.settingsOpen === b.settingsOpen &&
-    a.guideOpen === b.guideOpen &&
-    a.privacyOpen === b.privacyOpen &&
-    a.restoreOpen === b.restoreOpen &&
-    a.recordsAsk === b.recordsAsk &&
-    a.abandonMode === b.abandonMode
-  );
-}
-
-// The game screen's title line: the mode's name, for free play with its theme.
-export function gameTitle(round: Round, t: Lookup): string {
-  if (round.mode === "tag") return t("modeTag");
-  if (round.mode === "zwei") return t("modeZwei");
-  return `${t("modeFrei")} \u00b7 ${t(`theme_${round.theme ?? "allgemein"}`)}`;
-}
-
-// The promise's answer, or null once `ms` have passed.
-function within<T>(ms: number, promise: Promise<T>): Promise<T | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+  return a.screen === b.screen && a.game === b.game && sameStack(a.overlays, b.overlays);
 }

@@ -1,15 +1,16 @@
 // The screens the home screen does not show, each in a chunk of its own, and their fetch ahead
 // of need: in idle time once the home screen is up, at the latest on the first pointer-down.
 import type { ComponentType } from "preact";
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import type { WordLang } from "../core/letters";
 import { idleSteps, whenIdle } from "../device/idle";
 import { loadScreenTexts } from "../i18n/catalogue";
 import { useI18n, type LanguageContext } from "../i18n/I18nProvider";
-import { loadWordBank } from "../words/load";
-import { loadWordStart, type ScreenCode, type ScreenCodes } from "./appController";
+import { loadWordBank, loadWordStart } from "../words/load";
+import type { ScreenCode, ScreenCodes } from "./appController";
 import { hintLanguageFiles } from "./ahead";
 import { lazyScreen, type LazyScreen } from "./lazy";
+import { useLatest } from "./useLatest";
 // Watches the focus from the start, so an overlay fetched late still finds its opener.
 import "./overlays/lastFocus";
 
@@ -113,9 +114,7 @@ function warmUpGame(context: () => LanguageContext, lang: WordLang): void {
 // language changes. The first pointer-down starts the game screen's and the lists' fetch at once.
 export function usePrefetch(homeShown: boolean, wordLang: WordLang): void {
   const i18n = useI18n();
-  const i18nRef = useRef(i18n);
-  // eslint-disable-next-line react-hooks/refs
-  i18nRef.current = i18n;
+  const i18nRef = useLatest(i18n);
   const uiLang = i18n.lang;
   useLayoutEffect(() => {
     if (homeShown) hintLanguageFiles(uiLang, wordLang);
@@ -145,5 +144,5 @@ export function usePrefetch(homeShown: boolean, wordLang: WordLang): void {
       gone = true;
       document.removeEventListener("pointerdown", early, { capture: true });
     };
-  }, [homeShown, wordLang]);
+  }, [homeShown, wordLang, i18nRef]);
 }

@@ -2,6 +2,7 @@
 // Tab starts inside it and a screen reader reads where the player now is; coming back home hands
 // it to the control that led away, so the player goes on from where they were.
 import { useLayoutEffect, type MutableRef } from "preact/hooks";
+import { useLatest } from "./useLatest";
 
 // The home screen's control that opened the screen shown since, as its `data-opener`: the
 // element itself is gone once the home screen is, and what stands there on return may differ
@@ -45,13 +46,14 @@ export function useScreenFocus(
   pick: (root: HTMLElement) => HTMLElement | null,
   first: (root: HTMLElement) => HTMLElement | null = pick,
 ): void {
+  const picks = useLatest({ pick, first });
+  // Once per opening: a redraw is no change of screen.
   useLayoutEffect(() => {
     const box = root.current;
     if (!box?.isConnected) return;
+    const { pick, first } = picks.current;
     focusQuietly((screensShown++ === 0 ? first : pick)(box));
-    // Once per opening: a redraw is no change of screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [root, picks]);
 }
 
 export const heading = (root: HTMLElement): HTMLElement | null =>

@@ -9,8 +9,7 @@ export function useEscapeBack(app: AppController): void {
       if (event.key !== "Escape" || event.defaultPrevented || event.isComposing) return;
       if (event.metaKey || event.ctrlKey || event.altKey) return;
       const s = app.current;
-      const covered = s.settingsOpen || s.guideOpen || s.privacyOpen || s.abandonMode !== null;
-      if (s.screen === "game" && !covered) return;
+      if (s.screen === "game" && s.overlays.length === 0) return;
       if (app.handleBack()) event.preventDefault();
     };
     window.addEventListener("keydown", onKey);

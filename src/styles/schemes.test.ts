@@ -113,16 +113,29 @@ describe.each(variants)("scheme %s, look %s", (id, look) => {
 });
 
 describe("the page's roles", () => {
-  // Each of the three mapping blocks (light, device dark, forced dark) names every role.
+  // One mapping names every role, each with its light and its dark colour.
+  it("maps every role to the colour of each look", () => {
+    const start = css.indexOf(":root,\n[data-scheme] {");
+    expect(start).toBeGreaterThanOrEqual(0);
+    const body = css.slice(start, css.indexOf("}", start));
+    for (const role of ROLES) {
+      expect(body).toContain(
+        `--${role}: var(--if-dark, var(--l-${role})) var(--if-light, var(--d-${role}));`,
+      );
+    }
+  });
+
+  // The switches pick the look: a space in the one that applies, nothing valid in the other.
   it.each([
-    ["light", ":root,\n[data-scheme] {", "l"],
-    ["device dark", ':root:not([data-theme="light"]) [data-scheme] {', "d"],
-    ["forced dark", ':root[data-theme="dark"] [data-scheme] {', "d"],
-  ])("the %s look maps every role", (_name, selector, look) => {
+    ["light", ":root {", " ", "initial"],
+    ["device dark", ':root:not([data-theme="light"]) {', "initial", " "],
+    ["forced dark", ':root[data-theme="dark"] {', "initial", " "],
+  ])("the %s look sets the switches", (_name, selector, light, dark) => {
     const start = css.indexOf(selector);
     expect(start).toBeGreaterThanOrEqual(0);
     const body = css.slice(start, css.indexOf("}", start));
-    for (const role of ROLES) expect(body).toContain(`--${role}: var(--${look}-${role});`);
+    expect(body).toContain(`--if-light:${light === " " ? " ;" : ` ${light};`}`);
+    expect(body).toContain(`--if-dark:${dark === " " ? " ;" : ` ${dark};`}`);
   });
 
   it("gives each scheme its own primary and background in both looks", () => {

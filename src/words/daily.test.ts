@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { WORD_LANGS } from "../core/letters";
 import { DAILY_SEED_PREFIX, dailyEntry, dailyPool, dailyRoundFor } from "./daily";
+import { dayKeyOf, type DayKey } from "./days";
 import type { WordBank, WordEntry } from "./parse";
 
 const ten: WordEntry[] = Array.from({ length: 10 }, (_, i) => ({ w: `Wort${i}`, l: 1 }));
@@ -23,7 +24,7 @@ describe("dailyEntry", () => {
     ["2025-12-22", 5],
     ["2027-01-01", 7],
   ])("walks the German order of ten entries: %s takes position %i", (key, expected) => {
-    expect(position(dailyEntry(ten, "de", key))).toBe(expected);
+    expect(position(dailyEntry(ten, "de", key as DayKey))).toBe(expected);
   });
 
   it("shuffles a copy and leaves the pool in its order", () => {
@@ -35,7 +36,7 @@ describe("dailyEntry", () => {
   it("gives each word language its own order", () => {
     const orders = WORD_LANGS.map((lang) =>
       Array.from({ length: 10 }, (_, d) =>
-        position(dailyEntry(ten, lang, `2026-01-${String(d + 1).padStart(2, "0")}`)),
+        position(dailyEntry(ten, lang, dayKeyOf(2026, 1, d + 1))),
       ).join(),
     );
     expect(new Set(orders).size).toBe(4);

@@ -13,6 +13,7 @@ import {
   ruleDayKey,
   settleDayCalendar,
   todayKey,
+  type DayKey,
 } from "./days";
 
 // Far from Berlin, so a key taken on the device's own calendar would show.
@@ -161,7 +162,7 @@ describe("previousDay", () => {
     ["2026-07-15", "2026-07-14"],
     ["0100-01-01", "0099-12-31"],
   ])("%s → %s", (key, before) => {
-    expect(previousDay(key)).toBe(before);
+    expect(previousDay(key as DayKey)).toBe(before);
   });
 });
 
@@ -175,7 +176,7 @@ describe("dayIndex", () => {
     ["2025-12-31", -1],
     ["2024-02-29", -672],
   ])("%s is day %i", (key, index) => {
-    expect(dayIndex(key)).toBe(index);
+    expect(dayIndex(key as DayKey)).toBe(index);
   });
 });
 

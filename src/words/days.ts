@@ -1,6 +1,7 @@
 // Calendar days as "YYYY-MM-DD" keys, taken in Berlin so every device agrees on the day.
 
-export type DayKey = string;
+// Every module that makes, reads or steps day keys does it here.
+export type DayKey = `${number}-${number}-${number}`;
 
 export const DAY_ZONE = "Europe/Berlin";
 // Day number 0.
@@ -9,11 +10,44 @@ export const DAY_EPOCH: DayKey = "2026-01-01";
 const DAY_MS = 86400000;
 const KEY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 
+// By the shape alone: a stored key of no real date (2026-02-30) passes.
+export const isDayKey = (text: unknown): text is DayKey =>
+  typeof text === "string" && KEY_SHAPE.test(text);
+
 const two = (n: number): string => String(n).padStart(2, "0");
 const year = (n: number): string => (n >= 0 ? String(n).padStart(4, "0") : String(n));
 
+// The key of a calendar date, the month counted from 1.
+export const dayKeyOf = (y: number, month: number, day: number): DayKey =>
+  `${year(y)}-${two(month)}-${two(day)}` as DayKey;
+
+// Midnight UTC of a calendar date, the month counted from 0 as by Date; setUTCFullYear keeps
+// years below 100 from being read as 19xx. Days and months beyond their range roll over.
+export function utcDate(y: number, monthIndex: number, day: number): Date {
+  const date = new Date(0);
+  date.setUTCFullYear(y, monthIndex, day);
+  return date;
+}
+
+// Midnight UTC of a key's date, or of the date `dayShift` days on: where no time zone can move
+// it to another day.
+export function dayDate(key: DayKey, dayShift = 0): Date {
+  const [y = NaN, m = NaN, d = NaN] = key.split("-").map(Number);
+  return utcDate(y, m - 1, d + dayShift);
+}
+
+// Object.entries of a map by day, the keys' type kept.
+export const dayEntries = <T>(days: Readonly<Record<DayKey, T>>): [DayKey, T][] =>
+  Object.entries(days) as [DayKey, T][];
+
+export const dayKeys = (days: Readonly<Record<DayKey, unknown>>): DayKey[] =>
+  Object.keys(days) as DayKey[];
+
+const utcKey = (date: Date): DayKey =>
+  dayKeyOf(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+
 export function localDayKey(moment: Date): DayKey {
-  return `${year(moment.getFullYear())}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
+  return dayKeyOf(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
 // Building a zone-aware formatter costs far more than using one (the zone's rules are loaded),
@@ -48,7 +82,7 @@ function berlinKey(moment: Date): string {
 function calendarKey(moment: Date): DayKey {
   try {
     const key = berlinKey(moment);
-    if (KEY_SHAPE.test(key)) return key;
+    if (isDayKey(key)) return key;
   } catch {
     // fall through to the local date
   }
@@ -73,8 +107,7 @@ export function ruleDayKey(moment: Date): DayKey | null {
   const y = new Date(t).getUTCFullYear();
   if (y < RULE_FROM_YEAR || y > 9998) return null;
   const summer = t >= lastSundayOneUtc(y, 2) && t < lastSundayOneUtc(y, y < 1996 ? 8 : 9);
-  const local = new Date(t + (summer ? 2 : 1) * HOUR_MS);
-  return `${year(local.getUTCFullYear())}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}`;
+  return utcKey(new Date(t + (summer ? 2 : 1) * HOUR_MS));
 }
 
 // The rule gives the key, so that no time-zone work stands before the first paint, unless the
@@ -107,7 +140,7 @@ export function calendarKeys(probes: readonly number[]): DayKey[] {
 
 // Compares the calendar's keys of the probes with the rule's. True when they agree (and so on
 // every key handed out before); otherwise every later key is taken from the calendar.
-export function settleDayCalendar(probes: readonly number[], keys: readonly DayKey[]): boolean {
+export function settleDayCalendar(probes: readonly number[], keys: readonly string[]): boolean {
   const agree = probes.every((t, i) => {
     const rule = ruleDayKey(new Date(t));
     return rule === null || rule === keys[i];
@@ -122,28 +155,26 @@ export function checkDayCalendar(moment: Date = new Date()): boolean {
   return settleDayCalendar(probes, calendarKeys(probes));
 }
 
-// Midnight UTC of a key's date; setUTCFullYear keeps years below 100 from being read as 19xx.
-function utcMidnight(key: DayKey, dayShift = 0): Date {
-  const [y = NaN, m = NaN, d = NaN] = key.split("-").map(Number);
-  const date = new Date(0);
-  date.setUTCFullYear(y, m - 1, d + dayShift);
-  return date;
-}
-
-// Pure calendar arithmetic in UTC: daylight-saving changes cannot skip or repeat a day.
+// Pure calendar arithmetic in UTC: daylight-saving changes cannot skip or repeat a day. The days
+// 2 to 28 of a real month, which every month has, step back without a Date: twenty years of
+// history stay cheap on the statistics screen.
 export function previousDay(key: DayKey): DayKey {
-  const date = utcMidnight(key, -1);
-  return `${year(date.getUTCFullYear())}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`;
+  const day = Number(key.slice(8, 10));
+  const month = Number(key.slice(5, 7));
+  if (day >= 2 && day <= 28 && month >= 1 && month <= 12) {
+    return `${key.slice(0, 8)}${two(day - 1)}` as DayKey;
+  }
+  return utcKey(dayDate(key, -1));
 }
 
 export function dayIndex(key: DayKey): number {
-  return Math.round((utcMidnight(key).getTime() - utcMidnight(DAY_EPOCH).getTime()) / DAY_MS);
+  return Math.round((dayDate(key).getTime() - dayDate(DAY_EPOCH).getTime()) / DAY_MS);
 }
 
 // The moment the day after the moment's day begins in Berlin: its midnight is 22:00 or 23:00
 // UTC the evening before, by summer or winter time (the clocks change at 01:00 UTC, never then).
 export function nextDayStart(moment: Date = new Date()): Date {
-  const next = utcMidnight(todayKey(moment), 1);
+  const next = dayDate(todayKey(moment), 1);
   const summer = new Date(next.getTime() - 2 * HOUR_MS);
   if (todayKey(summer) !== todayKey(moment)) return summer;
   return new Date(next.getTime() - HOUR_MS);

@@ -36,3 +36,15 @@ export function createBankLoader(read: WordTextsReader): (lang: WordLang) => Pro
 
 export const loadWordBank: (lang: WordLang) => Promise<WordBank> =
   createBankLoader(readShippedTexts);
+
+type WordStart = typeof import("./start");
+let wordStart: Promise<WordStart> | null = null;
+
+// The picks of a new word, fetched once (ahead in idle time, see chunks); a failed fetch is
+// forgotten so the next start tries again.
+export function loadWordStart(): Promise<WordStart> {
+  return (wordStart ??= import("./start").catch((error: unknown) => {
+    wordStart = null;
+    throw error;
+  }));
+}

@@ -1,6 +1,6 @@
 // Textos en español (tuteo).
 // The texts of the first screen: the language chooser and the home screen.
-import type { HomeTexts } from "../catalogue";
+import type { HomeTexts } from "../textTypes";
 
 export const es: HomeTexts = {
   // Elección de idioma

@@ -1,6 +1,6 @@
 // Textes français (tutoiement).
 // The texts of the first screen: the language chooser and the home screen.
-import type { HomeTexts } from "../catalogue";
+import type { HomeTexts } from "../textTypes";
 
 export const fr: HomeTexts = {
   // Choix de la langue

@@ -1,6 +1,6 @@
 // Testi italiani (del tu).
 // The texts of the first screen: the language chooser and the home screen.
-import type { HomeTexts } from "../catalogue";
+import type { HomeTexts } from "../textTypes";
 
 export const it: HomeTexts = {
   // Scelta della lingua

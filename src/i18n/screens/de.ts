@@ -1,6 +1,6 @@
 // Deutsche Texte (Anrede: du).
 // The texts of every screen but the first, fetched once the home screen is up.
-import type { ScreenTexts } from "../catalogue";
+import type { ScreenTexts } from "../textTypes";
 
 export const de: ScreenTexts = {
   // Spiel

@@ -1,6 +1,6 @@
 // Textos en español (tuteo).
 // The texts of every screen but the first, fetched once the home screen is up.
-import type { ScreenTexts } from "../catalogue";
+import type { ScreenTexts } from "../textTypes";
 
 export const es: ScreenTexts = {
   // Partida

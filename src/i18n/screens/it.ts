@@ -1,6 +1,6 @@
 // Testi italiani (del tu).
 // The texts of every screen but the first, fetched once the home screen is up.
-import type { ScreenTexts } from "../catalogue";
+import type { ScreenTexts } from "../textTypes";
 
 export const it: ScreenTexts = {
   // Partita

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { WordLang } from "../../core/letters";
 import { DEFAULT_SETTINGS, type Settings } from "../../progress/settings";
 import { DuoEntryScreen } from "./DuoEntryScreen";
-import { renderInLanguage } from "../renderInLanguage";
+import { renderInLanguage } from "../../testing/renderInLanguage";
 
 const INVALID = "Only letters of the word language, spaces and hyphens; 2 to 30 letters.";
 const NBSP = "\u00a0";

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef } from "preact/hooks";
 import type { Round } from "../../core/round";
 import { fill } from "../../i18n/fill";
 import { useText } from "../../i18n/I18nProvider";
-import { todayKey, type DayKey } from "../../words/days";
+import { isDayKey, todayKey, type DayKey } from "../../words/days";
 import { useNextWordIn } from "../widgets/nextWord";
 import { ShareButton } from "../widgets/ShareButton";
 
@@ -66,7 +66,7 @@ export function EndPanel({ round, later = false, bestStreak, dayRun, onNext, onH
             {t(round.mode === "zwei" ? "againDuo" : "nextWord")}
           </button>
         )}
-        {daily && round.day !== null && (
+        {daily && isDayKey(round.day) && (
           <ShareButton
             day={round.day}
             entry={round.won ? round.misses : -1}

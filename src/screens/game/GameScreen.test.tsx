@@ -5,7 +5,7 @@ import { GameScreen } from "./GameScreen";
 import { LetterKey } from "./LetterKeyboard";
 import type { GameSounds } from "./gameSession";
 import type { UiLang } from "../../i18n/languages";
-import { renderInFixedLanguage } from "../renderInLanguage";
+import { renderInFixedLanguage } from "../../testing/renderInLanguage";
 
 const quiet: GameSounds = {
   unlockAudio: () => undefined,

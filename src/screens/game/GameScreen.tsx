@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { keyboardLetters, letterCount } from "../../core/letters";
 import { canHint, keyStates, type Round } from "../../core/round";
 import { afterPaint, whenIdle } from "../../device/idle";
@@ -20,6 +20,7 @@ import {
 import { LetterKeyboard } from "./LetterKeyboard";
 import { heading, useScreenFocus } from "../screenFocus";
 import { TopBar } from "../widgets/ui";
+import { useLatest } from "../useLatest";
 import { useSubscribable } from "../useSubscribable";
 import { WordCellsView } from "./WordCellsView";
 import "./GameScreen.css";
@@ -83,16 +84,12 @@ function withVibration(sounds: GameSounds): GameSounds {
 
 export function GameScreen(props: Props) {
   const { t, lang } = useI18n();
-  // The session reads the newest props and lookup when it acts, between two drawings too, so
-  // they are kept as they are drawn rather than after the drawing.
-  const propsRef = useRef(props);
-  // eslint-disable-next-line react-hooks/refs
-  propsRef.current = props;
-  const tRef = useRef(t);
-  // eslint-disable-next-line react-hooks/refs
-  tRef.current = t;
-  const saver = useMemo(() => new SaveAfterPaint(() => propsRef.current), []);
-  const session = useMemo(
+  // The session reads the newest props and lookup when it acts.
+  const propsRef = useLatest(props);
+  const tRef = useLatest(t);
+  const [saver] = useState(() => new SaveAfterPaint(() => propsRef.current));
+  // A new opening is a new component; the session lives as long as this one.
+  const [session] = useState(
     () =>
       new GameSession(
         props.initial,
@@ -100,9 +97,6 @@ export function GameScreen(props: Props) {
         withVibration(props.sounds ?? sound),
         () => tRef.current,
       ),
-    // A new opening is a new component; the session lives as long as this one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
   );
   const { round, announcement, bestStreak } = useSubscribable(session);
   const { onSaveRequest } = props;
@@ -125,8 +119,9 @@ export function GameScreen(props: Props) {
 
   // The audio is set up before the first press, so that press is as quick as the others; a
   // step per idle period, so that no press waits long for one.
+  // Once per opening, like the session: the sounds do not change while it is open.
   useEffect(() => {
-    const sounds = props.sounds ?? sound;
+    const sounds = propsRef.current.sounds ?? sound;
     let open = true;
     const step = () => {
       if (open && sounds.prepareAudio?.()) whenIdle(step);
@@ -135,9 +130,7 @@ export function GameScreen(props: Props) {
     return () => {
       open = false;
     };
-    // Once per opening, like the session: the sounds do not change while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [propsRef]);
   const onLetter = useCallback((letter: string) => session.guess(letter), [session]);
 
   // The start announcement, made again whenever the interface language changes.

@@ -1,5 +1,5 @@
-import { Component } from "preact";
 import type { KeyState } from "../../core/round";
+import { memo } from "../memo";
 
 interface Props {
   letters: readonly string[];
@@ -18,44 +18,29 @@ interface KeyProps {
   onLetter: (letter: string) => void;
 }
 
+// A tap must not leave the focus on the key, or Enter would guess it again.
+const keepFocus = (e: PointerEvent) => e.preventDefault();
+
 // One key, drawn again only when one of its own props changed: a press redraws its key alone.
-export class LetterKey extends Component<KeyProps> {
-  shouldComponentUpdate(next: KeyProps): boolean {
-    const now = this.props;
-    return (
-      next.letter !== now.letter ||
-      next.state !== now.state ||
-      next.hitText !== now.hitText ||
-      next.missText !== now.missText ||
-      next.onLetter !== now.onLetter
-    );
-  }
-
-  // A tap must not leave the focus on the key, or Enter would guess it again.
-  private readonly down = (e: PointerEvent) => e.preventDefault();
-
-  private readonly press = () => this.props.onLetter(this.props.letter);
-
-  render({ letter, state, hitText, missText }: KeyProps) {
-    const name = state ? `${letter}, ${state === "hit" ? hitText : missText}` : letter;
-    return (
-      <button
-        type="button"
-        class={`key${state ? ` key-${state}` : ""}`}
-        aria-label={name}
-        onPointerDown={this.down}
-        onClick={this.press}
-      >
-        {letter}
-        {state === "hit" && (
-          <span class="key-mark" aria-hidden="true">
-            ✓
-          </span>
-        )}
-      </button>
-    );
-  }
-}
+export const LetterKey = memo(({ letter, state, hitText, missText, onLetter }: KeyProps) => {
+  const name = state ? `${letter}, ${state === "hit" ? hitText : missText}` : letter;
+  return (
+    <button
+      type="button"
+      class={`key${state ? ` key-${state}` : ""}`}
+      aria-label={name}
+      onPointerDown={keepFocus}
+      onClick={() => onLetter(letter)}
+    >
+      {letter}
+      {state === "hit" && (
+        <span class="key-mark" aria-hidden="true">
+          ✓
+        </span>
+      )}
+    </button>
+  );
+});
 
 export function LetterKeyboard({ letters, states, label, hitText, missText, onLetter }: Props) {
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { newRound, type Round } from "../../core/round";
-import { catalogues } from "../../i18n/catalogues";
+import { catalogues } from "../../testing/catalogues";
 import { GameSession, type GameCallbacks, type GameSounds, type KeyPress } from "./gameSession";
 
 const en = catalogues.en as Record<string, string>;

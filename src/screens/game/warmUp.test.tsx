@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WORD_LANGS } from "../../core/letters";
-import { fixedLanguage } from "../renderInLanguage";
+import { fixedLanguage } from "../../testing/renderInLanguage";
 import { warmUpSteps } from "./warmUp";
 
 describe("the game screen drawn ahead", () => {

@@ -7,7 +7,7 @@ import { emptyStats, type Stats } from "../../progress/stats";
 import type { SavedRounds } from "../appController";
 import { HomeScreen } from "./HomeScreen";
 import type { UiLang } from "../../i18n/languages";
-import { atMoment, renderInLanguage } from "../renderInLanguage";
+import { atMoment, renderInLanguage } from "../../testing/renderInLanguage";
 
 // Noon in Berlin on 10 March 2026.
 const TODAY = "2026-03-10";

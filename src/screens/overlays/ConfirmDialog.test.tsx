@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { describe, expect, it, vi } from "vitest";
 import { ConfirmDialog } from "./ConfirmDialog";
-import { renderInLanguage, settle } from "../renderInLanguage";
+import { renderInLanguage, settle } from "../../testing/renderInLanguage";
 
 const actions = (cancel: () => void, confirm: () => void) => (
   <>

@@ -5,7 +5,7 @@ import { textIn, type TextKey } from "../../i18n/catalogue";
 import { DEFAULT_SETTINGS } from "../../progress/settings";
 import { guidePicture } from "./guide";
 import { GuideScreen } from "./GuideScreen";
-import { renderInLanguage, settle } from "../renderInLanguage";
+import { renderInLanguage, settle } from "../../testing/renderInLanguage";
 import { SettingsScreen } from "./SettingsScreen";
 
 // The pictures are built assets; each test decides which of them exist.

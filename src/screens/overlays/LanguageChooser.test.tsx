@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { LANG_KEY, useI18n } from "../../i18n/I18nProvider";
-import { fakeStore } from "../../progress/fakeStore";
+import { useI18n } from "../../i18n/I18nProvider";
+import { LANG_KEY } from "../../progress/preferences";
+import { fakeStore } from "../../testing/fakeStore";
 import { LanguageChooser } from "./LanguageChooser";
-import { renderInLanguage, settle } from "../renderInLanguage";
+import { renderInLanguage, settle } from "../../testing/renderInLanguage";
 
 const select = () => screen.getByRole<HTMLSelectElement>("combobox");
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { describe, expect, it, vi } from "vitest";
-import { LANG_KEY } from "../../i18n/I18nProvider";
+import { LANG_KEY } from "../../progress/preferences";
 import { DEFAULT_SETTINGS, type Settings } from "../../progress/settings";
-import { renderInLanguage, settle } from "../renderInLanguage";
+import { renderInLanguage, settle } from "../../testing/renderInLanguage";
 import { SettingsScreen } from "./SettingsScreen";
 
 const MIXED: Settings = {

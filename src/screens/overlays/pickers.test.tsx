@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LANG_KEY } from "../../i18n/I18nProvider";
+import { LANG_KEY, SCHEME_KEY, THEME_KEY } from "../../progress/preferences";
 import type { KeyValueStore } from "../../progress/store";
 import { SchemePicker, ThemePicker } from "./pickers";
-import { renderInLanguage, settle } from "../renderInLanguage";
+import { renderInLanguage, settle } from "../../testing/renderInLanguage";
 
-const SCHEME = "ombrel.tarnel.scheme";
-const THEME = "ombrel.tarnel.theme";
+const SCHEME = SCHEME_KEY;
+const THEME = THEME_KEY;
 const root = document.documentElement;
 
 afterEach(() => {

@@ -3,9 +3,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import {
   DEFAULT_SCHEME,
   SCHEMES,
-  SCHEME_KEY,
   THEME_CHOICES,
-  THEME_KEY,
   applyScheme,
   applyTheme,
   isScheme,
@@ -16,13 +14,13 @@ import {
 } from "../../device/appearance";
 import type { TextKey } from "../../i18n/catalogue";
 import { useText } from "../../i18n/I18nProvider";
-import { getStore } from "../../progress/store";
+import { readPreference, writePreference, type Preference } from "../../progress/preferences";
 import { Chip } from "../widgets/ui";
 
 // Marks the stored value once it arrives; nothing is applied to the page by reading. A choice
 // the player makes before the read completes is newer than what the read returns, so it stays.
 function useStoredChoice<T extends string>(
-  key: string,
+  name: Preference,
   fallback: T,
   accept: (v: unknown) => v is T,
 ) {
@@ -30,29 +28,24 @@ function useStoredChoice<T extends string>(
   const chosenRef = useRef(false);
   useEffect(() => {
     let live = true;
-    getStore()
-      .get(key)
-      .then((value) => {
-        if (live && !chosenRef.current && accept(value)) setChoice(value);
-      })
-      .catch(() => undefined);
+    void readPreference(name).then((value) => {
+      if (live && !chosenRef.current && accept(value)) setChoice(value);
+    });
     return () => {
       live = false;
     };
-  }, [key, accept]);
+  }, [name, accept]);
   const choose = (value: T) => {
     chosenRef.current = true;
     setChoice(value);
-    getStore()
-      .set(key, value)
-      .catch(() => undefined);
+    writePreference(name, value);
   };
   return [choice, choose] as const;
 }
 
 export function SchemePicker({ labelledBy }: { labelledBy: string }) {
   const t = useText();
-  const [current, choose] = useStoredChoice<SchemeId>(SCHEME_KEY, DEFAULT_SCHEME, isScheme);
+  const [current, choose] = useStoredChoice<SchemeId>("scheme", DEFAULT_SCHEME, isScheme);
   return (
     <div class="scheme-picker" role="group" aria-labelledby={labelledBy}>
       {SCHEMES.map((id) => (
@@ -91,7 +84,7 @@ const THEME_LABELS: Readonly<Record<ThemeChoice, TextKey>> = {
 
 export function ThemePicker({ labelledBy }: { labelledBy: string }) {
   const t = useText();
-  const [current, choose] = useStoredChoice<ThemeChoice>(THEME_KEY, "system", isThemeChoice);
+  const [current, choose] = useStoredChoice<ThemeChoice>("theme", "system", isThemeChoice);
   return (
     <div class="chips chips-3 theme-picker" role="group" aria-labelledby={labelledBy}>
       {THEME_CHOICES.map((id) => (

@@ -7,7 +7,7 @@ import type { Lookup } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
 import type { UiLang } from "../../i18n/languages";
 import type { PastDays } from "../../progress/pastDays";
-import { DAY_EPOCH, type DayKey } from "../../words/days";
+import { DAY_EPOCH, utcDate, type DayKey } from "../../words/days";
 import { BackIcon } from "../widgets/icons";
 import {
   dayKeyIn,
@@ -15,9 +15,8 @@ import {
   monthDate,
   monthOf,
   monthWeeks,
-  utcDate,
   weekdayOrder,
-} from "./dailyCalendar";
+} from "./calendarMonths";
 
 interface Props {
   days: Readonly<Record<DayKey, number>>;

@@ -4,7 +4,7 @@ import { useId } from "preact/hooks";
 import { fill } from "../../i18n/fill";
 import type { Lookup } from "../../i18n/catalogue";
 import { useI18n } from "../../i18n/I18nProvider";
-import type { DaySummary } from "./dailyCalendar";
+import type { DaySummary } from "./calendarMonths";
 
 interface Props {
   summary: DaySummary;

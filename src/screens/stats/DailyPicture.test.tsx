@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { UiLang } from "../../i18n/languages";
 import { newRound, type Round } from "../../core/round";
 import { emptyStats, type Stats } from "../../progress/stats";
-import { atMoment, renderInLanguage } from "../renderInLanguage";
+import { atMoment, renderInLanguage } from "../../testing/renderInLanguage";
 import { StatsScreen } from "./StatsScreen";
 
 // Noon in Berlin on 10 March 2026, a Tuesday.

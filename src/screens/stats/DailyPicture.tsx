@@ -5,7 +5,7 @@ import type { PastDays } from "../../progress/pastDays";
 import type { DayKey } from "../../words/days";
 import { DailyCalendar } from "./DailyCalendar";
 import { DailyChart } from "./DailyChart";
-import { summarizeDays } from "./dailyCalendar";
+import { summarizeDays } from "./calendarMonths";
 import "./DailyPicture.css";
 
 interface Props {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { Mode } from "../../core/ids";
 import type { UiLang } from "../../i18n/languages";
 import { emptyStats, type ModeStats, type Stats } from "../../progress/stats";
-import { atMoment, renderInLanguage } from "../renderInLanguage";
+import { atMoment, renderInLanguage } from "../../testing/renderInLanguage";
 import { StatsScreen } from "./StatsScreen";
 
 // Noon in Berlin on 10 March 2026.

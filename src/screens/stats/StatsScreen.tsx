@@ -5,7 +5,7 @@ import { useI18n } from "../../i18n/I18nProvider";
 import type { Round } from "../../core/round";
 import type { PastDays } from "../../progress/pastDays";
 import { averageMisses, bestDayStreak, dayStreak, type Stats } from "../../progress/stats";
-import { todayKey, type DayKey } from "../../words/days";
+import { isDayKey, todayKey, type DayKey } from "../../words/days";
 import { heading, useScreenFocus } from "../screenFocus";
 import { TopBar } from "../widgets/ui";
 import { DailyPicture } from "./DailyPicture";
@@ -46,7 +46,7 @@ export function StatsScreen({ stats, onBack, pastDays, pastRound, onPastDay }: P
   const played = SHOWN.filter((mode) => stats.modes[mode].played > 0);
   // The daily card is always there: its calendar offers every past day, history or not.
   const cards = SHOWN.filter((mode) => mode === "tag" || stats.modes[mode].played > 0);
-  const startedDay = pastRound && !pastRound.over ? pastRound.day : null;
+  const startedDay = pastRound && !pastRound.over && isDayKey(pastRound.day) ? pastRound.day : null;
 
   return (
     <main class="screen stats" ref={root}>

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ShareOutcome } from "../../device/share";
-import { renderInEnglish } from "../renderInLanguage";
+import { renderInEnglish } from "../../testing/renderInLanguage";
 import { ShareButton } from "./ShareButton";
 
 afterEach(() => {

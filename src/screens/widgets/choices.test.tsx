@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { LEVELS, type Level } from "../../core/ids";
 import { WORD_LANGS, type WordLang } from "../../core/letters";
 import { LevelChips, WordLangChips } from "./choices";
-import { renderInLanguage } from "../renderInLanguage";
+import { renderInLanguage } from "../../testing/renderInLanguage";
 
 async function inGroup(chips: ComponentChildren) {
   await renderInLanguage(

@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import type { WordLang } from "../../core/letters";
 import { textIn } from "../../i18n/catalogue";
 import { CURATED_CODES, type UiLang } from "../../i18n/languages";
+import type { DayKey } from "../../words/days";
 import { dailyShareText } from "./dailyShare";
 
 const text = (
   lang: UiLang,
-  day: string,
+  day: DayKey,
   entry: number,
   run: number,
   wordLang: WordLang | null = null,

@@ -1,13 +1,6 @@
 // A day key as a date the player reads, in the interface language. Keys are calendar days, so
-// they are read and written at midnight UTC, where no time zone can move them to another day.
-import type { DayKey } from "../../words/days";
-
-export function dateOfDay(day: DayKey): Date {
-  const [y = NaN, m = NaN, d = NaN] = day.split("-").map(Number);
-  const date = new Date(0);
-  date.setUTCFullYear(y, m - 1, d);
-  return date;
-}
+// they are formatted at their midnight UTC, where no time zone can move them to another day.
+import { dayDate, type DayKey } from "../../words/days";
 
 // Formatters are slow to build: one per language and style for the run.
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -19,7 +12,7 @@ function formatDay(lang: string, style: "short" | "long", day: DayKey): string {
     format = new Intl.DateTimeFormat(lang, { dateStyle: style, timeZone: "UTC" });
     formatters.set(id, format);
   }
-  return format.format(dateOfDay(day));
+  return format.format(dayDate(day));
 }
 
 export const shortDay = (lang: string, day: DayKey): string => formatDay(lang, "short", day);

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { textIn } from "../../i18n/catalogue";
 import type { UiLang } from "../../i18n/languages";
-import { renderInLanguage } from "../renderInLanguage";
+import { renderInLanguage } from "../../testing/renderInLanguage";
 import { nextWordText, useNextWordIn } from "./nextWord";
 
 const MIN = 60000;

@@ -2,7 +2,7 @@
 // as one number (year × 12 + month − 1) so that stepping and bounds are plain arithmetic.
 import { DAILY_MISSES } from "../../core/ids";
 import type { UiLang } from "../../i18n/languages";
-import type { DayKey } from "../../words/days";
+import { dayEntries, dayKeyOf, utcDate, type DayKey } from "../../words/days";
 
 export interface DaySummary {
   // solved[n]: the days solved with n misses, n from 0 to the most a solved word can have.
@@ -23,8 +23,7 @@ export function summarizeDays(days: Readonly<Record<DayKey, number>>): DaySummar
   const solved = new Array<number>(MOST_SOLVED_MISSES + 1).fill(0);
   let lost = 0;
   let first: DayKey | null = null;
-  for (const key in days) {
-    const misses = days[key] ?? -1;
+  for (const [key, misses] of dayEntries(days)) {
     if (misses < 0) lost += 1;
     else solved[Math.min(misses, MOST_SOLVED_MISSES)]! += 1;
     if (first === null || key < first) first = key;
@@ -32,20 +31,11 @@ export function summarizeDays(days: Readonly<Record<DayKey, number>>): DaySummar
   return { solved, lost, firstMonth: first === null ? null : monthOf(first) };
 }
 
-// Midnight UTC of a date; setUTCFullYear keeps years below 100 from being read as 19xx.
-export function utcDate(year: number, monthIndex: number, day: number): Date {
-  const date = new Date(0);
-  date.setUTCFullYear(year, monthIndex, day);
-  return date;
-}
-
 export const monthDate = (month: number, day = 1): Date =>
   utcDate(Math.floor(month / 12), month % 12, day);
 
-const two = (n: number): string => String(n).padStart(2, "0");
-
 export const dayKeyIn = (month: number, day: number): DayKey =>
-  `${String(Math.floor(month / 12)).padStart(4, "0")}-${two((month % 12) + 1)}-${two(day)}`;
+  dayKeyOf(Math.floor(month / 12), (month % 12) + 1, day);
 
 // The month's weeks as rows of seven day numbers, 0 where a row reaches into another month.
 // firstDay is the weekday that opens a week, 1 (Monday) to 7 (Sunday).

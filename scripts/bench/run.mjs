@@ -3,7 +3,7 @@
 // keyboard and word cells. Not a test: it prints a table (Markdown) for the README's
 // performance section. The servers listen on ports the system hands out (port 0), so several
 // checkouts can run it at once.
-//   node scripts/bench.mjs [--runs N] [--dist DIR] [--against DIR]
+//   node scripts/bench/run.mjs [--runs N] [--dist DIR] [--against DIR]
 //   --runs N       runs per figure, at least 7 (the default)
 //   --dist DIR     measure a build that already exists instead of building afresh
 //   --against DIR  also measure another build (an earlier one), alternated with this one in
@@ -22,11 +22,12 @@ import {
   removeDir,
   serve,
   tempDir,
-} from "./bench/common.mjs";
-import { probe } from "./bench/probe.mjs";
-import { LETTERS, buildPreactPage, writeStaticPage } from "./bench/reference.mjs";
-import { measureStatsScreen, statsScreenLines } from "./bench/statsScreen.mjs";
-import { measureTransferCode, transferCodeLines } from "./bench/transferCode.mjs";
+} from "./common.mjs";
+import { DB_NAME, DB_OBJECTS, KEY_PREFIX } from "./keys.mjs";
+import { probe } from "./probe.mjs";
+import { LETTERS, buildPreactPage, writeStaticPage } from "./reference.mjs";
+import { measureStatsScreen, statsScreenLines } from "./statsScreen.mjs";
+import { measureTransferCode, transferCodeLines } from "./transferCode.mjs";
 
 const THROTTLE = 4;
 const ROUNDS = 20;
@@ -53,7 +54,7 @@ const AGAINST = option("--against");
 const HOME_READY = 'main.home section[data-mode="tag"] button';
 const PLAY_DAILY = 'main.home section[data-mode="tag"] button.btn-primary';
 const PLAY_FREE = 'main.home section[data-mode="frei"] button.btn-primary';
-const STORAGE = { "ombrel.tarnel.lang": "en" };
+const STORAGE = { [`${KEY_PREFIX}lang`]: "en" };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -224,30 +225,33 @@ async function playRoundThrough(page) {
 // A stored record as text: from the game's IndexedDB store, or from localStorage where an older
 // build keeps it. Only asked once the game has opened its store.
 async function storedText(page, key) {
-  return page.evaluate(async (k) => {
-    const fromDb = await new Promise((resolve) => {
-      const request = indexedDB.open("ombrel-tarnel");
-      request.onerror = () => resolve(null);
-      request.onsuccess = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains("records")) {
-          db.close();
-          resolve(null);
-          return;
-        }
-        const get = db.transaction("records").objectStore("records").get(k);
-        get.onsuccess = () => {
-          db.close();
-          resolve(get.result ?? null);
+  return page.evaluate(
+    async ({ k, name, objects }) => {
+      const fromDb = await new Promise((resolve) => {
+        const request = indexedDB.open(name);
+        request.onerror = () => resolve(null);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains(objects)) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction(objects).objectStore(objects).get(k);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result ?? null);
+          };
+          get.onerror = () => {
+            db.close();
+            resolve(null);
+          };
         };
-        get.onerror = () => {
-          db.close();
-          resolve(null);
-        };
-      };
-    });
-    return typeof fromDb === "string" ? fromDb : localStorage.getItem(k);
-  }, key);
+      });
+      return typeof fromDb === "string" ? fromDb : localStorage.getItem(k);
+    },
+    { k: key, name: DB_NAME, objects: DB_OBJECTS },
+  );
 }
 
 // On a fresh round: two letters that miss and two that hit, one of each tapped and one typed,
@@ -302,19 +306,19 @@ async function measureGame(browser, url) {
     "daily word",
   );
   const onPlay = loaded.slice(firstLoad.length);
-  const daily = await storedText(page, "ombrel.tarnel.current.tag");
+  const daily = await storedText(page, `${KEY_PREFIX}current.tag`);
   // What the game screen sets up in idle time once it is shown.
   await settle(page, 1500);
   const longAfterPlay = await longTasksSince(page, playPainted);
   const times = { tapMiss: [], keyMiss: [], tapHit: [], keyHit: [] };
-  await timeGuesses(page, "ombrel.tarnel.current.tag", times, false);
+  await timeGuesses(page, `${KEY_PREFIX}current.tag`, times, false);
 
   await page.keyboard.press("Escape");
   await page.locator(PLAY_FREE).waitFor({ timeout: TIMEOUT_MS });
   await touchCentre(page, PLAY_FREE);
   for (let i = 0; i < ROUNDS; i += 1) {
     await page.locator("main.game .keyboard").waitFor({ timeout: TIMEOUT_MS });
-    await timeGuesses(page, "ombrel.tarnel.current.frei", times, i % 2 === 0);
+    await timeGuesses(page, `${KEY_PREFIX}current.frei`, times, i % 2 === 0);
     await playRoundThrough(page);
     if (i < ROUNDS - 1) await page.keyboard.press("Enter");
   }

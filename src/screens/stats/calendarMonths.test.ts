@@ -6,7 +6,8 @@ import {
   monthWeeks,
   summarizeDays,
   weekdayOrder,
-} from "./dailyCalendar";
+} from "./calendarMonths";
+import type { DayKey } from "../../words/days";
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -56,7 +57,7 @@ describe("months and weeks", () => {
     ["2026-12-31", 2026 * 12 + 11],
     ["0999-07-04", 999 * 12 + 6],
   ])("monthOf(%s) and back", (key, month) => {
-    expect(monthOf(key)).toBe(month);
+    expect(monthOf(key as DayKey)).toBe(month);
     expect(dayKeyIn(month, Number(key.slice(8)))).toBe(key);
   });
 
@@ -117,7 +118,7 @@ describe("months and weeks", () => {
       ],
     ],
   ])("%s with weeks from weekday %i", (month, firstDay, edges) => {
-    const weeks = monthWeeks(monthOf(`${month}-01`), firstDay);
+    const weeks = monthWeeks(monthOf(`${month}-01` as DayKey), firstDay);
     // Each week's first and last cell, and every week seven cells long.
     expect(weeks.map((w) => [w[0], w[6]])).toEqual(edges);
     expect(weeks.every((w) => w.length === 7)).toBe(true);

@@ -1,7 +1,7 @@
 // Test double for the device's key-value store: in memory, able to fail, and able to hold its
 // operations back so a test can complete them late and in any order, as a platform might.
 
-import type { KeyValueStore, StoreChange } from "./store";
+import type { KeyValueStore, StoreChange } from "../progress/store";
 
 export type Operation = "get" | "set" | "remove";
 

@@ -4,9 +4,10 @@ import { act, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, vi } from "vitest";
 import { textIn } from "../i18n/catalogue";
-import { I18nContext, I18nProvider, LANG_KEY, type LanguageContext } from "../i18n/I18nProvider";
+import { I18nContext, I18nProvider, type LanguageContext } from "../i18n/I18nProvider";
+import { LANG_KEY } from "../progress/preferences";
 import type { UiLang } from "../i18n/languages";
-import { fakeStore } from "../progress/fakeStore";
+import { fakeStore } from "./fakeStore";
 import { setStore, type KeyValueStore } from "../progress/store";
 
 // Every test of the file runs at this moment; only the date is faked, timers run as usual.
