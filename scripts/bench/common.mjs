@@ -175,3 +175,37 @@ export async function presetStorage(context, url, entries) {
     await page.close();
   }
 }
+
+// Milliseconds from a real tap's own time stamp to the end of the frame in which `until` holds:
+// `{ selector }` matches an element, `{ text }` stands in the page's text.
+export async function timedTap(page, locator, until) {
+  await page.evaluate((ready) => {
+    window.__tapShown = new Promise((resolve) => {
+      addEventListener(
+        "click",
+        (event) => {
+          const start = event.timeStamp;
+          const holds = () =>
+            ready.selector
+              ? document.querySelector(ready.selector) !== null
+              : document.body.innerText.includes(ready.text);
+          const step = () => {
+            if (!holds()) return requestAnimationFrame(step);
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - start);
+            channel.port2.postMessage(null);
+            return undefined;
+          };
+          requestAnimationFrame(step);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, until);
+  // A button below the fold on a phone: a tap needs it on screen.
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap for ${JSON.stringify(until)}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(() => window.__tapShown);
+}

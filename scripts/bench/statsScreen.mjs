@@ -3,7 +3,7 @@
 // chart, so the difference is what the length of the history costs) and with none. Each run
 // opens the screen twice, in a fresh context per history: the first opening, and again after
 // going back.
-import { PHONE, presetStorage } from "./common.mjs";
+import { PHONE, presetStorage, timedTap } from "./common.mjs";
 import { KEY_PREFIX } from "./keys.mjs";
 
 const TIMEOUT_MS = 30_000;
@@ -42,35 +42,6 @@ const HISTORIES = {
   long: history(7300),
 };
 
-// Milliseconds from the tap's own time stamp to the end of the frame that shows the screen.
-async function timedTap(page, selector, drawn) {
-  await page.evaluate((ready) => {
-    window.__statsDrawn = new Promise((resolve) => {
-      addEventListener(
-        "click",
-        (event) => {
-          const start = event.timeStamp;
-          const step = () => {
-            if (!document.querySelector(ready)) return requestAnimationFrame(step);
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - start);
-            channel.port2.postMessage(null);
-            return undefined;
-          };
-          requestAnimationFrame(step);
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, drawn);
-  // The button sits below the fold on a phone; a tap needs it on screen.
-  await page.locator(selector).scrollIntoViewIfNeeded();
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`nothing to tap: ${selector}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return page.evaluate(() => window.__statsDrawn);
-}
-
 async function measureOne(browser, url, throttle, history) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
   await presetStorage(context, url, {
@@ -85,11 +56,11 @@ async function measureOne(browser, url, throttle, history) {
     await page.locator(STATS_BUTTON).waitFor({ timeout: TIMEOUT_MS });
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(400);
-    const first = await timedTap(page, STATS_BUTTON, DRAWN[history]);
+    const first = await timedTap(page, page.locator(STATS_BUTTON), { selector: DRAWN[history] });
     await page.locator(BACK_BUTTON).click();
     await page.locator(STATS_BUTTON).waitFor({ timeout: TIMEOUT_MS });
     await page.waitForTimeout(400);
-    const again = await timedTap(page, STATS_BUTTON, DRAWN[history]);
+    const again = await timedTap(page, page.locator(STATS_BUTTON), { selector: DRAWN[history] });
     return { first, again };
   } finally {
     await context.close();

@@ -3,7 +3,7 @@
 // frame that shows the answer: "Copy transfer code" until "Transfer code copied." is painted
 // (reading every record, compressing, the clipboard), and "Restore" until the question with both
 // sets is painted (checksum, unpacking, the checks of every record). Also the code's length.
-import { PHONE, presetStorage } from "./common.mjs";
+import { PHONE, presetStorage, timedTap } from "./common.mjs";
 import { KEY_PREFIX } from "./keys.mjs";
 
 const TIMEOUT_MS = 30_000;
@@ -68,35 +68,6 @@ function recordsOf(days) {
   };
 }
 
-// Milliseconds from the click's time stamp to the end of the frame in which `shown` holds.
-async function timedClick(page, locator, shown) {
-  await page.evaluate((ready) => {
-    window.__shown = new Promise((resolve) => {
-      addEventListener(
-        "click",
-        (event) => {
-          const start = event.timeStamp;
-          const step = () => {
-            const text = document.body.innerText;
-            if (!text.includes(ready)) return requestAnimationFrame(step);
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - start);
-            channel.port2.postMessage(null);
-            return undefined;
-          };
-          requestAnimationFrame(step);
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, shown);
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`nothing to tap for "${shown}"`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return page.evaluate(() => window.__shown);
-}
-
 async function measureOne(browser, url, throttle, days) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: url });
@@ -113,13 +84,13 @@ async function measureOne(browser, url, throttle, days) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     await page.waitForTimeout(300);
-    const make = await timedClick(page, copy, "Transfer code copied.");
+    const make = await timedTap(page, copy, { text: "Transfer code copied." });
     const code = await page.evaluate(() => navigator.clipboard.readText());
     await page.getByRole("button", { name: "Restore records" }).click();
     await page.getByLabel("Transfer code").fill(code);
     await page.waitForTimeout(300);
     const restore = page.getByRole("button", { name: "Restore", exact: true });
-    const read = await timedClick(page, restore, "Replace the records on this device?");
+    const read = await timedTap(page, restore, { text: "Replace the records on this device?" });
     return { make, read, length: code.length };
   } finally {
     await context.close();
