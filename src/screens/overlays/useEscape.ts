@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
+import { useLatest } from "../useLatest";
 
 // The layers that answer Escape, in the order they opened; the topmost one answering takes it.
 const layers: { current: (() => void) | undefined }[] = [];
@@ -13,18 +14,16 @@ function onKey(event: KeyboardEvent): void {
 }
 
 // Escape closes the topmost layer, and only it: the press goes no further. A layer keeps its
-// place however often it is drawn again, so a dialog opened over a page stays above it.
+// place however often it is drawn again, so a dialog opened over a page stays above it. It takes
+// its place before the layer is painted: an Escape pressed as soon as it shows is its own.
 export function useEscape(onEscape: (() => void) | undefined): void {
-  const handlerRef = useRef(onEscape);
-  useEffect(() => {
-    handlerRef.current = onEscape;
-  });
-  useEffect(() => {
+  const handlerRef = useLatest(onEscape);
+  useLayoutEffect(() => {
     if (layers.length === 0) window.addEventListener("keydown", onKey, true);
     layers.push(handlerRef);
     return () => {
       layers.splice(layers.indexOf(handlerRef), 1);
       if (layers.length === 0) window.removeEventListener("keydown", onKey, true);
     };
-  }, []);
+  }, [handlerRef]);
 }

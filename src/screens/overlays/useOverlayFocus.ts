@@ -1,13 +1,14 @@
-import { useEffect, useState, type MutableRef } from "preact/hooks";
+import { useLayoutEffect, useState, type MutableRef } from "preact/hooks";
 import { currentFocus } from "./lastFocus";
 
 const FOCUSABLE = 'button:not([disabled]), a[href], select, input, [tabindex]:not([tabindex="-1"])';
 
 // An overlay takes the focus when it opens, keeps Tab inside itself, and gives the focus back
-// to its opener when it closes.
+// to its opener when it closes. The focus is taken before the overlay is painted, so a key
+// pressed as soon as it shows meets it there.
 export function useOverlayFocus(root: MutableRef<HTMLElement | null>, selector = "h1"): void {
   const [opener] = useState(currentFocus);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const target = root.current?.querySelector<HTMLElement>(selector);
     if (target && !/^(BUTTON|A|SELECT|INPUT)$/.test(target.tagName)) target.tabIndex = -1;
     target?.focus();
