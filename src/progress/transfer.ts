@@ -3,6 +3,7 @@
 import { todayKey } from "../words/days";
 import { inflateRaw } from "./inflate";
 import { KEY_PREFIX, REPLACED_KEY } from "./keys";
+import { LANG_KEY } from "./preferences";
 import { STORED_RECORDS } from "./storedRecords";
 import { getStore, type KeyValueStore } from "./store";
 import {
@@ -14,8 +15,6 @@ import {
   type CodeRecords,
 } from "./transferCode";
 
-// The interface language stays when a set without one comes in, so that the screen stays readable.
-const LANG = "lang";
 const keyOf = (name: string): string => KEY_PREFIX + name;
 const RECORD_KEYS = STORED_RECORDS.map((record) => keyOf(record.name));
 
@@ -115,12 +114,14 @@ function replaceAll(store: KeyValueStore): NonNullable<KeyValueStore["replaceAll
   return store.replaceAll.bind(store);
 }
 
-// What to write for a whole set of records: each record of the set, every other one removed.
+// What to write for a whole set of records: each record of the set, every other one removed but
+// the interface language, which stays when a set without one comes in so the screen stays readable.
 function writesOf(records: CodeRecords, writes: Map<string, string | null>): void {
   for (const record of STORED_RECORDS) {
+    const key = keyOf(record.name);
     const text = records[record.name];
-    if (text !== undefined) writes.set(keyOf(record.name), text);
-    else if (record.name !== LANG) writes.set(keyOf(record.name), null);
+    if (text !== undefined) writes.set(key, text);
+    else if (key !== LANG_KEY) writes.set(key, null);
   }
 }
 
@@ -182,7 +183,7 @@ export async function eraseRecords(store: KeyValueStore = getStore()): Promise<v
   await replaceAll(store)("all", (old) => {
     const writes = new Map<string, string | null>();
     for (const key of old.keys()) {
-      if (key.startsWith(KEY_PREFIX) && key !== keyOf(LANG)) writes.set(key, null);
+      if (key.startsWith(KEY_PREFIX) && key !== LANG_KEY) writes.set(key, null);
     }
     return writes;
   });

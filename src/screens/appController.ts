@@ -1,48 +1,22 @@
-// The App controller: owns the records of the run, decides what is drawn, starts and finishes rounds.
+// The App controller: decides what is drawn, starts and finishes rounds; the records of the run
+// are held in TabRecords.
 import { LEVEL_MISSES, type Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
-import { isValidRound, newRound, roundRecord, type Round } from "../core/round";
+import { newRound, type Round } from "../core/round";
 import { isNativePlatform } from "../device/native";
 import { loadWordBank, loadWordStart } from "../words/load";
 import type { WordBank } from "../words/parse";
-import { Holder, type Held } from "../progress/held";
 import type { WriteFailure } from "../progress/keyValueStore";
 import { giveUpAfter } from "../progress/giveUp";
 import { START_READ_BOUND_MS } from "../progress/store";
-import { joinRounds, sameRound, sameState } from "../progress/rounds";
-import {
-  DEFAULT_SETTINGS,
-  effectiveWordLang,
-  sanitizeSettings,
-  type Settings,
-} from "../progress/settings";
-import { emptyStats, isValidStats, recordResult, statsRecord, type Stats } from "../progress/stats";
-import { canPlayLater, isPastDays, recordPastResult, type PastDays } from "../progress/pastDays";
-import {
-  currentRecord,
-  isTextList,
-  keeps,
-  recordsIn,
-  ROUND_SLOTS,
-  type Read,
-  type RecordName,
-  type Records,
-  type RoundSlot,
-} from "../progress/stored";
+import { sameRound, sameState } from "../progress/rounds";
+import { DEFAULT_SETTINGS, effectiveWordLang, type Settings } from "../progress/settings";
+import { emptyStats, recordResult, type Stats } from "../progress/stats";
+import { canPlayLater, recordPastResult, type PastDays } from "../progress/pastDays";
+import { recordsIn, type Records, type RoundSlot } from "../progress/stored";
 import type { CodeRecords } from "../progress/transferCode";
 import { todayKey, type DayKey } from "../words/days";
 import type { UiLang } from "../i18n/languages";
-import {
-  fitsSlot,
-  holdRecord,
-  PAST_DAYS,
-  RECENT,
-  roundKind,
-  SETTINGS,
-  STATS,
-  valueOf,
-  type RecordKind,
-} from "./heldRecords";
 import {
   overlayFlags,
   sameStack,
@@ -55,6 +29,7 @@ import {
   type RecordsAsk,
 } from "./overlayStack";
 import { Subscribable } from "./subscribable";
+import { TabRecords, type SavedRounds } from "./tabRecords";
 
 export type Screen = "home" | "stats" | "duo" | "game";
 
@@ -66,7 +41,7 @@ export interface GameOpening {
   readonly slot: RoundSlot;
 }
 
-export type SavedRounds = Readonly<Partial<Record<RoundSlot, Round>>>;
+export type { SavedRounds };
 
 export type { RecordsAsk };
 // What the last change of every record came to; `count` tells one change from the next.
@@ -157,20 +132,9 @@ const defaultLater = (ms: number, run: () => void) => {
   return () => clearTimeout(timer);
 };
 
-const FAILED_READ: Read<never> = { kind: "failed" };
-
 export class AppController extends Subscribable<AppState> {
   private discarded = false;
-  private stopWatching: () => void = () => undefined;
-  private readonly holder: Holder;
-  private readonly settingsRecord: Held<Settings>;
-  private readonly statsRecord: Held<Stats>;
-  private readonly recentRecord: Held<readonly string[]>;
-  private readonly pastDaysRecord: Held<PastDays>;
-  private readonly roundRecords: Readonly<Record<RoundSlot, Held<Round | null>>>;
-  // The unfinished round of a slot this tab has played in this run. Another tab's round stored
-  // over it does not take its place here: it stays offered, and is stored again once the key is free.
-  private own: Partial<Record<RoundSlot, Round>> = {};
+  private readonly records: TabRecords;
   private openings = 0;
   private soundSetting: boolean | null = null;
   private backListeners = new Set<() => void>();
@@ -198,88 +162,29 @@ export class AppController extends Subscribable<AppState> {
       recordsDone: null,
       notice: null,
     });
-    this.holder = new Holder({
+    this.records = new TabRecords({
+      records: deps.records,
+      now: deps.now,
       later: deps.later ?? defaultLater,
-      // Said once for a spell of failures, even when put away meanwhile.
-      onSaving: (failure) => {
-        if (!this.discarded) this.update({ notice: failure ?? "saved" });
+      onRetryMoment: deps.onRetryMoment,
+      readWaitMs: deps.startWaitMs,
+      show: ({ recent, ...drawn }) => {
+        // The recent words are drawn by nothing.
+        if (recent) this.keep({ recent });
+        if (Object.keys(drawn).length > 0) this.update(drawn);
+        if (drawn.settings) this.followSound();
       },
+      roundHeard: (slot, was, before) => this.followRound(slot, was, before),
+      saving: (failure) => this.update({ notice: failure ?? "saved" }),
+      loaded: () => this.markLoaded(),
     });
-    this.settingsRecord = this.hold(SETTINGS, DEFAULT_SETTINGS, (settings) => {
-      this.update({ settings });
-      this.followSound();
-    });
-    this.statsRecord = this.hold(STATS, emptyStats(), (stats) => this.update({ stats }));
-    this.recentRecord = this.hold(RECENT, [], (recent) => this.keep({ recent }));
-    this.pastDaysRecord = this.hold(PAST_DAYS, {}, (pastDays) => this.update({ pastDays }));
-    const rounds = {} as Record<RoundSlot, Held<Round | null>>;
-    for (const slot of ROUND_SLOTS) {
-      rounds[slot] = this.hold(roundKind(slot), null, (_round, heard) =>
-        heard ? this.roundHeard(slot, heard.was ?? null) : this.showSaved(slot),
-      );
-    }
-    this.roundRecords = rounds;
     this.followSound();
   }
 
-  private hold<T, S>(
-    kind: RecordKind<T, S>,
-    initial: T,
-    onValue: (value: T, heard?: { readonly was: T | undefined }) => void,
-  ): Held<T> {
-    return holdRecord(this.holder, this.deps.records, kind, initial, (value, heard) => {
-      if (!this.discarded) onValue(value, heard);
-    });
-  }
-
   // Reads the stored records; the first drawing of the screens waits for this, or only for the
-  // store's copy where it keeps one, or at most START_READ_BOUND_MS. Each record's answer is taken
-  // in when it comes, however late, and the writes of other tabs as they come.
+  // store's copy where it keeps one, or at most START_READ_BOUND_MS (see TabRecords).
   start(): void {
-    const { records, now } = this.deps;
-    const early = records.peekState(now);
-    if (early) {
-      this.settingsRecord.seed(early.settings);
-      if (early.stats) this.statsRecord.seed(early.stats);
-      this.recentRecord.seed(early.recent);
-      if (early.pastDays) this.pastDaysRecord.seed(early.pastDays);
-      for (const slot of ROUND_SLOTS) this.roundRecords[slot].seed(early.saved[slot] ?? null);
-      this.markLoaded();
-    }
-    this.stopWatching = records.watch(this.takeIn, this.cleared);
-    // Saving that failed is tried again at once when the page is hidden or shown again.
-    this.stopRetrying = this.deps.onRetryMoment?.(() => this.holder.retry()) ?? (() => undefined);
-    const timer = setTimeout(() => this.markLoaded(), START_READ_BOUND_MS);
-    const today = todayKey(now());
-    const reads = [
-      this.takeRead(SETTINGS, this.settingsRecord),
-      this.takeRead(STATS, this.statsRecord),
-      this.takeRead(RECENT, this.recentRecord),
-      this.takeRead(PAST_DAYS, this.pastDaysRecord),
-      ...ROUND_SLOTS.map((slot) =>
-        this.takeRead(roundKind(slot), this.roundRecords[slot], (round) => {
-          // A saved round that may not come back is removed, as the load at start does.
-          if (!round || keeps(slot, round, today)) return round;
-          records.remove(currentRecord(slot));
-          return null;
-        }),
-      ),
-    ];
-    void Promise.all(reads).then(() => {
-      clearTimeout(timer);
-      this.markLoaded();
-    });
-  }
-
-  private async takeRead<T, S>(
-    kind: RecordKind<T, S>,
-    held: Held<T>,
-    filter?: (stored: S | null) => S | null,
-  ): Promise<void> {
-    const read = await this.deps.records.read(kind.name, kind.accept);
-    if (this.discarded || read.kind === "failed") return;
-    const stored = read.kind === "value" ? read.value : null;
-    held.take(kind.fromStored(filter ? filter(stored) : stored));
+    this.records.start();
   }
 
   private markLoaded(): void {
@@ -288,12 +193,8 @@ export class AppController extends Subscribable<AppState> {
 
   discard(): void {
     this.discarded = true;
-    this.stopWatching();
-    this.holder.stop();
-    this.stopRetrying();
+    this.records.stop();
   }
-
-  private stopRetrying: () => void = () => undefined;
 
   dismissNotice = (): void => {
     if (this.state.notice !== null) this.update({ notice: null });
@@ -319,7 +220,7 @@ export class AppController extends Subscribable<AppState> {
   // (bounded, since a store may never answer; what it has not taken is lost with the page).
   saveBeforeLeaving = async (): Promise<void> => {
     for (const listener of [...this.saveListeners]) listener();
-    await giveUpAfter(START_READ_BOUND_MS, this.holder.settled(), null);
+    await giveUpAfter(START_READ_BOUND_MS, this.records.settled(), null);
   };
 
   // The open game screen listens here for that request.
@@ -330,95 +231,20 @@ export class AppController extends Subscribable<AppState> {
     };
   };
 
-  // A record written by another tab (null: removed there).
-  private takeIn = (name: RecordName, value: unknown): void => {
-    if (this.discarded) return;
-    if (name === "settings") this.settingsRecord.take(sanitizeSettings(value));
-    else if (name === "stats") {
-      if (value === null) this.statsRecord.take(emptyStats());
-      else if (isValidStats(value)) this.statsRecord.take(statsRecord(value));
-    } else if (name === "recent") {
-      if (value === null || isTextList(value)) this.recentRecord.take(value ?? []);
-    } else if (name === "pastDays") {
-      if (value === null || isPastDays(value))
-        this.pastDaysRecord.take(PAST_DAYS.fromStored(value));
-    } else {
-      const slot = ROUND_SLOTS.find((m) => currentRecord(m) === name);
-      if (!slot) return;
-      if (value === null) this.roundRecords[slot].take(null);
-      else if (isValidRound(value) && fitsSlot(slot, value)) {
-        this.roundRecords[slot].take(roundRecord(value));
-      }
-    }
-  };
-
-  // Every record was removed at once (the site's data was cleared): the run goes on from empty
-  // records, and nothing of before is written back. An open round plays on and is saved anew.
-  private cleared = (): void => {
-    if (this.discarded) return;
-    this.settingsRecord.reset(DEFAULT_SETTINGS);
-    this.statsRecord.reset(emptyStats());
-    this.recentRecord.reset([]);
-    this.pastDaysRecord.reset({});
-    for (const slot of ROUND_SLOTS) this.roundRecords[slot].reset(null);
-    this.own = {};
-    this.keep({ recent: [] });
-    this.update({ settings: DEFAULT_SETTINGS, stats: emptyStats(), pastDays: {}, saved: {} });
-    this.followSound();
-  };
-
-  // The round a slot offers: this tab's own where the store holds another, else the store's
-  // (with this tab's changes on top).
-  private savedOf(slot: RoundSlot): Round | null {
-    const held = this.roundRecords[slot].value;
-    const own = this.own[slot];
-    if (own && !(held && sameRound(held, own))) return own;
-    return held;
-  }
-
-  private showSaved(slot: RoundSlot): void {
-    const round = this.savedOf(slot);
-    const saved: Partial<Record<RoundSlot, Round>> = { ...this.state.saved };
-    if (round) saved[slot] = round;
-    else delete saved[slot];
-    this.update({ saved });
-  }
-
-  // The store's word on a slot's round changed what memory holds: another tab saved a round (or
-  // removed one, having finished it), or a read brought one in. `was` is what the store was known
-  // to hold before. A game screen showing the same round goes on from there, so neither tab's
-  // guesses are lost; another word started there leaves the word played here alone.
-  private roundHeard(slot: RoundSlot, was: Round | null): void {
-    const held = this.roundRecords[slot];
-    const stored = held.base ?? null;
-    const own = this.own[slot];
-    const before = this.state.saved[slot];
-    let storeAgain = false;
-    if (own) {
-      if (stored && sameRound(stored, own)) {
-        if (held.value?.over) delete this.own[slot];
-        else if (held.value) this.own[slot] = held.value;
-      } else if (!stored) {
-        // Ended where it was stored, if that was this round; else this round was replaced
-        // there earlier, and the key is free for it again.
-        if (was && sameRound(was, own)) delete this.own[slot];
-        else storeAgain = true;
-      }
-    }
-    this.showSaved(slot);
+  // The store's word changed the round a slot offers. A game screen showing the same round goes
+  // on from there, so neither tab's guesses are lost; one ended elsewhere closes; another word
+  // started there leaves the word played here alone.
+  private followRound(slot: RoundSlot, was: Round | null, before: Round | undefined): void {
     const game = this.state.game;
-    if (this.state.screen === "game" && game && game.slot === slot) {
-      const playing = before && sameRound(before, game.round) ? before : game.round;
-      const next = this.savedOf(slot);
-      if (!playing.over) {
-        if (!next && was && sameRound(was, playing) && !this.own[slot]) {
-          this.showScreen(slot === "past" ? "stats" : "home");
-        } else if (next && sameRound(next, playing) && !sameState(next, playing)) {
-          this.openGame(next, slot);
-        }
-      }
+    if (this.state.screen !== "game" || !game || game.slot !== slot) return;
+    const playing = before && sameRound(before, game.round) ? before : game.round;
+    if (playing.over) return;
+    const next = this.records.savedOf(slot);
+    if (!next && was && sameRound(was, playing) && !this.records.hasOwn(slot)) {
+      this.showScreen(slot === "past" ? "stats" : "home");
+    } else if (next && sameRound(next, playing) && !sameState(next, playing)) {
+      this.openGame(next, slot);
     }
-    if (storeAgain && own) this.saveRound(own, slot);
   }
 
   setSettings = (settings: Settings): void => {
@@ -433,22 +259,11 @@ export class AppController extends Subscribable<AppState> {
   };
 
   patchSettings = (changes: Partial<Settings>): void => {
-    this.settingsRecord.change((stored) => ({ ...stored, ...changes }));
+    this.records.settings.change((stored) => ({ ...stored, ...changes }));
   };
 
   saveRound = (round: Round, slot: RoundSlot = round.mode): void => {
-    if (slot !== "tag" && !round.over) this.own[slot] = round;
-    this.roundRecords[slot].change((stored) => joinRounds(stored, round));
-  };
-
-  // Removes the slot's saved round where it is still this round: another tab's word stored
-  // since stays.
-  dropRound = (round: Round, slot: RoundSlot = round.mode): void => {
-    const own = this.own[slot];
-    if (own && sameRound(own, round)) delete this.own[slot];
-    this.roundRecords[slot].change((stored) =>
-      stored && sameRound(stored, round) ? null : stored,
-    );
+    this.records.saveRound(round, slot);
   };
 
   openGame = (round: Round, slot: RoundSlot = round.mode): void => {
@@ -468,7 +283,7 @@ export class AppController extends Subscribable<AppState> {
     const lang = this.wordLang;
     const latestStats = mode === "tag" ? this.readToday() : null;
     // Another tab may have left a started word under the key the new one would replace.
-    const latestRound = mode === "frei" && !confirmed ? this.readRound(mode) : null;
+    const latestRound = mode === "frei" && !confirmed ? this.records.readRound(mode) : null;
     try {
       // The game screen's code too: a word is started only where it can be shown at once.
       const [bank, { dailyRoundFor, pickFreeWord, rememberRecent }] = await Promise.all([
@@ -478,10 +293,10 @@ export class AppController extends Subscribable<AppState> {
       ]);
       if (mode === "tag") {
         const latest = await latestStats;
-        if (latest) this.statsRecord.take(latest);
+        if (latest) this.records.stats.take(latest);
         // Today counts as played when memory or the store says so, or today's round is over.
         const days = { ...latest?.days, ...this.state.stats.days };
-        const finished = this.savedOf("tag");
+        const finished = this.records.savedOf("tag");
         if (finished?.over && finished.day === todayKey(this.deps.now())) return;
         const round = dailyRoundFor(bank, lang, settings.simple, days, this.deps.now());
         if (!round) return;
@@ -490,8 +305,8 @@ export class AppController extends Subscribable<AppState> {
         return;
       }
       const stored = await latestRound;
-      if (stored !== undefined && stored !== null) this.roundRecords[mode].take(stored);
-      const saved = this.savedOf(mode);
+      if (stored !== undefined && stored !== null) this.records.takeRound(mode, stored);
+      const saved = this.records.savedOf(mode);
       if (latestRound && saved && !saved.over && saved.guessed.length > 0) {
         this.whenHere("dialog", () =>
           this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: mode })),
@@ -507,7 +322,7 @@ export class AppController extends Subscribable<AppState> {
       );
       const word = entry.w;
       this.keep({ recent });
-      this.recentRecord.change((stored) => rememberRecent(stored, lang, word));
+      this.records.recent.change((stored) => rememberRecent(stored, lang, word));
       const round = newRound({
         mode: "frei",
         lang,
@@ -530,7 +345,7 @@ export class AppController extends Subscribable<AppState> {
   // finger goes down on "Play", so the read is done by the click. A daily word is never started
   // on a guess: a slow store holds the start until it answers (see `startWaitMs`).
   readAheadToday = (): void => {
-    this.todayRead = { at: this.deps.now().getTime(), stats: this.readStats() };
+    this.todayRead = { at: this.deps.now().getTime(), stats: this.records.readStats() };
   };
 
   // The read made as the finger went down, unless that was long ago.
@@ -538,27 +353,7 @@ export class AppController extends Subscribable<AppState> {
     const ahead = this.todayRead;
     this.todayRead = null;
     if (ahead && this.deps.now().getTime() - ahead.at <= READ_AHEAD_MS) return ahead.stats;
-    return this.readStats();
-  }
-
-  // The read, or a failed one once the start has waited long enough for it.
-  private waited<T>(read: Promise<Read<T>>): Promise<Read<T>> {
-    const ms = this.deps.startWaitMs;
-    if (ms === undefined) return read;
-    return giveUpAfter(ms, read, FAILED_READ);
-  }
-
-  // The stored statistics; null when the store cannot tell.
-  private async readStats(): Promise<Stats | null> {
-    const read = await this.waited(this.deps.records.read("stats", isValidStats));
-    if (read.kind === "failed") return null;
-    return read.kind === "value" ? statsRecord(read.value) : emptyStats();
-  }
-
-  // The stored round of a mode; undefined when the store cannot tell.
-  private async readRound(mode: Mode): Promise<Round | null | undefined> {
-    const kind = roundKind(mode);
-    return valueOf(kind, await this.waited(this.deps.records.read(kind.name, kind.accept)));
+    return this.records.readStats();
   }
 
   requestPlay = (mode: Mode): void => {
@@ -663,14 +458,14 @@ export class AppController extends Subscribable<AppState> {
   // day's result is kept apart: the statistics count days played on their day only.
   finishRound = (round: Round, slot: RoundSlot = round.mode): number | null => {
     if (slot === "past") {
-      this.pastDaysRecord.change((stored) => recordPastResult(stored, round));
-      this.dropRound(round, "past");
+      this.records.pastDays.change((stored) => recordPastResult(stored, round));
+      this.records.dropRound(round, "past");
       return null;
     }
     const { stats, newBestStreak } = recordResult(this.state.stats, round);
-    this.statsRecord.change((stored) => recordResult(stored, round).stats);
+    this.records.stats.change((stored) => recordResult(stored, round).stats);
     if (round.mode === "tag") this.saveRound(round);
-    else this.dropRound(round);
+    else this.records.dropRound(round);
     return round.mode !== "tag" && newBestStreak ? stats.modes[round.mode].bestStreak : null;
   };
 
@@ -759,19 +554,7 @@ export class AppController extends Subscribable<AppState> {
     } finally {
       this.changingAll = false;
     }
-    const loaded = await this.deps.records.loadState(() => this.discarded, this.deps.now);
-    if (this.discarded) return false;
-    const stats = loaded.stats ?? emptyStats();
-    const pastDays = loaded.pastDays ?? {};
-    this.settingsRecord.reset(loaded.settings);
-    this.statsRecord.reset(stats);
-    this.recentRecord.reset(loaded.recent);
-    this.pastDaysRecord.reset(pastDays);
-    for (const slot of ROUND_SLOTS) this.roundRecords[slot].reset(loaded.saved[slot] ?? null);
-    this.own = {};
-    this.keep({ recent: loaded.recent });
-    this.update({ settings: loaded.settings, stats, pastDays, saved: loaded.saved });
-    this.followSound();
+    if (!(await this.records.reload())) return false;
     done(kind);
     return true;
   }
