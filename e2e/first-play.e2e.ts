@@ -46,8 +46,9 @@ test("the files of the first Play come with the first load, in the languages sho
   expect(ahead).not.toBeNull();
   const wanted = [...(ahead.texts.de ?? []), ...(ahead.words.fr ?? [])];
   expect(wanted.length).toBeGreaterThanOrEqual(2);
+  // The languages' files are hinted once the first screen is painted.
+  await expect.poll(() => lowHints(page)).toEqual(expect.arrayContaining(wanted));
   const hints = await lowHints(page);
-  expect(hints).toEqual(expect.arrayContaining(wanted));
   expect(hints.some((href) => /GameScreen-[\w-]+\.js$/.test(href ?? ""))).toBe(true);
   expect(hints.some((href) => /GameScreen-[\w-]+\.css$/.test(href ?? ""))).toBe(true);
   await expect.poll(() => wanted.filter((file) => requested.includes(file))).toEqual(wanted);

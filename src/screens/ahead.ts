@@ -1,7 +1,8 @@
 // The files of the first "Play" that depend on the languages shown: the build lists each
 // language's screen texts and word lists in the page (see scripts/aheadHints.ts); those of the
-// languages drawn now are requested at low priority as soon as they are known, so that they
-// are here before a tap on the first paint needs them. Nothing runs them until then.
+// languages drawn now are requested at low priority once the first screen is painted (compiling
+// them before would make that paint later), so that they are on their way when a tap on it needs
+// them. Nothing runs them until then.
 const AHEAD_ID = "ahead-chunks";
 
 interface AheadFiles {

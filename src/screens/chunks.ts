@@ -1,7 +1,7 @@
 // The screens the home screen does not show, each in a chunk of its own, and their fetch ahead
 // of need: in idle time once the home screen is up, at the latest on the first pointer-down.
 import type { ComponentType } from "preact";
-import { useEffect, useLayoutEffect } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import type { WordLang } from "../core/letters";
 import { idleSteps, whenIdle } from "../device/idle";
 import { loadScreenTexts } from "../i18n/catalogue";
@@ -108,15 +108,16 @@ function warmUpGame(context: () => LanguageContext, lang: WordLang): void {
   );
 }
 
-// Once the home screen is up: the languages' files of the first "Play" are requested before its
-// first paint; after it, in idle time, the game screen's code, the current word language's lists
+// Once the home screen is up: the languages' files of the first "Play" are requested as soon as
+// it is painted; after that, in idle time, the game screen's code, the current word language's lists
 // (fetched and parsed), the warm-up, then the other screens; the lists again whenever the word
 // language changes. The first pointer-down starts the game screen's and the lists' fetch at once.
 export function usePrefetch(homeShown: boolean, wordLang: WordLang): void {
   const i18n = useI18n();
   const i18nRef = useLatest(i18n);
   const uiLang = i18n.lang;
-  useLayoutEffect(() => {
+  // After the paint: compiling them as they arrive would make the first paint later.
+  useEffect(() => {
     if (homeShown) hintLanguageFiles(uiLang, wordLang);
   }, [homeShown, uiLang, wordLang]);
 
