@@ -95,6 +95,31 @@ test("switched off, nothing vibrates, and it stays off after a restart", async (
   await expect(vibrationSwitch(page)).toHaveAttribute("aria-checked", "false");
 });
 
+test("the switch follows another tab, and erasing every record turns it on again", async ({
+  page,
+}) => {
+  await openHome(page);
+  const second = await page.context().newPage();
+  await second.goto("/");
+  await openSettings(second);
+  await expect(vibrationSwitch(second)).toHaveAttribute("aria-checked", "true");
+
+  await openSettings(page);
+  await vibrationSwitch(page).click();
+  await expect(vibrationSwitch(page)).toHaveAttribute("aria-checked", "false");
+  await expect(vibrationSwitch(second)).toHaveAttribute("aria-checked", "false");
+
+  await page.getByRole("button", { name: t.eraseRecords }).click();
+  await page
+    .getByRole("dialog", { name: t.eraseTitle })
+    .getByRole("button", { name: t.erase, exact: true })
+    .click();
+  await expect(page.getByText(t.recordsErased)).toBeVisible();
+  for (const tab of [page, second]) {
+    await expect(vibrationSwitch(tab)).toHaveAttribute("aria-checked", "true");
+  }
+});
+
 test("a desktop browser without a touch screen shows no switch", async ({ browser }) => {
   const context = await browser.newContext({ ...LOOKS[1].use });
   const page = await context.newPage();

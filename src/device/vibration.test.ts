@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeStore } from "../testing/fakeStore";
 import {
   canVibrate,
+  followStoredVibration,
   loadVibrationSetting,
   onVibrationSetting,
   resetVibrationSetting,
@@ -9,6 +10,7 @@ import {
   vibrate,
   vibrationEnabled,
   VIBRATION_KEY,
+  watchVibrationSetting,
 } from "./vibration";
 import type { DevicePlatform } from "./devicePlatform";
 import { setPlatform } from "./platform";
@@ -90,6 +92,39 @@ describe("vibration", () => {
     await fake.drainNewestFirst();
     expect(vibrationEnabled()).toBe(true);
   });
+
+  it.each([
+    ["off", false],
+    ["on", true],
+    // Erased: absent counts as on.
+    [null, true],
+  ])("follows another tab's %s, over this run's own choice", (text, on) => {
+    const fake = fakeStore();
+    const stop = watchVibrationSetting(fake.store);
+    setVibrationEnabled(!on, fake.store);
+    fake.fromOtherTab(VIBRATION_KEY, text);
+    expect(vibrationEnabled()).toBe(on);
+    stop();
+  });
+
+  it.each([
+    ["on", false, true],
+    ["off", true, false],
+    // Erased: absent counts as on.
+    [undefined, false, true],
+  ])(
+    "takes a stored %s after every record was replaced, over this run's choice (%s)",
+    async (stored, chosen, on) => {
+      const fake = fakeStore();
+      setVibrationEnabled(chosen, fake.store);
+      await settle();
+      if (stored === undefined) fake.data.delete(VIBRATION_KEY);
+      else fake.data.set(VIBRATION_KEY, stored);
+      followStoredVibration(fake.store);
+      await settle();
+      expect(vibrationEnabled()).toBe(on);
+    },
+  );
 
   it("in the Android shell pulses through the plug-in, each at its offset", async () => {
     vi.useFakeTimers();

@@ -6,6 +6,7 @@ import {
   peekPreference,
   readPreference,
   VIBRATION_KEY,
+  watchPreferences,
   writePreference,
 } from "../progress/preferences";
 import { getStore, type KeyValueStore } from "../progress/store";
@@ -62,13 +63,30 @@ export function loadVibrationSetting(store: KeyValueStore = getStore()): void {
   });
 }
 
+// The switch as the store holds it now (absent: on), over any choice of this run: after every
+// record was replaced or erased at once. A store that fails leaves it as it is.
+export function followStoredVibration(store: KeyValueStore = getStore()): void {
+  void readPreference("vibration", store).then((text) => {
+    if (text !== undefined) take(parse(text) ?? true);
+  });
+}
+
+// Another tab's choice, or its restore or erasing of every record, is this tab's too.
+export function watchVibrationSetting(store: KeyValueStore = getStore()): () => void {
+  return watchPreferences((name, value) => {
+    if (name === "vibration") take(parse(value) ?? true);
+  }, store);
+}
+
 let read = false;
 
-// The first screen that vibrates or shows the switch reads the setting, once per run.
+// The first screen that vibrates or shows the switch reads the setting, once per run, and
+// follows other tabs from then on.
 export function readVibrationOnce(): void {
   if (read) return;
   read = true;
   loadVibrationSetting();
+  watchVibrationSetting();
 }
 
 export const vibrationEnabled = (): boolean => enabled;

@@ -65,11 +65,17 @@ export function App({ deps }: Props) {
 
   useEscapeBack(app);
 
-  // Every record changed at once: the look and the interface language come from the store again.
+  // Every record changed at once: the look, the vibration switch and the interface language come
+  // from the store again.
   const recordsChanged = s.recordsDone && s.recordsDone.kind !== "failed" ? s.recordsDone.count : 0;
   useEffect(() => {
     if (!recordsChanged) return;
     followStoredLooks(document.documentElement);
+    // The switch's code is the game screen's, not the first screen's.
+    import("../device/vibration").then(
+      (m) => m.followStoredVibration(),
+      () => undefined,
+    );
     readStoredLang().then(
       (code) => code && setLang(code),
       () => undefined,
