@@ -1,6 +1,6 @@
 // A full disk: every write refused for a while, then allowed again. What was played meanwhile is
 // held, shown, told to the player once, and stored once the disk takes writes again.
-import type { Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import type { Round } from "../src/core/round";
 import type { Settings } from "../src/progress/settings";
 import type { Stats } from "../src/progress/stats";
@@ -11,7 +11,7 @@ import { statsWith } from "./support/records";
 import { dailyWord, hitLetters, missLetters, roundOf } from "./support/rounds";
 import { card, expectChosen, gameHeading, homeHeading, openHome } from "./support/screens";
 import { LOOKS, shot } from "./support/shots";
-import { json, PREFIX, storedJson, storedKeys } from "./support/store";
+import { json, PREFIX, preset, storedJson, storedKeys } from "./support/store";
 import { T } from "./support/text";
 
 const t = T.en;
@@ -129,6 +129,49 @@ const freeRounds = (page: Page) =>
   page.locator("section.card").filter({ hasText: t.modeFrei }).locator("dd").first();
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+// A page in a browser of its own, with nothing stored but the language.
+async function newDevice(browser: Browser): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await preset(page, { [`${PREFIX}lang`]: "en" });
+  await page.goto("/");
+  await expect(homeHeading(page)).toBeVisible();
+  return page;
+}
+
+test("a transfer code made while writes are refused carries the rounds played meanwhile", async ({
+  page,
+  context,
+  browser,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await installWriteRefusal(page);
+  await openHome(page, { store: STORE });
+  await refuseWrites(page, "throw");
+  await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
+  await playOut(page, STARTED, "win", "tap");
+  await notice(page).getByRole("button", { name: t.noticeOk }).click();
+  await page.locator(".end-panel").getByRole("button", { name: t.home }).click();
+  expect(await storedJson<Stats>(page, "stats")).toEqual(BEFORE);
+
+  await page.getByRole("button", { name: t.settings, exact: true }).click();
+  const settings = page.getByRole("dialog", { name: t.settingsTitle });
+  await settings.getByRole("button", { name: t.copyCode }).click();
+  await expect(settings.getByRole("status").filter({ hasText: t.codeCopied })).toBeVisible();
+  const code = await page.evaluate(() => navigator.clipboard.readText());
+
+  const other = await newDevice(browser);
+  await other.getByRole("button", { name: t.settings, exact: true }).click();
+  await other.getByRole("button", { name: t.restoreRecords }).click();
+  const restore = other.getByRole("dialog", { name: t.restoreRecords });
+  await restore.getByLabel(t.transferCode).fill(code);
+  await restore.getByRole("button", { name: t.restore, exact: true }).click();
+  const asked = other.getByRole("dialog", { name: t.replaceTitle });
+  // This device has none; the code has the stored ten and the round won while nothing was saved.
+  const label = t.roundsOf.replace("{what}", t.modeFrei);
+  await expect(asked.getByRole("row", { name: new RegExp(`^${label}`) })).toHaveText(`${label}011`);
+  await other.context().close();
+});
 
 test("writes that land again at the next write, without waiting for a retry", async ({ page }) => {
   await installWriteRefusal(page);

@@ -37,12 +37,23 @@ function device() {
   return { fake, store: orderedStore(fake.store) };
 }
 
+describe("making a code", () => {
+  it("carries the changes the store has not taken over the stored records", async () => {
+    const { store } = device();
+    const unsaved = { stats: stats(4), "current.zwei": null };
+    const read = await readTransferCode(await makeTransferCode(unsaved, NOW, store), NOW);
+    if (!read.ok) throw new Error("refused");
+    expect(read.records).toMatchObject({ stats: stats(4), lang: "de" });
+    expect(read.records["current.zwei"]).toBeUndefined();
+  });
+});
+
 describe("restoring a code", () => {
   it("replaces every record by the code's, keeps the replaced set, and an undo brings it back", async () => {
     const other = orderedStore(
       fakeStore({ [`${P}lang`]: "fr", [`${P}stats`]: stats(40), [`${P}theme`]: "dark" }).store,
     );
-    const read = await readTransferCode(await makeTransferCode(NOW, other), NOW);
+    const read = await readTransferCode(await makeTransferCode({}, NOW, other), NOW);
     if (!read.ok) throw new Error("refused");
     const { fake, store } = device();
 

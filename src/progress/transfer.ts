@@ -93,12 +93,16 @@ async function storedTexts(store: KeyValueStore): Promise<Record<string, string 
   return Object.fromEntries(STORED_RECORDS.map((record, i) => [record.name, texts[i] ?? null]));
 }
 
+// `unsaved`: the texts of records whose latest changes the store has not taken yet (a full disk),
+// by record name; they stand over the stored ones, so the code carries what the player sees.
 export async function makeTransferCode(
+  unsaved: Readonly<Record<string, string | null>> = {},
   now: Date = new Date(),
   store: KeyValueStore = getStore(),
   codec: Codec = platformCodec,
 ): Promise<string> {
-  return makeCode(carriedRecords(await storedTexts(store), todayKey(now)), codec);
+  const texts = { ...(await storedTexts(store)), ...unsaved };
+  return makeCode(carriedRecords(texts, todayKey(now)), codec);
 }
 
 export function readTransferCode(

@@ -195,6 +195,7 @@ export function App({ deps }: Props) {
             onRestore={() => app.setRestoreOpen(true)}
             onUndoRestore={() => void app.undoRestore()}
             onErase={() => app.askRecords({ kind: "erase" })}
+            unsavedRecords={app.unsavedRecords}
           />
         </div>
       )}

@@ -937,8 +937,15 @@ describe("saving that fails", () => {
     await vi.waitFor(() => expect(app.current.notice).toBe(notice));
     app.dismissNotice();
     app.patchSettings({ theme: "natur" });
+    const playing = round("frei", false, ["E"]);
+    app.onSave(playing);
     await fake.settle();
     expect(app.current.notice).toBeNull();
+    // A transfer code made meanwhile carries what the store has not taken.
+    const unsaved = app.unsavedRecords();
+    expect(Object.keys(unsaved).sort()).toEqual(["current.frei", "settings"]);
+    expect(JSON.parse(unsaved.settings!)).toMatchObject({ level: "schwer", theme: "natur" });
+    expect(JSON.parse(unsaved["current.frei"]!)).toEqual(playing);
     refusing = false;
     for (const retry of retries) retry();
     await vi.waitFor(() => expect(app.current.notice).toBe("saved"));
@@ -946,6 +953,7 @@ describe("saving that fails", () => {
       level: "schwer",
       theme: "natur",
     });
+    expect(app.unsavedRecords()).toEqual({});
     app.discard();
   });
 });

@@ -223,6 +223,9 @@ export class AppController extends Subscribable<AppState> {
     await giveUpAfter(START_READ_BOUND_MS, this.records.settled(), null);
   };
 
+  // What a transfer code made now carries beyond the store: the changes not yet written.
+  unsavedRecords = (): Readonly<Record<string, string | null>> => this.records.unsavedTexts();
+
   // The open game screen listens here for that request.
   onSaveRequest = (listener: () => void): (() => void) => {
     this.saveListeners.add(listener);

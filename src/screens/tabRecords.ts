@@ -176,6 +176,23 @@ export class TabRecords {
     return this.holder.settled();
   }
 
+  // The stored text each record with changes not yet written would get (null: removed), by
+  // record name: a transfer code made now carries them too.
+  unsavedTexts(): Readonly<Record<string, string | null>> {
+    const texts: Record<string, string | null> = {};
+    const note = <T, S>(kind: RecordKind<T, S>, held: Held<T>) => {
+      if (!held.unsaved) return;
+      const stored = kind.toStored(held.value);
+      texts[kind.name] = stored === null ? null : JSON.stringify(stored);
+    };
+    note(SETTINGS, this.settings);
+    note(STATS, this.stats);
+    note(RECENT, this.recent);
+    note(PAST_DAYS, this.pastDays);
+    for (const slot of ROUND_SLOTS) note(roundKind(slot), this.rounds[slot]);
+    return texts;
+  }
+
   // A record written by another tab (null: removed there).
   private takeIn = (name: RecordName, value: unknown): void => {
     if (this.stopped) return;

@@ -32,6 +32,7 @@ interface Props {
   onRestore?: () => void;
   onUndoRestore?: () => void;
   onErase?: () => void;
+  unsavedRecords?: () => Readonly<Record<string, string | null>>;
 }
 
 const nothing = () => undefined;
@@ -61,6 +62,7 @@ export function SettingsScreen({
   onRestore = nothing,
   onUndoRestore = nothing,
   onErase = nothing,
+  unsavedRecords,
 }: Props) {
   const { t, lang, setLang } = useI18n();
   const root = useRef<HTMLDivElement>(null);
@@ -123,6 +125,7 @@ export function SettingsScreen({
           onRestore={onRestore}
           onUndo={onUndoRestore}
           onErase={onErase}
+          unsaved={unsavedRecords}
         />
 
         <section class="card" aria-labelledby={privacyId}>

@@ -15,6 +15,8 @@ interface Props {
   onRestore: () => void;
   onUndo: () => void;
   onErase: () => void;
+  // The records' changes the store has not taken yet, which a code made now carries too.
+  unsaved?: () => Readonly<Record<string, string | null>>;
 }
 
 const DONE_NOTES: Readonly<Record<RecordsDone["kind"], TextKey>> = {
@@ -24,7 +26,7 @@ const DONE_NOTES: Readonly<Record<RecordsDone["kind"], TextKey>> = {
   failed: "recordsFailed",
 };
 
-export function RecordsCard({ done, onRestore, onUndo, onErase }: Props) {
+export function RecordsCard({ done, onRestore, onUndo, onErase, unsaved }: Props) {
   const t = useText();
   const id = useId();
   const [note, setNote] = useState<TextKey | null>(null);
@@ -54,7 +56,7 @@ export function RecordsCard({ done, onRestore, onUndo, onErase }: Props) {
 
   const code = async (): Promise<string | null> => {
     try {
-      return await makeTransferCode();
+      return await makeTransferCode(unsaved?.());
     } catch {
       setNote("recordsFailed");
       return null;
