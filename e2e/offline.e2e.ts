@@ -1,6 +1,7 @@
 // After one visit the game starts and plays a whole round with the network switched off,
 // in a word language that was never loaded while online.
 import type { Round } from "../src/core/round";
+import { controlled } from "./support/builds";
 import { expect, test } from "./support/fixture";
 import { playOut } from "./support/input";
 import { card, homeHeading, openHome } from "./support/screens";
@@ -12,13 +13,7 @@ const t = T.en;
 test("plays a whole round offline after one visit", async ({ page, context }) => {
   await openHome(page);
   // The service worker has taken the page and cached every built file.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await controlled(page);
 
   await context.setOffline(true);
   await page.reload();

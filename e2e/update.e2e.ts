@@ -7,7 +7,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, NOW, test } from "./support/fixture";
 import { playOut } from "./support/input";
-import { buildInto, serveBuild, type BuildServer } from "./support/builds";
+import { buildInto, controlled, serveBuild, type BuildServer } from "./support/builds";
 import { card, homeHeading, key, keyboard } from "./support/screens";
 import { LOOKS, shot } from "./support/shots";
 import { currentGameRound, PREFIX, preset } from "./support/store";
@@ -38,17 +38,6 @@ const entryOf = (dir: string) =>
   /<script type="module"[^>]*src="([^"]+)"/.exec(
     readFileSync(join(dir, "index.html"), "utf8"),
   )?.[1];
-
-// The worker of the first visit takes the page from its next load on.
-async function controlled(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
 
 // The page asks for the worker as a browser does at its next check.
 const lookForUpdate = (page: Page) =>

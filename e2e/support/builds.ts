@@ -4,6 +4,8 @@ import { spawnSync } from "node:child_process";
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
+import type { Page } from "@playwright/test";
+import { expect } from "./fixture";
 
 const TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -58,4 +60,15 @@ export async function serveBuild(dir: string, port: number): Promise<BuildServer
     },
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
+}
+
+// The service worker of the first visit takes the page from its next load on.
+export async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
 }

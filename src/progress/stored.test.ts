@@ -51,6 +51,17 @@ function round(
 }
 
 const json = (value: unknown) => JSON.stringify(value);
+// The records a start reads, in the order it reads them.
+const LOADED = [
+  "settings",
+  "stats",
+  "recent",
+  "pastDays",
+  "current.frei",
+  "current.tag",
+  "current.zwei",
+  "current.past",
+];
 
 describe("records.load", () => {
   it("yields an accepted value", async () => {
@@ -146,18 +157,7 @@ describe("records.loadState", () => {
       () => NOW,
     );
     await fake.settle();
-    expect(fake.pending.map((p) => p.call.key)).toEqual(
-      [
-        "settings",
-        "stats",
-        "recent",
-        "pastDays",
-        "current.frei",
-        "current.tag",
-        "current.zwei",
-        "current.past",
-      ].map((n) => P + n),
-    );
+    expect(fake.pending.map((p) => p.call.key)).toEqual(LOADED.map((n) => P + n));
     await fake.drainNewestFirst();
     await loading;
   });
@@ -435,18 +435,8 @@ describe("records.loadState", () => {
 });
 
 describe("the state from the store's copy", () => {
-  const names = [
-    "settings",
-    "stats",
-    "recent",
-    "pastDays",
-    "current.frei",
-    "current.tag",
-    "current.zwei",
-    "current.past",
-  ];
   const copyOf = (values: Record<string, string | null>) =>
-    Object.fromEntries(names.map((n) => [P + n, values[n] ?? null]));
+    Object.fromEntries(LOADED.map((n) => [P + n, values[n] ?? null]));
 
   it("is what the load would give, leaving the load's repairs to the load", async () => {
     const copy = copyOf({

@@ -4,10 +4,8 @@ import { applyUpdate } from "../device/offline";
 import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
 import { followStoredLooks } from "../device/appearance";
-import { fill } from "../i18n/fill";
 import { readStoredLang, useI18n } from "../i18n/I18nProvider";
 import { dayStreak } from "../progress/stats";
-import { isDayKey } from "../words/days";
 import { AppController, defaultAppDeps, type AppDeps } from "./appController";
 import { gameTitle } from "./game/gameTitle";
 import { HomeScreen } from "./home/HomeScreen";
@@ -30,7 +28,6 @@ import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
 import { SaveNotice } from "./widgets/SaveNotice";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
-import { longDay } from "./widgets/dayDates";
 import { UpdateBar, useUpdateWaiting } from "./widgets/UpdateBar";
 
 interface Props {
@@ -165,11 +162,7 @@ export function App({ deps }: Props) {
           <GameScreen
             key={s.game.opening}
             initial={s.game.round}
-            title={
-              later && isDayKey(s.game.round.day)
-                ? fill(t("pastTitle"), { d: longDay(lang, s.game.round.day) })
-                : gameTitle(s.game.round, t)
-            }
+            title={gameTitle(s.game.round, t, lang, later)}
             later={later}
             hints={s.settings.hints}
             suspended={suspended}

@@ -42,7 +42,7 @@ export const PAST_DAYS: RecordKind<PastDays, PastDays> = {
 };
 
 // Whether a round belongs in the slot it is stored in: a mode's own, or a past day's daily word.
-export function fitsSlot(slot: RoundSlot, round: Round): boolean {
+function fitsSlot(slot: RoundSlot, round: Round): boolean {
   return slot === "past" ? round.mode === "tag" && round.day !== null : round.mode === slot;
 }
 

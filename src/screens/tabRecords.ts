@@ -2,19 +2,18 @@
 // waits for its write, and what other tabs write is taken in as it comes. The unfinished round
 // this tab plays in a slot stays its own when another tab stores a different one there: it stays
 // offered, and is stored again once the key is free.
-import { isValidRound, roundRecord, type Round } from "../core/round";
+import type { Round } from "../core/round";
 import type { Mode } from "../core/ids";
 import { giveUpAfter } from "../progress/giveUp";
 import { Holder, type Held } from "../progress/held";
 import type { WriteFailure } from "../progress/keyValueStore";
-import { isPastDays, type PastDays } from "../progress/pastDays";
+import type { PastDays } from "../progress/pastDays";
 import { joinRounds, sameRound } from "../progress/rounds";
-import { DEFAULT_SETTINGS, sanitizeSettings, type Settings } from "../progress/settings";
+import { DEFAULT_SETTINGS, type Settings } from "../progress/settings";
 import { emptyStats, isValidStats, statsRecord, type Stats } from "../progress/stats";
 import { START_READ_BOUND_MS } from "../progress/store";
 import {
   currentRecord,
-  isTextList,
   keeps,
   ROUND_SLOTS,
   type Read,
@@ -25,7 +24,6 @@ import {
 } from "../progress/stored";
 import { todayKey } from "../words/days";
 import {
-  fitsSlot,
   holdRecord,
   PAST_DAYS,
   RECENT,
@@ -69,6 +67,33 @@ export interface TabRecordsOptions {
 
 const FAILED_READ: Read<never> = { kind: "failed" };
 
+// What is done with a record by its name alone.
+interface RecordEntry {
+  // Another tab's write (null: removed there); a value the record's checks refuse is left out.
+  readonly take: (value: unknown) => void;
+  // The text its changes not yet written would be stored as (null: removed); undefined when
+  // none wait.
+  readonly unsavedText: () => string | null | undefined;
+}
+
+function recordEntry<T, S>(kind: RecordKind<T, S>, held: Held<T>): RecordEntry {
+  return {
+    take: (value) => {
+      if (value === null) held.take(kind.fromStored(null));
+      else if (kind.accept(value)) {
+        // A round that belongs in another slot gives nothing here.
+        const taken = kind.fromStored(value);
+        if (taken !== null) held.take(taken);
+      }
+    },
+    unsavedText: () => {
+      if (!held.unsaved) return undefined;
+      const stored = kind.toStored(held.value);
+      return stored === null ? null : JSON.stringify(stored);
+    },
+  };
+}
+
 export class TabRecords {
   private stopped = false;
   private readonly holder: Holder;
@@ -77,6 +102,8 @@ export class TabRecords {
   readonly recent: Held<readonly string[]>;
   readonly pastDays: Held<PastDays>;
   private readonly rounds: Readonly<Record<RoundSlot, Held<Round | null>>>;
+  // Every record held, by name (see recordEntry).
+  private readonly entries = new Map<RecordName, RecordEntry>();
   private own: Partial<Record<RoundSlot, Round>> = {};
   private saved: SavedRounds = {};
   private stopWatching: () => void = () => undefined;
@@ -108,9 +135,11 @@ export class TabRecords {
     initial: T,
     onValue: (value: T, heard?: { readonly was: T | undefined }) => void,
   ): Held<T> {
-    return holdRecord(this.holder, this.options.records, kind, initial, (value, heard) => {
+    const held = holdRecord(this.holder, this.options.records, kind, initial, (value, heard) => {
       if (!this.stopped) onValue(value, heard);
     });
+    this.entries.set(kind.name, recordEntry(kind, held));
+    return held;
   }
 
   // Shows the store's copy at once where it keeps one, then reads every record; `loaded` comes
@@ -180,38 +209,16 @@ export class TabRecords {
   // record name: a transfer code made now carries them too.
   unsavedTexts(): Readonly<Record<string, string | null>> {
     const texts: Record<string, string | null> = {};
-    const note = <T, S>(kind: RecordKind<T, S>, held: Held<T>) => {
-      if (!held.unsaved) return;
-      const stored = kind.toStored(held.value);
-      texts[kind.name] = stored === null ? null : JSON.stringify(stored);
-    };
-    note(SETTINGS, this.settings);
-    note(STATS, this.stats);
-    note(RECENT, this.recent);
-    note(PAST_DAYS, this.pastDays);
-    for (const slot of ROUND_SLOTS) note(roundKind(slot), this.rounds[slot]);
+    for (const [name, entry] of this.entries) {
+      const text = entry.unsavedText();
+      if (text !== undefined) texts[name] = text;
+    }
     return texts;
   }
 
   // A record written by another tab (null: removed there).
   private takeIn = (name: RecordName, value: unknown): void => {
-    if (this.stopped) return;
-    if (name === "settings") this.settings.take(sanitizeSettings(value));
-    else if (name === "stats") {
-      if (value === null) this.stats.take(emptyStats());
-      else if (isValidStats(value)) this.stats.take(statsRecord(value));
-    } else if (name === "recent") {
-      if (value === null || isTextList(value)) this.recent.take(value ?? []);
-    } else if (name === "pastDays") {
-      if (value === null || isPastDays(value)) this.pastDays.take(PAST_DAYS.fromStored(value));
-    } else {
-      const slot = ROUND_SLOTS.find((m) => currentRecord(m) === name);
-      if (!slot) return;
-      if (value === null) this.rounds[slot].take(null);
-      else if (isValidRound(value) && fitsSlot(slot, value)) {
-        this.rounds[slot].take(roundRecord(value));
-      }
-    }
+    if (!this.stopped) this.entries.get(name)?.take(value);
   };
 
   // Every record was removed at once (the site's data was cleared): the run goes on from empty

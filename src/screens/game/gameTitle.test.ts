@@ -28,6 +28,11 @@ describe("gameTitle", () => {
     [round("tag", "allgemein"), "Word of the day"],
     [round("zwei"), "Two players"],
   ])("%#: %s", (r, title) => {
-    expect(gameTitle(r, t)).toBe(title);
+    expect(gameTitle(r, t, "en")).toBe(title);
+  });
+
+  it("names a past day's word played later by its date", () => {
+    const past = (key: string) => (key === "pastTitle" ? "Word of {d}" : t(key));
+    expect(gameTitle(round("tag"), past, "en", true)).toBe("Word of March 10, 2026");
   });
 });
