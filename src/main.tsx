@@ -2,7 +2,7 @@
 import "./styles/base.css";
 import "./styles/layout.css";
 import { render } from "preact";
-import { loadAppearance, watchAppearance } from "./device/appearance";
+import { loadAppearance } from "./device/appearance";
 import { checkDayCalendarAside } from "./device/dayCalendar";
 import { registerOffline } from "./device/offline";
 import { isNativePlatform } from "./device/native";
@@ -13,7 +13,6 @@ import { App } from "./screens/App";
 // Start-up order: the look is requested first and applied when it arrives, the Android
 // watchers start (in the shell only), then the interface is created once.
 loadAppearance(document.documentElement);
-watchAppearance(document.documentElement);
 // The Android shell's glue is fetched only inside the shell.
 if (isNativePlatform()) {
   void import("./device/shell").then((shell) => {

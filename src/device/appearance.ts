@@ -7,12 +7,7 @@ import {
   type ThemeChoice,
 } from "./appearanceIds";
 import type { TextKey } from "../i18n/catalogue";
-import {
-  peekPreference,
-  readPreference,
-  watchPreferences,
-  type Preference,
-} from "../progress/preferences";
+import { PreferenceValue, SCHEME, THEME } from "../progress/preferences";
 import { getStore, type KeyValueStore } from "../progress/store";
 
 export {
@@ -61,44 +56,22 @@ export function applyTheme(choice: ThemeChoice, root: Element): void {
 // Issues both reads at start and applies each value when it arrives; nothing waits for them,
 // and a failed read or an unknown text leaves the default look. The store's copy, where it
 // keeps one, is applied at once, so the first paint is already in the chosen look; when the
-// store then holds no valid choice, the default look comes back.
-export function loadAppearance(root: Element, store: KeyValueStore = getStore()): void {
-  const read = (name: Preference, apply: (value: string | null) => boolean, reset: () => void) => {
-    const copied = peekPreference(name, store);
-    const early = copied !== undefined && apply(copied);
-    void readPreference(name, store).then((value) => {
-      // A store that fails keeps the look it has.
-      if (value !== undefined && !apply(value) && early) reset();
-    });
+// store then holds no valid choice, the default look comes back. From then on the look follows
+// every change from outside: another tab's choice, a restore, erasing every record.
+export function loadAppearance(root: Element, store: KeyValueStore = getStore()): () => void {
+  const look = (value: PreferenceValue, apply: (text: string | null) => void) => {
+    value.subscribe(() => apply(value.value));
+    value.peek();
+    void value.load();
+    return value.follow();
   };
-  read(
-    "theme",
-    (value) => isThemeChoice(value) && (applyTheme(value, root), true),
-    () => applyTheme("system", root),
-  );
-  read(
-    "scheme",
-    (value) => isScheme(value) && (applyScheme(value, root), true),
-    () => applyScheme(DEFAULT_SCHEME, root),
-  );
-}
-
-// The look as the store holds it now, the defaults where it holds none: after every record was
-// replaced or erased at once.
-export function followStoredLooks(root: Element, store: KeyValueStore = getStore()): void {
-  // A store that fails leaves the look as it is.
-  void readPreference("theme", store).then((value) => {
-    if (value !== undefined) applyTheme(isThemeChoice(value) ? value : "system", root);
-  });
-  void readPreference("scheme", store).then((value) => {
-    if (value !== undefined) applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root);
-  });
-}
-
-// The look another tab has chosen, or removed by erasing every record.
-export function watchAppearance(root: Element, store: KeyValueStore = getStore()): () => void {
-  return watchPreferences((name, value) => {
-    if (name === "theme") applyTheme(isThemeChoice(value) ? value : "system", root);
-    if (name === "scheme") applyScheme(isScheme(value) ? value : DEFAULT_SCHEME, root);
-  }, store);
+  const stops = [
+    look(new PreferenceValue(THEME, store), (text) =>
+      applyTheme(isThemeChoice(text) ? text : "system", root),
+    ),
+    look(new PreferenceValue(SCHEME, store), (text) =>
+      applyScheme(isScheme(text) ? text : DEFAULT_SCHEME, root),
+    ),
+  ];
+  return () => stops.forEach((stop) => stop());
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { orderedStore } from "../progress/keyValueStore";
 import { fakeStore } from "../testing/fakeStore";
 import {
   canVibrate,
-  followStoredVibration,
   loadVibrationSetting,
   onVibrationSetting,
   resetVibrationSetting,
@@ -115,14 +115,13 @@ describe("vibration", () => {
   ])(
     "takes a stored %s after every record was replaced, over this run's choice (%s)",
     async (stored, chosen, on) => {
-      const fake = fakeStore();
-      setVibrationEnabled(chosen, fake.store);
+      const store = orderedStore(fakeStore().store);
+      const stop = watchVibrationSetting(store);
+      setVibrationEnabled(chosen, store);
       await settle();
-      if (stored === undefined) fake.data.delete(VIBRATION_KEY);
-      else fake.data.set(VIBRATION_KEY, stored);
-      followStoredVibration(fake.store);
-      await settle();
+      await store.replaceAll?.([VIBRATION_KEY], () => new Map([[VIBRATION_KEY, stored ?? null]]));
       expect(vibrationEnabled()).toBe(on);
+      stop();
     },
   );
 

@@ -2,13 +2,7 @@
 // is won. The switch is a raw text of its own ("on" or "off"; anything else counts as absent, and
 // absent is on). In the Android shell through the haptics plug-in, in the browser through the
 // Vibration API.
-import {
-  peekPreference,
-  readPreference,
-  VIBRATION_KEY,
-  watchPreferences,
-  writePreference,
-} from "../progress/preferences";
+import { PreferenceValue, VIBRATION, VIBRATION_KEY } from "../progress/preferences";
 import { getStore, type KeyValueStore } from "../progress/store";
 import { getPlatform, isNativePlatform } from "./platform";
 
@@ -40,7 +34,6 @@ export function canVibrate(): boolean {
 }
 
 let enabled = true;
-let chosen = false;
 const listeners = new Set<(on: boolean) => void>();
 
 function take(on: boolean): void {
@@ -49,33 +42,31 @@ function take(on: boolean): void {
   for (const listener of listeners) listener(on);
 }
 
-const parse = (text: string | null | undefined): boolean | null =>
-  text === "on" ? true : text === "off" ? false : null;
+// Absent, or anything but "off", is on.
+const isOn = (text: string | null): boolean => text !== "off";
+
+// The stored switch, held for the store in use (a test may hand in its own).
+let held: { store: KeyValueStore; value: PreferenceValue } | null = null;
+function preference(store: KeyValueStore): PreferenceValue {
+  if (held?.store !== store) {
+    const value = new PreferenceValue(VIBRATION, store);
+    value.subscribe(() => take(isOn(value.value)));
+    held = { store, value };
+  }
+  return held.value;
+}
 
 // The store's copy at once where it keeps one, then the store's answer; a choice made meanwhile
 // is newer than either and stays.
 export function loadVibrationSetting(store: KeyValueStore = getStore()): void {
-  const early = parse(peekPreference("vibration", store));
-  if (early !== null) take(early);
-  void readPreference("vibration", store).then((text) => {
-    // A store that fails leaves the setting as it is.
-    if (text !== undefined && !chosen) take(parse(text) ?? true);
-  });
+  const value = preference(store);
+  value.peek();
+  void value.load();
 }
 
-// The switch as the store holds it now (absent: on), over any choice of this run: after every
-// record was replaced or erased at once. A store that fails leaves it as it is.
-export function followStoredVibration(store: KeyValueStore = getStore()): void {
-  void readPreference("vibration", store).then((text) => {
-    if (text !== undefined) take(parse(text) ?? true);
-  });
-}
-
-// Another tab's choice, or its restore or erasing of every record, is this tab's too.
+// Another tab's choice, or a restore or erasing of every record (here or there), is this tab's too.
 export function watchVibrationSetting(store: KeyValueStore = getStore()): () => void {
-  return watchPreferences((name, value) => {
-    if (name === "vibration") take(parse(value) ?? true);
-  }, store);
+  return preference(store).follow();
 }
 
 let read = false;
@@ -92,9 +83,8 @@ export function readVibrationOnce(): void {
 export const vibrationEnabled = (): boolean => enabled;
 
 export function setVibrationEnabled(on: boolean, store: KeyValueStore = getStore()): void {
-  chosen = true;
+  preference(store).choose(on ? "on" : "off");
   take(on);
-  writePreference("vibration", on ? "on" : "off", store);
 }
 
 export function onVibrationSetting(listener: (on: boolean) => void): () => void {
@@ -132,7 +122,7 @@ export function vibrate(cue: VibrationCue): void {
 // For tests: the setting as at a fresh start.
 export function resetVibrationSetting(): void {
   enabled = true;
-  chosen = false;
+  held = null;
   read = false;
   listeners.clear();
 }

@@ -10,11 +10,11 @@ import {
   useState,
 } from "preact/hooks";
 import {
+  LANG,
   LATE,
   peekPreference,
-  readPreference,
   readPreferenceAtStart,
-  watchPreferences,
+  watchPreference,
   writePreference,
   type PreferenceText,
 } from "../progress/preferences";
@@ -49,11 +49,6 @@ interface LangState {
 
 const READING: LangState = { lang: "en", ready: false, hasChosen: false };
 
-// The stored interface language, null when none or unreadable.
-export async function readStoredLang(): Promise<string | null> {
-  return (await readPreference("lang")) ?? null;
-}
-
 function settle(stored: PreferenceText | typeof LATE): LangState {
   if (typeof stored === "string" && isCurated(stored)) {
     return { lang: stored, ready: true, hasChosen: true };
@@ -84,14 +79,14 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   // of a chosen language draws it without waiting for the store, whose answer then counts.
   useLayoutEffect(() => {
     let alive = true;
-    const copied = peekPreference("lang");
+    const copied = peekPreference(LANG);
     const early = typeof copied === "string" && isCurated(copied) ? copied : null;
     if (early) {
       void loadCatalogue(early).then(() => {
         if (alive) setState((now) => (now.ready ? now : settle(early)));
       });
     }
-    const read = readPreferenceAtStart("lang");
+    const read = readPreferenceAtStart(LANG);
     void read.bounded.then(async (stored) => {
       if (!alive) return;
       if (stored === LATE) {
@@ -118,11 +113,11 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
     };
   }, []);
 
-  // Another tab's choice (or a restore there) is this tab's too.
+  // Another tab's choice, or a restore here or there, is this tab's too.
   useEffect(
     () =>
-      watchPreferences((name, value) => {
-        if (name !== "lang" || !isCurated(value) || value === shownRef.current) return;
+      watchPreference(LANG, (value) => {
+        if (!isCurated(value) || value === shownRef.current) return;
         shownRef.current = value;
         void loadCatalogue(value).then(() =>
           setState((now) => ({ ...now, lang: value, ready: true, hasChosen: true })),
@@ -137,7 +132,7 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
       chosenHereRef.current = true;
       shownRef.current = code;
       setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
-      writePreference("lang", code);
+      writePreference(LANG, code);
       void loadCatalogue(code);
     },
     [shownRef],

@@ -3,10 +3,16 @@ import { fakeStore, type Call } from "../testing/fakeStore";
 import { Holder, type Held } from "./held";
 import { KEY_PREFIX } from "./keys";
 import { orderedStore } from "./keyValueStore";
+import type { RecordSpec } from "./recordTable";
 import { recordsIn } from "./stored";
 
 const KEY = `${KEY_PREFIX}recent`;
-const isList = (v: unknown): v is string[] => Array.isArray(v);
+const LIST: RecordSpec<string[]> = {
+  name: "recent",
+  form: "json",
+  check: (v) => (Array.isArray(v) ? (v as string[]) : undefined),
+  empty: [],
+};
 const add =
   (word: string) =>
   (list: string[]): string[] => [word, ...list];
@@ -32,12 +38,9 @@ function setup(initial: string[] | null = null) {
   const shown = vi.fn();
   const held: Held<string[]> = holder.hold({
     initial: [],
-    write: async (change) => {
-      const applied = await records.apply("recent", isList, (s) => change(s ?? []));
-      return applied.ok ? { ok: true, value: applied.value ?? [] } : applied;
-    },
+    write: (change) => records.apply(LIST, change),
     read: async () => {
-      const read = await records.read("recent", isList);
+      const read = await records.read(LIST);
       return read.kind === "failed" ? undefined : read.kind === "value" ? read.value : [];
     },
     onValue: shown,
@@ -167,10 +170,7 @@ describe("a store that throws at once", () => {
     const holder = new Holder({ later: () => () => undefined, onSaving: saving });
     const held = holder.hold<string[]>({
       initial: [],
-      write: async (change) => {
-        const applied = await records.apply("recent", isList, (s) => change(s ?? []));
-        return applied.ok ? { ok: true, value: applied.value ?? [] } : applied;
-      },
+      write: (change) => records.apply(LIST, change),
       read: async () => undefined,
       onValue: () => undefined,
     });

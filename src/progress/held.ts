@@ -7,13 +7,14 @@ import type { WriteFailure } from "./keyValueStore";
 
 export type Change<T> = (value: T) => T;
 
-export type Landed<T> =
+// What a write made of the record: what is stored now, or why it did not land.
+export type Written<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: WriteFailure };
 
 export interface HeldOptions<T> {
   readonly initial: T;
   // Applies the change to the record as the store holds it now, in one step; yields what is stored.
-  readonly write: (change: Change<T>) => Promise<Landed<T>>;
+  readonly write: (change: Change<T>) => Promise<Written<T>>;
   // The record as stored now; undefined when it cannot be read.
   readonly read: () => Promise<T | undefined>;
   // The value in memory has changed; `heard` when the store's word changed it, with what the
@@ -89,13 +90,14 @@ export class Held<T> {
     this.settle(stored);
   }
 
-  // Every record is gone (the site's data was cleared): nothing of before is written back.
+  // The store's word on a change of every record at once: nothing of before is written back.
   reset(value: T): void {
+    const was = this.stored;
     this.waiting = [];
     this.overtaken = this.writing;
     this.heard = value;
     this.stored = value;
-    this.current = value;
+    this.show(value, { was });
   }
 
   private settle(stored: T): void {
@@ -122,7 +124,7 @@ export class Held<T> {
     this.overtaken = false;
     void this.options
       .write((stored) => changes.reduce((value, change) => change(value), stored))
-      .catch((): Landed<T> => ({ ok: false, failure: "failed" }))
+      .catch((): Written<T> => ({ ok: false, failure: "failed" }))
       .then(async (landed) => {
         if (!landed.ok) {
           this.writing = false;

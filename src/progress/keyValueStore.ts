@@ -1,10 +1,16 @@
 // The device's key-value store as the game sees it: text values under keys, every call able to fail.
 // Browser-free: the stores implement it, the records use it.
 
-// A key written (or removed, with null) by another tab of the page; `cleared` when every key is
-// gone at once (the site's data was cleared).
+// A key written (or removed, with null) by another tab of the page, or by a change of every
+// record at once (`whole`: a restore, its undo, erasing all), which this tab hears of too;
+// `cleared` when every key is gone at once (the site's data was cleared).
 export type StoreChange =
-  | { readonly key: string; readonly value: string | null; readonly cleared?: undefined }
+  | {
+      readonly key: string;
+      readonly value: string | null;
+      readonly whole?: boolean;
+      readonly cleared?: undefined;
+    }
   | { readonly cleared: true; readonly key?: undefined; readonly value?: undefined };
 
 // What an update stores: the new text (null removes the key), and a text to keep under the
@@ -28,7 +34,8 @@ export interface KeyValueStore {
   // Reads and writes in one step that no other tab can come between; without it the ordered
   // store reads and then writes, which is enough where only one page runs.
   update?(key: string, change: TextChange, backupKey?: string): Promise<void>;
-  // Tells of the writes of other tabs; stores with a single writer have none.
+  // Tells of the writes of other tabs (stores with a single writer have none); the ordered
+  // store adds the changes of several keys made by this tab.
   watch?(listener: (change: StoreChange) => void): () => void;
   // Reads the given keys (or every key) and writes what `change` makes of them, in one step
   // that a killed browser or another tab cannot cut in two; without it, key by key.
@@ -67,11 +74,13 @@ export async function readThenWrite(
 
 // Runs the operations on one key strictly one after another, in the order issued, so a later
 // write always wins even when the platform would complete calls out of order. Different keys
-// do not wait for each other.
+// do not wait for each other. A change of several keys is told to this tab's watchers as well
+// as the other tabs', so every change from outside a record reaches it by the same road.
 export function orderedStore(inner: KeyValueStore): KeyValueStore {
   const tails = new Map<string, Promise<unknown>>();
   // A change of several keys: everything issued after it waits for it.
   let barrier: Promise<unknown> | null = null;
+  const own = new Set<(change: StoreChange) => void>();
   function queue<T>(key: string, op: () => Promise<T>): Promise<T> {
     const last = tails.get(key);
     const previous = barrier ? Promise.all([last, barrier]) : (last ?? Promise.resolve());
@@ -97,23 +106,33 @@ export function orderedStore(inner: KeyValueStore): KeyValueStore {
     inner.update
       ? inner.update(key, change, backupKey)
       : readThenWrite(inner, key, change, backupKey);
-  const store: KeyValueStore = {
+  async function replace(keys: readonly string[] | "all", change: KeysChange): Promise<void> {
+    let written: ReadonlyMap<string, string | null> = new Map();
+    const noting: KeysChange = (old) => (written = change(old));
+    if (inner.replaceAll) await inner.replaceAll(keys, noting);
+    else await replaceStepwise(inner, keys, noting);
+    for (const [key, value] of written) {
+      for (const listener of [...own]) listener({ key, value, whole: true });
+    }
+  }
+  return {
     get: (key) => queue(key, () => inner.get(key)),
     set: (key, value) => queue(key, () => inner.set(key, value)),
     remove: (key) => queue(key, () => inner.remove(key)),
     update: (key, change, backupKey) => queue(key, () => update(key, change, backupKey)),
-    replaceAll: (keys, change) =>
-      queueAll(() =>
-        inner.replaceAll
-          ? inner.replaceAll(keys, change)
-          : replaceStepwise(inner, keys, change).then(() => undefined),
-      ),
+    replaceAll: (keys, change) => queueAll(() => replace(keys, change)),
     keys: () => queueAll(async () => (await inner.keys?.()) ?? []),
     // A copy is read at once, outside the order: it is not the store's answer.
     peek: (key) => inner.peek?.(key),
+    watch: (listener) => {
+      own.add(listener);
+      const stop = inner.watch?.(listener);
+      return () => {
+        own.delete(listener);
+        stop?.();
+      };
+    },
   };
-  if (inner.watch) store.watch = (listener) => inner.watch?.(listener) ?? (() => undefined);
-  return store;
 }
 
 // A change of several keys for a store without transactions (the native preferences, which

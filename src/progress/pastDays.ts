@@ -39,3 +39,8 @@ export function pastDaysRecord(later: PastDays): PastDays {
   for (const [day, misses] of dayEntries(later)) copy[day] = misses + 0;
   return copy;
 }
+
+// As in the day map, the first result of a day is final.
+export function mergePastDays(stored: PastDays, moved: PastDays): PastDays {
+  return { ...moved, ...stored };
+}

@@ -41,3 +41,16 @@ export function sameState(a: Round, b: Round): boolean {
     a.guessed.every((g) => b.guessed.includes(g))
   );
 }
+
+// A saved round written on a visit without the database meets the database's (undefined:
+// absent). The same round played on both sides keeps every guess; a round the visit ended or
+// replaced gives way only to another word started meanwhile. undefined keeps the database's.
+export function mergeRounds(
+  stored: Round | undefined,
+  moved: Round | undefined,
+  base: Round | undefined,
+): Round | null | undefined {
+  if (stored && moved && sameRound(stored, moved)) return joinRounds(stored, moved);
+  if (!moved) return stored && base && sameRound(stored, base) && !stored.over ? null : undefined;
+  return moved;
+}

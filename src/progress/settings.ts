@@ -45,3 +45,12 @@ export function effectiveWordLang(settings: Settings, uiLang: string): WordLang 
   if (settings.wordLang !== null) return settings.wordLang;
   return isWordLang(uiLang) ? uiLang : "en";
 }
+
+// The fields a visit without the database changed (see recordTable) go onto the database's.
+export function mergeSettings(stored: Settings, moved: Settings, base: Settings): Settings {
+  const merged: Record<string, unknown> = { ...stored };
+  for (const field of Object.keys(moved) as (keyof Settings)[]) {
+    if (moved[field] !== base[field]) merged[field] = moved[field];
+  }
+  return sanitizeSettings(merged);
+}

@@ -153,3 +153,31 @@ export function averageMisses(modeStats: ModeStats): number | null {
   const tenths = (numerator - (numerator % denominator)) / denominator;
   return tenths / 10;
 }
+
+// A visit without the database (see recordTable) added to each counter what it played; that
+// goes onto the database's. A streak the visit broke is the visit's, one it only extended grows
+// by as much.
+function mergeModes(stored: ModeStats, moved: ModeStats, base: ModeStats): ModeStats {
+  const added = (field: keyof ModeStats) => Math.max(0, moved[field] - base[field]);
+  const won = stored.won + added("won");
+  const played = Math.max(won, stored.played + added("played"));
+  const unbroken = moved.streak - base.streak === moved.won - base.won;
+  const streak = unbroken ? stored.streak + added("streak") : moved.streak;
+  return {
+    played,
+    won,
+    perfect: stored.perfect + added("perfect"),
+    streak,
+    bestStreak: Math.max(stored.bestStreak, moved.bestStreak, streak),
+    missesWon: stored.missesWon + added("missesWon"),
+  };
+}
+
+export function mergeStats(stored: Stats, moved: Stats, base: Stats): Stats {
+  const modes = {} as Record<Mode, ModeStats>;
+  for (const mode of MODES) {
+    modes[mode] = mergeModes(stored.modes[mode], moved.modes[mode], base.modes[mode]);
+  }
+  // The first result of a day is final: the database's stays where both have one.
+  return { v: 1, modes, days: { ...moved.days, ...stored.days } };
+}

@@ -1,6 +1,6 @@
 import { isNativePlatform } from "../device/native";
 import { orderedStore, type KeyValueStore } from "./keyValueStore";
-import { mergeMoved } from "./merge";
+import { mergeMoved } from "./recordTable";
 import { webStore } from "./webStore";
 
 export { KEY_PREFIX } from "./keys";

@@ -1,50 +1,73 @@
-// The program's own records in the key-value store: JSON under the key prefix and <name>, and the
-// load at start that validates them and drops saved rounds that may not come back.
+// The program's own records in the key-value store, as the record table describes them: JSON
+// under the key prefix and the record's name, the load at start that validates them and drops
+// saved rounds that may not come back, and the records other tabs write.
 
-import { isValidRound, roundRecord, type Round } from "../core/round";
+import type { Round } from "../core/round";
 import { todayKey, type DayKey } from "../words/days";
+import type { Written } from "./held";
+import { DAMAGED_SUFFIX, KEY_PREFIX } from "./keys";
+import { failureOf, type KeyValueStore } from "./keyValueStore";
+import type { PastDays } from "./pastDays";
+import { giveUpAfter } from "./giveUp";
 import {
-  currentRecord,
-  KEY_PREFIX,
+  JSON_RECORDS,
+  keyOf,
+  PAST_DAYS,
+  RECENT,
   recordOfKey,
   ROUND_SLOTS,
-  type RecordName,
+  ROUNDS,
+  SETTINGS,
+  STATS,
+  textOfValue,
+  type AnyRecord,
+  type RecordSpec,
   type RoundSlot,
-} from "./keys";
-import { failureOf, type KeyValueStore, type WriteFailure } from "./keyValueStore";
-import { isPastDays, keepsPastRound, pastDaysRecord, type PastDays } from "./pastDays";
-import { giveUpAfter } from "./giveUp";
-import { sanitizeSettings, type Settings } from "./settings";
-import { isValidStats, statsRecord, type Stats } from "./stats";
-import { isTextList } from "./storedRecords";
+} from "./recordTable";
+import type { Settings } from "./settings";
+import type { Stats } from "./stats";
 import { getStore, START_READ_BOUND_MS } from "./store";
 
-export { currentRecord, RECORD_NAMES, ROUND_SLOTS, type RecordName, type RoundSlot } from "./keys";
-
-// A refused value is kept under this suffix right before it is first overwritten (not at the
-// load: a start writes nothing); the game never reads it back, it is there to be recovered.
-const DAMAGED_SUFFIX = ".damaged";
+export type { RoundSlot };
 
 export type Accept<T> = (value: unknown) => value is T;
 
+// What the store holds of a record: its value as the record keeps it, none, a text the record
+// refuses (kept for the backup), or no answer.
 export type Read<T> =
   | { readonly kind: "value"; readonly value: T }
   | { readonly kind: "absent" }
   | { readonly kind: "refused"; readonly text: string }
   | { readonly kind: "failed" };
 
-const FAILED: Read<never> = { kind: "failed" };
+export const FAILED: Read<never> = { kind: "failed" };
 
-function judge<T>(text: string | null, accept: Accept<T>): Read<T> {
+function judge<T>(text: string | null, check: (value: unknown) => T | undefined): Read<T> {
   if (typeof text !== "string") return { kind: "absent" };
   try {
-    const value: unknown = JSON.parse(text);
-    if (accept(value)) return { kind: "value", value };
+    const value = check(JSON.parse(text));
+    if (value !== undefined) return { kind: "value", value };
   } catch {
-    // not JSON: refused like a value that fails its test
+    // not JSON: refused like a value that fails its check
   }
   return { kind: "refused", text };
 }
+
+const judgeRecord = <T>(record: RecordSpec<T>, text: string | null): Read<Exclude<T, null>> =>
+  record.form === "text" && text !== null
+    ? ((value) => (value === undefined ? { kind: "refused", text } : { kind: "value", value }))(
+        record.check(text),
+      )
+    : judge(text, record.check);
+
+// What a read says of the record in memory: the value, the record's empty one where there is
+// none or it is refused; undefined when the store cannot tell.
+export function valueOfRead<T>(record: RecordSpec<T>, read: Read<Exclude<T, null>>): T | undefined {
+  if (read.kind === "failed") return undefined;
+  return read.kind === "value" ? read.value : record.empty;
+}
+
+export type SavedRounds = Readonly<Partial<Record<RoundSlot, Round>>>;
 
 export interface StoredState {
   readonly settings: Settings;
@@ -56,24 +79,11 @@ export interface StoredState {
   readonly recent: readonly string[];
   // The results of past days played later; null like the statistics.
   readonly pastDays: PastDays | null;
-  readonly saved: Readonly<Partial<Record<RoundSlot, Round>>>;
-}
-
-export const anyValue = (value: unknown): value is unknown => value !== undefined;
-
-export { isTextList };
-
-// Whether a saved round may come back after a restart.
-export function keeps(slot: RoundSlot, round: Round, today: DayKey): boolean {
-  if (slot === "past") return keepsPastRound(round, today);
-  const mode = slot;
-  if (round.mode !== mode) return false;
-  if (mode === "tag") return round.day === today;
-  return !round.over;
+  readonly saved: SavedRounds;
 }
 
 const EMPTY_STATE: StoredState = {
-  settings: sanitizeSettings(null),
+  settings: SETTINGS.empty,
   stats: null,
   statsAbsent: false,
   recent: [],
@@ -81,44 +91,50 @@ const EMPTY_STATE: StoredState = {
   saved: {},
 };
 
-type StartReads = [
-  Read<unknown>,
-  Read<Stats>,
-  Read<readonly string[]>,
-  Read<PastDays>,
-  ...Read<Round>[],
-];
+// The stored round of a slot that may come back on `today`, by the keep rule.
+export function keptRound(slot: RoundSlot, read: Read<Round>, today: DayKey): Round | null {
+  if (read.kind !== "value") return null;
+  const round = read.value;
+  return ROUNDS[slot].keeps?.(round, today) === false ? null : round;
+}
 
-// The state the records give at start; a saved round that may not come back is dropped (and
-// handed to `drop`).
-function stateOf(reads: StartReads, now: Date, drop: (name: RecordName) => void): StoredState {
-  const [settings, stats, recent, pastDays, ...rounds] = reads;
+// Whether the start removes what a slot holds: a round that may not come back, or a valid round
+// of another slot.
+export function dropsRound(slot: RoundSlot, read: Read<Round>, today: DayKey): boolean {
+  if (read.kind === "value") return keptRound(slot, read, today) === null;
+  if (read.kind !== "refused") return false;
+  try {
+    return ROUNDS[slot].misplaced?.(JSON.parse(read.text)) === true;
+  } catch {
+    return false;
+  }
+}
+
+// The state the records give at start (reads in the order of JSON_RECORDS); a saved round that
+// may not come back is dropped (and handed to `drop`).
+function stateOf(
+  reads: readonly Read<unknown>[],
+  now: Date,
+  drop: (slot: RoundSlot) => void,
+): StoredState {
+  const readOf = <T>(record: RecordSpec<T>) =>
+    (reads[JSON_RECORDS.indexOf(record as AnyRecord)] ?? FAILED) as Read<Exclude<T, null>>;
   const today = todayKey(now);
   const saved: Partial<Record<RoundSlot, Round>> = {};
-  ROUND_SLOTS.forEach((slot, i) => {
-    const judged = rounds[i];
-    if (judged?.kind !== "value") return;
-    const round = judged.value;
-    if (keeps(slot, round, today)) {
-      // Extra keys written by hand or by another version are not carried into later writes.
-      saved[slot] = roundRecord(round);
-    } else {
-      drop(currentRecord(slot));
-    }
-  });
-
-  const valueOf = <T>(judged: Read<T>): T | null => (judged.kind === "value" ? judged.value : null);
+  for (const slot of ROUND_SLOTS) {
+    const read = readOf(ROUNDS[slot]);
+    const round = keptRound(slot, read, today);
+    if (round) saved[slot] = round;
+    else if (dropsRound(slot, read, today)) drop(slot);
+  }
+  const stats = readOf(STATS);
+  const pastDays = readOf(PAST_DAYS);
   return {
-    settings: sanitizeSettings(valueOf(settings)),
-    stats: stats.kind === "value" ? statsRecord(stats.value) : null,
+    settings: valueOfRead(SETTINGS, readOf(SETTINGS)) ?? SETTINGS.empty,
+    stats: stats.kind === "value" ? stats.value : null,
     statsAbsent: stats.kind === "absent",
-    recent: valueOf(recent) ?? [],
-    pastDays:
-      pastDays.kind === "value"
-        ? pastDaysRecord(pastDays.value)
-        : pastDays.kind === "absent"
-          ? {}
-          : null,
+    recent: valueOfRead(RECENT, readOf(RECENT)) ?? RECENT.empty,
+    pastDays: pastDays.kind === "value" ? pastDays.value : pastDays.kind === "absent" ? {} : null,
     saved,
   };
 }
@@ -126,49 +142,52 @@ function stateOf(reads: StartReads, now: Date, drop: (name: RecordName) => void)
 // The program's records over one key-value store.
 export interface Records {
   // The stored value when it parses and passes `accept`, otherwise null. Never rejects.
-  load<T>(name: RecordName, accept: Accept<T>): Promise<T | null>;
+  load<T>(name: string, accept: Accept<T>): Promise<T | null>;
   // Fire and forget, handed to the store before this returns so one record's writes keep
   // their order. Failures are dropped; the next write repairs the store.
-  save(name: RecordName, value: unknown): void;
-  remove(name: RecordName): void;
+  save(name: string, value: unknown): void;
+  remove(name: string): void;
   // Applies `change` to the record as it is stored now (null when absent or refused, a refused
   // value being backed up first) and stores the result. Yields what was stored, or null when
   // the record could not be read: then nothing is written over it.
   update<T, R = T>(
-    name: RecordName,
+    name: string,
     accept: Accept<T>,
     change: (stored: T | null) => R,
   ): Promise<R | null>;
   // The record as stored now, with why it is absent (refused, failed) where it is.
-  read<T>(name: RecordName, accept: Accept<T>): Promise<Read<T>>;
-  // As `update`, but the change may remove the record (null), and a write that does not land
-  // says why. Never rejects.
-  apply<T, R = T>(
-    name: RecordName,
-    accept: Accept<T>,
-    change: (stored: T | null) => R | null,
-  ): Promise<Applied<R>>;
+  read<T>(record: RecordSpec<T>): Promise<Read<Exclude<T, null>>>;
+  // Applies `change` to the record as stored now (its empty value when absent or refused, a
+  // refused text being backed up first) in one step, and stores the result. Never rejects.
+  apply<T>(record: RecordSpec<T>, change: (stored: T) => T): Promise<Written<T>>;
   // Every record at once, each read bounded in time; see START_READ_BOUND_MS.
   loadState(isDiscarded?: () => boolean, now?: () => Date, boundMs?: number): Promise<StoredState>;
   // The same at once from the store's copy, for the first drawing; null when the store keeps
   // no copy of some record. Writes nothing: what the load repairs, it leaves to the load.
   peekState(now?: () => Date): StoredState | null;
-  // Records written by other tabs: the parsed value, or null when removed (a text that is not
-  // JSON is not passed on); `cleared` when every record is gone at once.
-  watch(listener: (name: RecordName, value: unknown) => void, cleared?: () => void): () => void;
+  // Records changed from outside this tab's writes: by another tab, or by a change of every
+  // record at once (`whole`), this tab's own restore included. The value is as the record keeps
+  // it (its empty one when removed); a text the record refuses is not passed on.
+  watch(listener: (record: AnyRecord, value: unknown, whole: boolean) => void): () => void;
 }
 
-// What a write made of the record: what is stored now (null: absent), or why it did not land.
-export type Applied<T> =
-  | { readonly ok: true; readonly value: T | null }
-  | { readonly ok: false; readonly failure: WriteFailure };
-
 export function recordsIn(store: () => KeyValueStore = getStore): Records {
-  async function read<T>(name: RecordName, accept: Accept<T>): Promise<Read<T>> {
+  async function readText<T>(
+    name: string,
+    check: (value: unknown) => T | undefined,
+  ): Promise<Read<T>> {
     try {
-      return judge(await store().get(KEY_PREFIX + name), accept);
+      return judge(await store().get(KEY_PREFIX + name), check);
     } catch {
-      return { kind: "failed" };
+      return FAILED;
+    }
+  }
+
+  async function read<T>(record: RecordSpec<T>): Promise<Read<Exclude<T, null>>> {
+    try {
+      return judgeRecord(record, await store().get(keyOf(record)));
+    } catch {
+      return FAILED;
     }
   }
 
@@ -180,7 +199,7 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     }
   }
 
-  const save = (name: RecordName, value: unknown): void => {
+  const save = (name: string, value: unknown): void => {
     let text: string | undefined;
     try {
       text = JSON.stringify(value);
@@ -190,52 +209,57 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     if (typeof text === "string") issue((s) => s.set(KEY_PREFIX + name, text));
   };
 
-  const remove = (name: RecordName): void => issue((s) => s.remove(KEY_PREFIX + name));
+  const remove = (name: string): void => issue((s) => s.remove(KEY_PREFIX + name));
 
-  async function apply<T, R = T>(
-    name: RecordName,
-    accept: Accept<T>,
-    change: (stored: T | null) => R | null,
-  ): Promise<Applied<R>> {
-    let result: R | null = null;
+  // Turns the stored text into the text to store, in one step of the store; a refused text goes
+  // to the backup key in the same step, unless an older one is there: the first damage is kept.
+  async function change(
+    key: string,
+    next: (text: string | null) => { readonly text: string | null; readonly refused: boolean },
+  ): Promise<Written<null>> {
     try {
       const s = store();
       if (!s.update) return { ok: false, failure: "failed" };
-      // A refused value goes to the backup key in the same step, unless an older one is there:
-      // the first damage is what is kept.
       await s.update(
-        KEY_PREFIX + name,
+        key,
         (text) => {
-          const judged = judge(text, accept);
-          result = change(judged.kind === "value" ? judged.value : null);
-          const next = result === null ? null : JSON.stringify(result);
-          if (next === text) return undefined;
-          const backup = judged.kind === "refused" ? judged.text : undefined;
-          return { text: next, backup };
+          const made = next(text);
+          if (made.text === text) return undefined;
+          return { text: made.text, backup: made.refused && text !== null ? text : undefined };
         },
-        KEY_PREFIX + name + DAMAGED_SUFFIX,
+        key + DAMAGED_SUFFIX,
       );
     } catch (error) {
       return { ok: false, failure: failureOf(error) };
     }
-    return { ok: true, value: result };
+    return { ok: true, value: null };
+  }
+
+  async function apply<T>(record: RecordSpec<T>, make: (stored: T) => T): Promise<Written<T>> {
+    let result = record.empty;
+    const written = await change(keyOf(record), (text) => {
+      const judged = judgeRecord(record, text);
+      result = make(judged.kind === "value" ? judged.value : record.empty);
+      return { text: textOfValue(record, result), refused: judged.kind === "refused" };
+    });
+    return written.ok ? { ok: true, value: result } : written;
   }
 
   async function update<T, R = T>(
-    name: RecordName,
+    name: string,
     accept: Accept<T>,
-    change: (stored: T | null) => R,
+    make: (stored: T | null) => R,
   ): Promise<R | null> {
     let result: R | null = null;
-    const applied = await apply(
-      name,
-      (v): v is T => accept(v),
-      (stored) => {
-        result = change(stored);
-        return result as unknown as T;
-      },
-    );
-    return applied.ok ? result : null;
+    const written = await change(KEY_PREFIX + name, (text) => {
+      const judged = judge(text, (v) => (accept(v) ? v : undefined));
+      result = make(judged.kind === "value" ? judged.value : null);
+      return {
+        text: result === null ? null : JSON.stringify(result),
+        refused: judged.kind === "refused",
+      };
+    });
+    return written.ok ? result : null;
   }
 
   async function loadState(
@@ -243,58 +267,41 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     now: () => Date = () => new Date(),
     boundMs = START_READ_BOUND_MS,
   ): Promise<StoredState> {
-    const bounded = <T>(name: RecordName, accept: Accept<T>) =>
-      giveUpAfter(boundMs, read(name, accept), FAILED);
-    const reads = await Promise.all([
-      bounded("settings", anyValue),
-      bounded("stats", isValidStats),
-      bounded("recent", isTextList),
-      bounded("pastDays", isPastDays),
-      ...ROUND_SLOTS.map((slot) => bounded(currentRecord(slot), isValidRound)),
-    ]);
+    const reads = await Promise.all(
+      JSON_RECORDS.map((record) => giveUpAfter(boundMs, read(record), FAILED)),
+    );
     if (isDiscarded()) return EMPTY_STATE;
-    return stateOf(reads, now(), remove);
+    return stateOf(reads, now(), (slot) => remove(ROUNDS[slot].name));
   }
 
   function peekState(now: () => Date = () => new Date()): StoredState | null {
-    const peek = <T>(name: RecordName, accept: Accept<T>): Read<T> | null => {
+    const reads: Read<unknown>[] = [];
+    for (const record of JSON_RECORDS) {
+      let text: string | null | undefined;
       try {
-        const text = store().peek?.(KEY_PREFIX + name);
-        return text === undefined ? null : judge(text, accept);
+        text = store().peek?.(keyOf(record));
       } catch {
-        return null;
+        text = undefined;
       }
-    };
-    const reads = [
-      peek("settings", anyValue),
-      peek("stats", isValidStats),
-      peek("recent", isTextList),
-      peek("pastDays", isPastDays),
-      ...ROUND_SLOTS.map((slot) => peek(currentRecord(slot), isValidRound)),
-    ];
-    if (reads.some((read) => read === null)) return null;
-    return stateOf(reads as StartReads, now(), () => undefined);
+      if (text === undefined) return null;
+      reads.push(judgeRecord(record, text));
+    }
+    return stateOf(reads, now(), () => undefined);
   }
 
-  function watch(
-    listener: (name: RecordName, value: unknown) => void,
-    cleared?: () => void,
-  ): () => void {
+  function watch(listener: (record: AnyRecord, value: unknown, whole: boolean) => void) {
     try {
-      const stop = store().watch?.((change) => {
-        if (change.cleared) {
-          cleared?.();
+      const stop = store().watch?.((heard) => {
+        if (heard.cleared) {
+          // Every key gone at once (the site's data was cleared).
+          for (const record of JSON_RECORDS) listener(record, record.empty, true);
           return;
         }
-        const name = recordOfKey(change.key);
-        if (!name) return;
-        let parsed: unknown = null;
-        try {
-          parsed = change.value === null ? null : JSON.parse(change.value);
-        } catch {
-          return;
-        }
-        listener(name, parsed);
+        const record = recordOfKey(heard.key);
+        if (!record) return;
+        const judged = judgeRecord(record, heard.value);
+        if (judged.kind === "refused") return;
+        listener(record, valueOfRead(record, judged), heard.whole === true);
       });
       return stop ?? (() => undefined);
     } catch {
@@ -304,7 +311,7 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
 
   return {
     load: async (name, accept) => {
-      const judged = await read(name, accept);
+      const judged = await readText(name, (v) => (accept(v) ? v : undefined));
       return judged.kind === "value" ? judged.value : null;
     },
     read,
@@ -317,3 +324,12 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     watch,
   };
 }
+
+// The records of the store in use, as the rest of the game names them.
+const inUse = recordsIn();
+
+export const loadStored = <T>(name: string, accept: Accept<T>): Promise<T | null> =>
+  inUse.load(name, accept);
+export const saveStored = (name: string, value: unknown): void => inUse.save(name, value);
+export const removeStored = (name: string): void => inUse.remove(name);
+export const loadStoredState = (): Promise<StoredState> => inUse.loadState();

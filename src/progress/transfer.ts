@@ -3,8 +3,7 @@
 import { todayKey } from "../words/days";
 import { inflateRaw } from "./inflate";
 import { KEY_PREFIX, REPLACED_KEY } from "./keys";
-import { LANG_KEY } from "./preferences";
-import { STORED_RECORDS } from "./storedRecords";
+import { keyOf, LANG, RECORDS } from "./recordTable";
 import { getStore, type KeyValueStore } from "./store";
 import {
   carriedRecords,
@@ -15,8 +14,8 @@ import {
   type CodeRecords,
 } from "./transferCode";
 
-const keyOf = (name: string): string => KEY_PREFIX + name;
-const RECORD_KEYS = STORED_RECORDS.map((record) => keyOf(record.name));
+const RECORD_KEYS = RECORDS.map(keyOf);
+const LANG_KEY = keyOf(LANG);
 
 // The bytes through a compression stream; null when it fails or grows beyond `limit`.
 async function through(
@@ -88,9 +87,9 @@ export const platformCodec: Codec = {
 // The stored text of every record, null where there is none or it cannot be read.
 async function storedTexts(store: KeyValueStore): Promise<Record<string, string | null>> {
   const texts = await Promise.all(
-    STORED_RECORDS.map((record) => store.get(keyOf(record.name)).catch(() => null)),
+    RECORDS.map((record) => store.get(keyOf(record)).catch(() => null)),
   );
-  return Object.fromEntries(STORED_RECORDS.map((record, i) => [record.name, texts[i] ?? null]));
+  return Object.fromEntries(RECORDS.map((record, i) => [record.name, texts[i] ?? null]));
 }
 
 // `unsaved`: the texts of records whose latest changes the store has not taken yet (a full disk),
@@ -121,8 +120,8 @@ function replaceAll(store: KeyValueStore): NonNullable<KeyValueStore["replaceAll
 // What to write for a whole set of records: each record of the set, every other one removed but
 // the interface language, which stays when a set without one comes in so the screen stays readable.
 function writesOf(records: CodeRecords, writes: Map<string, string | null>): void {
-  for (const record of STORED_RECORDS) {
-    const key = keyOf(record.name);
+  for (const record of RECORDS) {
+    const key = keyOf(record);
     const text = records[record.name];
     if (text !== undefined) writes.set(key, text);
     else if (key !== LANG_KEY) writes.set(key, null);
@@ -136,8 +135,8 @@ export async function replaceRecords(
 ): Promise<void> {
   await replaceAll(store)(RECORD_KEYS, (old) => {
     const replaced: Record<string, string> = {};
-    for (const record of STORED_RECORDS) {
-      const text = old.get(keyOf(record.name));
+    for (const record of RECORDS) {
+      const text = old.get(keyOf(record));
       if (text !== undefined) replaced[record.name] = text;
     }
     // First, so that a store that writes key by key has it before anything is replaced.

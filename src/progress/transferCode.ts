@@ -4,7 +4,7 @@
 // text is found before anything is read. Pure: compression and UTF-8 come from the caller.
 import { MODES, type Mode } from "../core/ids";
 import type { DayKey } from "../words/days";
-import { STORED_RECORDS } from "./storedRecords";
+import { recordNamed, RECORDS, textOfValue } from "./recordTable";
 import { bestDayStreak, isValidStats, type Stats } from "./stats";
 
 export const CODE_VERSION = 1;
@@ -39,12 +39,12 @@ const damaged: CodeReading = { ok: false, refusal: "damaged" };
 
 // One record's stored text as it is kept, or undefined when it is refused (null: not wanted today).
 function kept(name: string, value: unknown, today: DayKey): string | null | undefined {
-  const record = STORED_RECORDS.find((r) => r.name === name);
+  const record = recordNamed(name);
   if (!record) return null;
   const checked = record.check(value);
   if (checked === undefined) return undefined;
-  if (record.keeps && !record.keeps(checked as never, today)) return null;
-  return record.form === "json" ? JSON.stringify(checked) : (checked as string);
+  if (record.keeps && !record.keeps(checked, today)) return null;
+  return textOfValue(record, checked);
 }
 
 const parsed = (text: string): unknown => {
@@ -62,7 +62,7 @@ export function carriedRecords(
   today: DayKey,
 ): CodeRecords {
   const out: Record<string, string> = {};
-  for (const record of STORED_RECORDS) {
+  for (const record of RECORDS) {
     const text = stored[record.name];
     if (typeof text !== "string") continue;
     const value = kept(record.name, record.form === "json" ? parsed(text) : text, today);
@@ -78,7 +78,7 @@ function payloadRecords(payload: unknown, today: DayKey): CodeRecords | null {
   if (typeof payload !== "object" || payload === null || Array.isArray(payload)) return null;
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(payload)) {
-    if (!STORED_RECORDS.some((r) => r.name === name)) continue;
+    if (!recordNamed(name)) continue;
     const text = kept(name, value, today);
     if (text === undefined) return null;
     if (text !== null) out[name] = text;
@@ -88,7 +88,7 @@ function payloadRecords(payload: unknown, today: DayKey): CodeRecords | null {
 
 export async function makeCode(records: CodeRecords, codec: Codec): Promise<string> {
   const payload: Record<string, unknown> = {};
-  for (const record of STORED_RECORDS) {
+  for (const record of RECORDS) {
     const text = records[record.name];
     if (text === undefined) continue;
     payload[record.name] = record.form === "json" ? parsed(text) : text;

@@ -3,8 +3,7 @@ import { isNativePlatform } from "../device/native";
 import { applyUpdate } from "../device/offline";
 import { setSoundEnabled } from "../device/soundSwitch";
 import { loadCatalogue } from "../i18n/catalogue";
-import { followStoredLooks } from "../device/appearance";
-import { readStoredLang, useI18n } from "../i18n/I18nProvider";
+import { useI18n } from "../i18n/I18nProvider";
 import { dayStreak } from "../progress/stats";
 import { AppController, defaultAppDeps, type AppDeps } from "./appController";
 import { gameTitle } from "./game/gameTitle";
@@ -62,23 +61,6 @@ export function App({ deps }: Props) {
 
   useEscapeBack(app);
 
-  // Every record changed at once: the look, the vibration switch and the interface language come
-  // from the store again.
-  const recordsChanged = s.recordsDone && s.recordsDone.kind !== "failed" ? s.recordsDone.count : 0;
-  useEffect(() => {
-    if (!recordsChanged) return;
-    followStoredLooks(document.documentElement);
-    // The switch's code is the game screen's, not the first screen's.
-    import("../device/vibration").then(
-      (m) => m.followStoredVibration(),
-      () => undefined,
-    );
-    readStoredLang().then(
-      (code) => code && setLang(code),
-      () => undefined,
-    );
-  }, [recordsChanged, setLang]);
-
   // The records are read right after the first drawing, before the first paint.
   useLayoutEffect(() => {
     app.start();
@@ -134,10 +116,10 @@ export function App({ deps }: Props) {
             onPlay={app.requestPlay}
             onDailyPointerDown={app.readAheadToday}
             onResume={app.resumeRound}
-            onGuide={() => app.setGuideOpen(true)}
+            onGuide={() => app.open("guide")}
             onStats={() => app.showScreen("stats")}
-            onSettings={() => app.setSettingsOpen(true)}
-            onPrivacy={() => app.setPrivacyOpen(true)}
+            onSettings={() => app.open("settings")}
+            onPrivacy={() => app.open("privacy")}
           />
         )}
         {s.screen === "stats" && (
@@ -181,11 +163,11 @@ export function App({ deps }: Props) {
           <SettingsScreen
             settings={s.settings}
             onChange={app.setSettings}
-            onGuide={() => app.setGuideOpen(true)}
-            onPrivacy={() => app.setPrivacyOpen(true)}
-            onClose={() => app.setSettingsOpen(false)}
+            onGuide={() => app.open("guide")}
+            onPrivacy={() => app.open("privacy")}
+            onClose={() => app.close("settings")}
             recordsDone={s.restoreOpen ? null : s.recordsDone}
-            onRestore={() => app.setRestoreOpen(true)}
+            onRestore={() => app.open("restore")}
             onUndoRestore={() => void app.undoRestore()}
             onErase={() => app.askRecords({ kind: "erase" })}
             unsavedRecords={app.unsavedRecords}
@@ -199,12 +181,12 @@ export function App({ deps }: Props) {
             done={s.recordsDone}
             onAsk={app.askRecords}
             onUndo={() => void app.undoRestore()}
-            onClose={() => app.setRestoreOpen(false)}
+            onClose={() => app.close("restore")}
           />
         </div>
       )}
-      {s.guideOpen && <GuideScreen onClose={() => app.setGuideOpen(false)} />}
-      {s.privacyOpen && <PrivacyScreen onClose={() => app.setPrivacyOpen(false)} />}
+      {s.guideOpen && <GuideScreen onClose={() => app.close("guide")} />}
+      {s.privacyOpen && <PrivacyScreen onClose={() => app.close("privacy")} />}
       {s.recordsAsk && (
         <RecordsQuestion
           ask={s.recordsAsk}

@@ -420,8 +420,8 @@ describe("settings and sound", () => {
 describe("the back request", () => {
   it("closes the guide, then the settings, then reports home as not handled", async () => {
     const { app } = await setup();
-    app.setSettingsOpen(true);
-    app.setGuideOpen(true);
+    app.open("settings");
+    app.open("guide");
     expect(app.handleBack()).toBe(true);
     expect(app.current).toMatchObject({ guideOpen: false, settingsOpen: true });
     expect(app.handleBack()).toBe(true);
@@ -431,8 +431,8 @@ describe("the back request", () => {
 
   it("closes the privacy page opened from the settings before the settings", async () => {
     const { app } = await setup();
-    app.setSettingsOpen(true);
-    app.setPrivacyOpen(true);
+    app.open("settings");
+    app.open("privacy");
     expect(app.handleBack()).toBe(true);
     expect(app.current).toMatchObject({ privacyOpen: false, settingsOpen: true });
     expect(app.handleBack()).toBe(true);
@@ -495,9 +495,9 @@ describe("screens whose code is not here yet", () => {
   const OPENINGS: [string, ScreenCode, (app: AppController) => void, (s: AppState) => boolean][] = [
     ["statistics", "stats", (app) => app.showScreen("stats"), (s) => s.screen === "stats"],
     ["the entry", "duo", (app) => app.requestPlay("zwei"), (s) => s.screen === "duo"],
-    ["the settings", "settings", (app) => app.setSettingsOpen(true), (s) => s.settingsOpen],
-    ["the guide", "guide", (app) => app.setGuideOpen(true), (s) => s.guideOpen],
-    ["the privacy page", "privacy", (app) => app.setPrivacyOpen(true), (s) => s.privacyOpen],
+    ["the settings", "settings", (app) => app.open("settings"), (s) => s.settingsOpen],
+    ["the guide", "guide", (app) => app.open("guide"), (s) => s.guideOpen],
+    ["the privacy page", "privacy", (app) => app.open("privacy"), (s) => s.privacyOpen],
     ["the question", "dialog", (app) => app.requestPlay("frei"), (s) => s.abandonMode === "frei"],
     ["a saved round", "game", (app) => app.resumeRound("frei"), (s) => s.screen === "game"],
   ];
@@ -534,7 +534,7 @@ describe("screens whose code is not here yet", () => {
     held.here.add("settings");
     const { app } = await setup({ screens: held.codes });
     app.showScreen("stats");
-    app.setSettingsOpen(true);
+    app.open("settings");
     await held.arrive();
     expect(app.current).toMatchObject({ screen: "home", settingsOpen: true });
   });

@@ -1,22 +1,30 @@
-// The App controller: decides what is drawn, starts and finishes rounds; the records of the run
-// are held in TabRecords.
-import { LEVEL_MISSES, type Mode } from "../core/ids";
+// The App controller: decides what is drawn (the screens and the overlays over them) and
+// finishes rounds; the records of the run are held in TabRecords, the starts of a new word are
+// in WordStarts.
+import type { Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
-import { newRound, type Round } from "../core/round";
+import type { Round } from "../core/round";
 import { isNativePlatform } from "../device/native";
-import { loadWordBank, loadWordStart } from "../words/load";
-import type { WordBank } from "../words/parse";
-import type { WriteFailure } from "../progress/keyValueStore";
+import type { UiLang } from "../i18n/languages";
 import { giveUpAfter } from "../progress/giveUp";
-import { START_READ_BOUND_MS } from "../progress/store";
+import { recordPastResult } from "../progress/pastDays";
 import { sameRound, sameState } from "../progress/rounds";
 import { DEFAULT_SETTINGS, effectiveWordLang, type Settings } from "../progress/settings";
-import { emptyStats, recordResult, type Stats } from "../progress/stats";
-import { canPlayLater, recordPastResult, type PastDays } from "../progress/pastDays";
-import { recordsIn, type Records, type RoundSlot } from "../progress/stored";
-import type { CodeRecords } from "../progress/transferCode";
-import { todayKey, type DayKey } from "../words/days";
-import type { UiLang } from "../i18n/languages";
+import { emptyStats, recordResult } from "../progress/stats";
+import { START_READ_BOUND_MS } from "../progress/store";
+import { recordsIn, type RoundSlot } from "../progress/stored";
+import { TabRecords } from "../progress/tabRecords";
+import { loadWordBank } from "../words/load";
+import type { DayKey } from "../words/days";
+import type {
+  AppDeps,
+  AppState,
+  RecordsAsk,
+  RecordsDone,
+  RecordsTransfer,
+  Screen,
+  ScreenCode,
+} from "./appTypes";
 import {
   overlayFlags,
   sameStack,
@@ -24,107 +32,31 @@ import {
   withOverlay,
   withoutOverlay,
   type Overlay,
-  type OverlayFlags,
   type OverlayKind,
-  type RecordsAsk,
 } from "./overlayStack";
-import { Subscribable } from "./subscribable";
-import { TabRecords, type SavedRounds } from "./tabRecords";
+import { Subscribable } from "../core/subscribable";
+import { WordStarts } from "./wordStarts";
 
-export type Screen = "home" | "stats" | "duo" | "game";
-
-export interface GameOpening {
-  readonly round: Round;
-  // Grows with every opening, so the game screen starts afresh even for the same round.
-  readonly opening: number;
-  // Where the round is saved: its mode's place, or that of a past day played later.
-  readonly slot: RoundSlot;
-}
-
-export type { SavedRounds };
-
-export type { RecordsAsk };
-// What the last change of every record came to; `count` tells one change from the next.
-export interface RecordsDone {
-  readonly kind: "restored" | "undone" | "erased" | "failed";
-  readonly count: number;
-}
-
-// The changes of every record at once; their code is fetched on first use.
-export interface RecordsTransfer {
-  replaceRecords(records: CodeRecords): Promise<void>;
-  undoReplace(now: Date): Promise<boolean>;
-  eraseRecords(): Promise<void>;
-}
+export type * from "./appTypes";
 
 const loadTransfer = (): Promise<RecordsTransfer> => import("../progress/transfer");
 
-export interface AppState extends OverlayFlags {
-  readonly loaded: boolean;
-  // The interface language, as the provider has settled it.
-  readonly uiLang: UiLang;
-  readonly settings: Settings;
-  readonly stats: Stats;
-  readonly saved: SavedRounds;
-  readonly recent: readonly string[];
-  // Results of past days played later; they never touch the statistics.
-  readonly pastDays: PastDays;
-  readonly game: GameOpening | null;
-  readonly screen: Screen;
-  // Bottom first; the flags of OverlayFlags are taken from it.
-  readonly overlays: readonly Overlay[];
-  readonly recordsDone: RecordsDone | null;
-  // What the player is told of saving: it fails now (why), or it works again after failing.
-  readonly notice: SaveNotice | null;
-}
+// The page's own moments to try saving again: where there is a page at all, when it is hidden
+// or shown again.
+const retryOnVisibility = (retry: () => void): (() => void) => {
+  if (typeof document === "undefined") return () => undefined;
+  document.addEventListener("visibilitychange", retry);
+  return () => document.removeEventListener("visibilitychange", retry);
+};
 
-export type SaveNotice = WriteFailure | "saved";
-
-// The screens whose code is not part of the first load (see chunks).
-export type ScreenCode =
-  "game" | "stats" | "duo" | "settings" | "guide" | "privacy" | "restore" | "question" | "dialog";
-
-export interface ScreenCodes {
-  // Whether the screen's code and texts are here.
-  ready(screen: ScreenCode): boolean;
-  load(screen: ScreenCode): Promise<unknown>;
-}
-
-// What the controller needs from the world; tests hand in fakes.
-export interface AppDeps {
-  // Reads and writes of the records.
-  records: Records;
-  loadWordBank: (lang: WordLang) => Promise<WordBank>;
-  setSoundEnabled: (on: boolean) => void;
-  now: () => Date;
-  // Without it, every screen counts as here.
-  screens?: ScreenCodes;
-  // Without it, the store's own (see progress/transfer).
-  transfer?: () => Promise<RecordsTransfer>;
-  // Tells when saving should be tried again at once (the page was hidden or shown again);
-  // returns its unsubscribe.
-  onRetryMoment?: (retry: () => void) => () => void;
-  // A timer for the pauses between tries; returns its cancel.
-  later?: (ms: number, run: () => void) => () => void;
-  // How long a new word waits for the store to tell what it would replace (today's result, a
-  // started word). Without it, until the store answers: a browser's database answers or fails,
-  // if late. A native store may never answer, so there the wait is bounded.
-  startWaitMs?: number;
-}
-
-// How long a read made as the finger went down on "Play" stands for the click.
-const READ_AHEAD_MS = 1000;
-
+// Touches no page at creation, so the controller can be made outside a browser.
 export const defaultAppDeps = (setSoundEnabled: (on: boolean) => void): AppDeps => ({
   records: recordsIn(),
   loadWordBank,
   setSoundEnabled,
   now: () => new Date(),
   startWaitMs: isNativePlatform() ? START_READ_BOUND_MS : undefined,
-  onRetryMoment: (retry) => {
-    document.addEventListener("visibilitychange", retry);
-    return () => document.removeEventListener("visibilitychange", retry);
-  },
+  onRetryMoment: retryOnVisibility,
 });
 
 const defaultLater = (ms: number, run: () => void) => {
@@ -132,19 +64,23 @@ const defaultLater = (ms: number, run: () => void) => {
   return () => clearTimeout(timer);
 };
 
+// The overlays that open and close by name alone.
+type PlainOverlay = "settings" | "guide" | "privacy" | "restore";
+const OVERLAY_CODE: Readonly<Record<PlainOverlay, ScreenCode>> = {
+  settings: "settings",
+  guide: "guide",
+  privacy: "privacy",
+  restore: "restore",
+};
+
 export class AppController extends Subscribable<AppState> {
   private discarded = false;
   private readonly records: TabRecords;
+  private readonly starts: WordStarts;
   private openings = 0;
   private soundSetting: boolean | null = null;
   private backListeners = new Set<() => void>();
   private saveListeners = new Set<() => void>();
-  // A word is being started; not drawn, so the press that starts it redraws nothing before the game.
-  private starting = false;
-  // Today's result, read again when the finger went down on the daily "Play".
-  private todayRead: { at: number; stats: Promise<Stats | null> } | null = null;
-  // The past day the abandon question is about.
-  private abandonDay: DayKey | null = null;
 
   constructor(private readonly deps: AppDeps) {
     super({
@@ -174,9 +110,23 @@ export class AppController extends Subscribable<AppState> {
         if (Object.keys(drawn).length > 0) this.update(drawn);
         if (drawn.settings) this.followSound();
       },
-      roundHeard: (slot, was, before) => this.followRound(slot, was, before),
+      roundHeard: (slot, was, before, whole) => this.followRound(slot, was, before, whole),
       saving: (failure) => this.update({ notice: failure ?? "saved" }),
       loaded: () => this.markLoaded(),
+    });
+    this.starts = new WordStarts({
+      state: () => this.state,
+      deps,
+      records: this.records,
+      wordLang: () => this.wordLang,
+      openGame: (round, slot) => this.openGame(round, slot),
+      showScreen: (screen) => this.showScreen(screen),
+      whenHere: (screen, open) => this.whenHere(screen, open),
+      askAbandon: (slot) =>
+        this.whenHere("dialog", () =>
+          this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: slot })),
+        ),
+      keepRecent: (recent) => this.keep({ recent }),
     });
     this.followSound();
   }
@@ -227,25 +177,28 @@ export class AppController extends Subscribable<AppState> {
   unsavedRecords = (): Readonly<Record<string, string | null>> => this.records.unsavedTexts();
 
   // The open game screen listens here for that request.
-  onSaveRequest = (listener: () => void): (() => void) => {
-    this.saveListeners.add(listener);
-    return () => {
-      this.saveListeners.delete(listener);
-    };
-  };
+  onSaveRequest = (listener: () => void): (() => void) => listen(this.saveListeners, listener);
 
-  // The store's word changed the round a slot offers. A game screen showing the same round goes
-  // on from there, so neither tab's guesses are lost; one ended elsewhere closes; another word
-  // started there leaves the word played here alone.
-  private followRound(slot: RoundSlot, was: Round | null, before: Round | undefined): void {
+  // A change from outside changed the round a slot offers. A game screen showing the same round
+  // goes on from there, so neither tab's guesses are lost; one ended elsewhere closes; another
+  // word started there leaves the word played here alone, unless every record changed at once:
+  // then the open round follows the one now stored, or closes.
+  private followRound(
+    slot: RoundSlot,
+    was: Round | null,
+    before: Round | undefined,
+    whole: boolean,
+  ): void {
     const game = this.state.game;
     if (this.state.screen !== "game" || !game || game.slot !== slot) return;
     const playing = before && sameRound(before, game.round) ? before : game.round;
     if (playing.over) return;
     const next = this.records.savedOf(slot);
-    if (!next && was && sameRound(was, playing) && !this.records.hasOwn(slot)) {
-      this.showScreen(slot === "past" ? "stats" : "home");
-    } else if (next && sameRound(next, playing) && !sameState(next, playing)) {
+    const ended = whole
+      ? !next || !sameRound(next, playing)
+      : !next && was && sameRound(was, playing) && !this.records.hasOwn(slot);
+    if (ended) this.showScreen(slot === "past" ? "stats" : "home");
+    else if (next && sameRound(next, playing) && !sameState(next, playing)) {
       this.openGame(next, slot);
     }
   }
@@ -274,186 +227,31 @@ export class AppController extends Subscribable<AppState> {
     this.update({ game: { round, opening: this.openings, slot }, screen: "game" });
   };
 
-  // `confirmed`: the player has answered the question before a new word.
-  startWord = async (mode: Mode, confirmed = false): Promise<void> => {
-    if (mode === "zwei") {
-      this.showScreen("duo");
-      return;
-    }
-    if (this.starting) return;
-    this.starting = true;
-    const settings = this.state.settings;
-    const lang = this.wordLang;
-    const latestStats = mode === "tag" ? this.readToday() : null;
-    // Another tab may have left a started word under the key the new one would replace.
-    const latestRound = mode === "frei" && !confirmed ? this.records.readRound(mode) : null;
-    try {
-      // The game screen's code too: a word is started only where it can be shown at once.
-      const [bank, { dailyRoundFor, pickFreeWord, rememberRecent }] = await Promise.all([
-        this.deps.loadWordBank(lang),
-        loadWordStart(),
-        this.deps.screens?.load("game"),
-      ]);
-      if (mode === "tag") {
-        const latest = await latestStats;
-        if (latest) this.records.stats.take(latest);
-        // Today counts as played when memory or the store says so, or today's round is over.
-        const days = { ...latest?.days, ...this.state.stats.days };
-        const finished = this.records.savedOf("tag");
-        if (finished?.over && finished.day === todayKey(this.deps.now())) return;
-        const round = dailyRoundFor(bank, lang, settings.simple, days, this.deps.now());
-        if (!round) return;
-        this.saveRound(round);
-        this.openGame(round);
-        return;
-      }
-      const stored = await latestRound;
-      if (stored !== undefined && stored !== null) this.records.takeRound(mode, stored);
-      const saved = this.records.savedOf(mode);
-      if (latestRound && saved && !saved.over && saved.guessed.length > 0) {
-        this.whenHere("dialog", () =>
-          this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: mode })),
-        );
-        return;
-      }
-      const { entry, recent } = pickFreeWord(
-        bank,
-        lang,
-        settings.theme,
-        settings.level,
-        this.state.recent,
-      );
-      const word = entry.w;
-      this.keep({ recent });
-      this.records.recent.change((stored) => rememberRecent(stored, lang, word));
-      const round = newRound({
-        mode: "frei",
-        lang,
-        word: entry.w,
-        theme: settings.theme,
-        simple: settings.simple,
-        maxMisses: LEVEL_MISSES[settings.level],
-        note: entry.x ?? null,
-      });
-      this.saveRound(round);
-      this.openGame(round);
-    } catch {
-      // A broken word list starts nothing; the player stays where they were.
-    } finally {
-      this.starting = false;
-    }
-  };
-
-  // Another tab may have finished today's word meanwhile: its result is final. Read when the
-  // finger goes down on "Play", so the read is done by the click. A daily word is never started
-  // on a guess: a slow store holds the start until it answers (see `startWaitMs`).
-  readAheadToday = (): void => {
-    this.todayRead = { at: this.deps.now().getTime(), stats: this.records.readStats() };
-  };
-
-  // The read made as the finger went down, unless that was long ago.
-  private readToday(): Promise<Stats | null> {
-    const ahead = this.todayRead;
-    this.todayRead = null;
-    if (ahead && this.deps.now().getTime() - ahead.at <= READ_AHEAD_MS) return ahead.stats;
-    return this.records.readStats();
-  }
-
-  requestPlay = (mode: Mode): void => {
-    const saved = this.state.saved[mode];
-    if (mode !== "tag" && saved && !saved.over && saved.guessed.length > 0) {
-      this.whenHere("dialog", () =>
-        this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: mode })),
-      );
-      return;
-    }
-    void this.startWord(mode);
-  };
+  // The starts of a new word (see WordStarts).
+  startWord = (mode: Mode, confirmed = false): Promise<void> =>
+    this.starts.startWord(mode, confirmed);
+  readAheadToday = (): void => this.starts.readAheadToday();
+  requestPlay = (mode: Mode): void => this.starts.requestPlay(mode);
+  requestPastDay = (day: DayKey): void =>
+    this.starts.requestPastDay(day, () => this.resumeRound("past"));
+  startPastDay = (day: DayKey): Promise<void> => this.starts.startPastDay(day);
+  startDuo = (word: string): void => this.starts.startDuo(word);
 
   confirmAbandon = (): void => {
-    const mode = this.state.abandonMode;
-    const day = this.abandonDay;
-    this.abandonDay = null;
+    const then = this.starts.confirmed();
     this.showOverlays(withoutOverlay(this.state.overlays, "abandon"));
-    if (mode === "past") {
-      if (day !== null) void this.startPastDay(day);
-    } else if (mode) {
-      void this.startWord(mode, true);
-    }
+    then?.();
   };
 
   cancelAbandon = (): void => {
-    this.abandonDay = null;
-    this.showOverlays(withoutOverlay(this.state.overlays, "abandon"));
+    this.starts.cancelled();
+    this.close("abandon");
   };
 
   resumeRound = (slot: RoundSlot): void => {
     this.whenHere("game", () => {
       const saved = this.state.saved[slot];
       if (saved) this.openGame(saved, slot);
-    });
-  };
-
-  // A past day from the calendar: its started round goes on; another day's word replaces a
-  // started round only once the player agrees, as in free play.
-  requestPastDay = (day: DayKey): void => {
-    const saved = this.state.saved.past;
-    if (saved && !saved.over && saved.day === day) {
-      this.resumeRound("past");
-      return;
-    }
-    if (!this.playableLater(day)) return;
-    if (saved && !saved.over && saved.guessed.length > 0) {
-      this.abandonDay = day;
-      this.whenHere("dialog", () =>
-        this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: "past" })),
-      );
-      return;
-    }
-    void this.startPastDay(day);
-  };
-
-  private playableLater(day: DayKey): boolean {
-    const today = todayKey(this.deps.now());
-    return canPlayLater(day, today, this.state.stats.days, this.state.pastDays);
-  }
-
-  // That day's daily word in the word language in use now, with the daily word's misses.
-  startPastDay = async (day: DayKey): Promise<void> => {
-    if (this.starting) return;
-    this.starting = true;
-    const settings = this.state.settings;
-    const lang = this.wordLang;
-    try {
-      const [bank, { roundOfDay }] = await Promise.all([
-        this.deps.loadWordBank(lang),
-        loadWordStart(),
-        this.deps.screens?.load("game"),
-      ]);
-      // Another tab may have played it meanwhile.
-      if (!this.playableLater(day)) return;
-      const round = roundOfDay(bank, lang, settings.simple, day);
-      this.saveRound(round, "past");
-      this.openGame(round, "past");
-    } catch {
-      // A broken word list starts nothing, as for any other word.
-    } finally {
-      this.starting = false;
-    }
-  };
-
-  startDuo = (word: string): void => {
-    this.whenHere("game", () => {
-      const settings = this.state.settings;
-      const round = newRound({
-        mode: "zwei",
-        lang: this.wordLang,
-        word,
-        simple: settings.simple,
-        maxMisses: LEVEL_MISSES[settings.level],
-      });
-      this.saveRound(round);
-      this.openGame(round);
     });
   };
 
@@ -493,22 +291,23 @@ export class AppController extends Subscribable<AppState> {
     else this.whenHere(screen, () => this.update({ screen }));
   };
 
-  setSettingsOpen = (settingsOpen: boolean): void => {
-    // What the records' section said last is not said again at the next opening.
-    this.setOverlay("settings", "settings", settingsOpen, { recordsDone: null });
+  // An overlay opens once its code is here; what the records' section or the restore page said
+  // last is not said again at the next opening.
+  open = (kind: PlainOverlay): void => {
+    this.whenHere(OVERLAY_CODE[kind], () =>
+      this.showOverlays(withOverlay(this.state.overlays, { kind }), this.resetDone(kind)),
+    );
   };
 
-  setGuideOpen = (guideOpen: boolean): void => {
-    this.setOverlay("guide", "guide", guideOpen);
+  // Any overlay closes at once.
+  close = (kind: OverlayKind): void => {
+    if (kind === "abandon") this.starts.cancelled();
+    this.showOverlays(withoutOverlay(this.state.overlays, kind), this.resetDone(kind));
   };
 
-  setPrivacyOpen = (privacyOpen: boolean): void => {
-    this.setOverlay("privacy", "privacy", privacyOpen);
-  };
-
-  setRestoreOpen = (restoreOpen: boolean): void => {
-    this.setOverlay("restore", "restore", restoreOpen, { recordsDone: null });
-  };
+  private resetDone(kind: OverlayKind): Partial<AppState> {
+    return kind === "settings" || kind === "restore" ? { recordsDone: null } : {};
+  }
 
   askRecords = (ask: RecordsAsk): void => {
     this.whenHere("question", () =>
@@ -516,14 +315,12 @@ export class AppController extends Subscribable<AppState> {
     );
   };
 
-  cancelRecordsAsk = (): void => {
-    this.showOverlays(withoutOverlay(this.state.overlays, "records"));
-  };
+  cancelRecordsAsk = (): void => this.close("records");
 
   // Replaces or erases every record, as asked; true once it is done and shown.
   confirmRecordsAsk = (): Promise<boolean> => {
     const ask = this.state.recordsAsk;
-    this.showOverlays(withoutOverlay(this.state.overlays, "records"));
+    this.close("records");
     if (!ask) return Promise.resolve(false);
     if (ask.kind === "erase") return this.changeAllRecords("erased", (t) => t.eraseRecords());
     return this.changeAllRecords("restored", (t) => t.replaceRecords(ask.records));
@@ -538,8 +335,8 @@ export class AppController extends Subscribable<AppState> {
   // One change of every record at a time: a second press meanwhile does nothing.
   private changingAll = false;
 
-  // After the store has changed every record in one step, this tab reads them back as at start:
-  // what it held before counts no more.
+  // The store changes every record in one step and tells this tab as it tells the others: the
+  // records follow by the road of every change from outside (see TabRecords).
   private async changeAllRecords(
     kind: RecordsDone["kind"],
     change: (transfer: RecordsTransfer) => Promise<void>,
@@ -557,39 +354,15 @@ export class AppController extends Subscribable<AppState> {
     } finally {
       this.changingAll = false;
     }
-    if (!(await this.records.reload())) return false;
+    if (this.discarded) return false;
     done(kind);
     return true;
-  }
-
-  // An overlay closes at once and opens once its code is here.
-  private setOverlay(
-    screen: ScreenCode,
-    kind: "guide" | "privacy" | "restore" | "settings",
-    open: boolean,
-    also: Partial<AppState> = {},
-  ): void {
-    if (open) {
-      this.whenHere(screen, () =>
-        this.showOverlays(withOverlay(this.state.overlays, { kind }), also),
-      );
-    } else this.showOverlays(withoutOverlay(this.state.overlays, kind), also);
   }
 
   private showOverlays(overlays: readonly Overlay[], also: Partial<AppState> = {}): void {
     if (overlays === this.state.overlays && Object.keys(also).length === 0) return;
     this.update({ ...also, overlays, ...overlayFlags(overlays) });
   }
-
-  // Each overlay closes on the back request as by its own close button.
-  private readonly closers: Readonly<Record<OverlayKind, () => void>> = {
-    guide: () => this.setGuideOpen(false),
-    privacy: () => this.setPrivacyOpen(false),
-    restore: () => this.setRestoreOpen(false),
-    settings: () => this.setSettingsOpen(false),
-    abandon: () => this.cancelAbandon(),
-    records: () => this.cancelRecordsAsk(),
-  };
 
   // A screen opens once its code is here: at once in the usual case (it is fetched ahead). One
   // that cannot be fetched is not opened, as a word list that cannot be read starts no word, and
@@ -610,22 +383,24 @@ export class AppController extends Subscribable<AppState> {
   }
 
   // The open game screen listens here for the device's back request.
-  onBackRequest = (listener: () => void): (() => void) => {
-    this.backListeners.add(listener);
-    return () => {
-      this.backListeners.delete(listener);
-    };
-  };
+  onBackRequest = (listener: () => void): (() => void) => listen(this.backListeners, listener);
 
   // The top overlay closes as by its own close button; with none, the screen answers.
   handleBack = (): boolean => {
     const s = this.state;
     const top = topOverlay(s.overlays);
-    if (top) this.closers[top.kind]();
+    if (top) this.close(top.kind);
     else if (s.screen === "game") for (const listener of [...this.backListeners]) listener();
     else if (s.screen === "stats" || s.screen === "duo") this.showScreen("home");
     else return false;
     return true;
+  };
+}
+
+function listen(listeners: Set<() => void>, listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
   };
 }
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer } from "preact/hooks";
-import type { Subscribable } from "./subscribable";
+import type { Subscribable } from "../core/subscribable";
 import { useLatest } from "./useLatest";
 
 // Redraws the component whenever the controller's state changes; returns the current state.

@@ -3,10 +3,12 @@ import type { Level, Theme } from "../core/ids";
 import type { WordLang } from "../core/letters";
 import type { WordBank, WordEntry } from "./parse";
 import { freshSeed, randomFromText, randomIndex } from "./random";
+import { RECENT_MAX } from "./recent";
+
+export { RECENT_MAX };
 
 // Below this a level is too thin to play and the whole theme list is used.
 export const MIN_LEVEL_POOL = 12;
-export const RECENT_MAX = 80;
 
 const IN_LEVEL: Readonly<Record<Level, (l: number) => boolean>> = {
   leicht: (l) => l === 1,

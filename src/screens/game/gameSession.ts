@@ -4,7 +4,7 @@ import { displayWord, keyToLetter, letterCount } from "../../core/letters";
 import { applyGuess, applyHint, type Round } from "../../core/round";
 import type { Lookup } from "../../i18n/catalogue";
 import { fill } from "../../i18n/fill";
-import { Subscribable } from "../subscribable";
+import { Subscribable } from "../../core/subscribable";
 
 export interface GameCallbacks {
   onSave(round: Round): void;

@@ -1,5 +1,6 @@
-// The colour-scheme and light/dark pickers: each reads its stored value once and writes raw text.
-import { useEffect, useRef, useState } from "preact/hooks";
+// The colour-scheme and light/dark pickers: each shows the stored value, follows every change
+// from outside, and writes raw text.
+import { useEffect, useState } from "preact/hooks";
 import {
   DEFAULT_SCHEME,
   SCHEMES,
@@ -14,38 +15,30 @@ import {
 } from "../../device/appearance";
 import type { TextKey } from "../../i18n/catalogue";
 import { useText } from "../../i18n/I18nProvider";
-import { readPreference, writePreference, type Preference } from "../../progress/preferences";
+import { PreferenceValue, SCHEME, THEME, type PreferenceSpec } from "../../progress/preferences";
+import { useSubscribable } from "../useSubscribable";
 import { Chip } from "../widgets/ui";
 
 // Marks the stored value once it arrives; nothing is applied to the page by reading. A choice
 // the player makes before the read completes is newer than what the read returns, so it stays.
 function useStoredChoice<T extends string>(
-  name: Preference,
+  record: PreferenceSpec,
   fallback: T,
   accept: (v: unknown) => v is T,
 ) {
-  const [choice, setChoice] = useState<T>(fallback);
-  const chosenRef = useRef(false);
+  const [stored] = useState(() => new PreferenceValue(record));
+  const { value } = useSubscribable(stored);
   useEffect(() => {
-    let live = true;
-    void readPreference(name).then((value) => {
-      if (live && !chosenRef.current && accept(value)) setChoice(value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [name, accept]);
-  const choose = (value: T) => {
-    chosenRef.current = true;
-    setChoice(value);
-    writePreference(name, value);
-  };
-  return [choice, choose] as const;
+    void stored.load();
+    return stored.follow();
+  }, [stored]);
+  const choice = accept(value) ? value : fallback;
+  return [choice, (next: T) => stored.choose(next)] as const;
 }
 
 export function SchemePicker({ labelledBy }: { labelledBy: string }) {
   const t = useText();
-  const [current, choose] = useStoredChoice<SchemeId>("scheme", DEFAULT_SCHEME, isScheme);
+  const [current, choose] = useStoredChoice<SchemeId>(SCHEME, DEFAULT_SCHEME, isScheme);
   return (
     <div class="scheme-picker" role="group" aria-labelledby={labelledBy}>
       {SCHEMES.map((id) => (
@@ -84,7 +77,7 @@ const THEME_LABELS: Readonly<Record<ThemeChoice, TextKey>> = {
 
 export function ThemePicker({ labelledBy }: { labelledBy: string }) {
   const t = useText();
-  const [current, choose] = useStoredChoice<ThemeChoice>("theme", "system", isThemeChoice);
+  const [current, choose] = useStoredChoice<ThemeChoice>(THEME, "system", isThemeChoice);
   return (
     <div class="chips chips-3 theme-picker" role="group" aria-labelledby={labelledBy}>
       {THEME_CHOICES.map((id) => (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { applyGuess, newRound, type Round } from "../core/round";
 import { KEY_PREFIX as P } from "./keys";
-import { mergeMoved } from "./merge";
+import { mergeMoved } from "./recordTable";
 import { DEFAULT_SETTINGS } from "./settings";
 import { emptyStats, recordResult, type Stats } from "./stats";
 
