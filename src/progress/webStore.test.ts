@@ -126,8 +126,8 @@ describe("webStore", () => {
         ]),
     );
     expect(posted).toEqual([
-      { key: `${P}recent`, value: "[old]" },
-      { key: `${P}stats`, value: null },
+      { key: `${P}recent`, value: "[old]", whole: true },
+      { key: `${P}stats`, value: null, whole: true },
     ]);
     expect([store.peek?.(`${P}recent`), store.peek?.(`${P}stats`)]).toEqual(["[old]", null]);
 
