@@ -6,7 +6,14 @@ import { DEFAULT_SETTINGS } from "./settings";
 import { emptyStats } from "./stats";
 import { getStore, setStore } from "./store";
 import { isValidStats, recordResult } from "./stats";
-import { recordsIn, type RoundSlot } from "./stored";
+import {
+  loadStored,
+  loadStoredState,
+  recordsIn,
+  removeStored,
+  saveStored,
+  type RoundSlot,
+} from "./stored";
 import { KEY_PREFIX as P } from "./keys";
 
 // 23:30 UTC on 28 March 2026 is already 29 March in Berlin.
@@ -546,5 +553,25 @@ describe("the bound on the reads at start", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the stored-state entries by their names", () => {
+  it("read, write and remove the store in use, and load every record at once", async () => {
+    const fake = use({
+      [`${P}stats`]: json(emptyStats()),
+      [`${P}current.frei`]: json(round("zwei")),
+    });
+    await expect(loadStored("stats", isValidStats)).resolves.toEqual(emptyStats());
+    saveStored("recent", ["en:oak"]);
+    removeStored("stats");
+    await fake.settle();
+    expect(fake.data.get(`${P}recent`)).toBe('["en:oak"]');
+    expect(fake.data.has(`${P}stats`)).toBe(false);
+    const state = await loadStoredState();
+    expect(state).toMatchObject({ settings: DEFAULT_SETTINGS, stats: null, recent: ["en:oak"] });
+    // A round of another mode under the key is removed, as at every start.
+    await fake.settle();
+    expect(fake.data.has(`${P}current.frei`)).toBe(false);
   });
 });
