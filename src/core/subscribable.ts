@@ -1,7 +1,30 @@
-// A tiny observable value holder: controllers keep their state here so that every operation
-// sees the latest values at once, and components redraw when it changes.
+// The one way things here tell each other of a change: a set of listeners told in turn, and on
+// top of it a tiny observable value holder. Controllers keep their state in the holder so that
+// every operation sees the latest values at once, and components redraw when it changes.
+
+export class Listeners<A extends unknown[] = []> {
+  private readonly set = new Set<(...args: A) => void>();
+
+  // Returns the unsubscribe.
+  add(listener: (...args: A) => void): () => void {
+    this.set.add(listener);
+    return () => {
+      this.set.delete(listener);
+    };
+  }
+
+  // A listener added or removed meanwhile does not change who hears this one.
+  tell(...args: A): void {
+    for (const listener of [...this.set]) listener(...args);
+  }
+
+  clear(): void {
+    this.set.clear();
+  }
+}
+
 export class Subscribable<S> {
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(protected state: S) {}
 
@@ -10,13 +33,12 @@ export class Subscribable<S> {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   protected update(changes: Partial<S>): void {
     this.keep(changes);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.tell();
   }
 
   // For values that nothing draws: the next operation sees them, but nothing redraws.

@@ -1,5 +1,6 @@
 // The service worker that keeps every built file for offline play. Only the web page needs it:
 // the Android app carries its files itself.
+import { Listeners } from "../core/subscribable";
 import { isNativePlatform } from "./platform";
 
 // A new version waits until every page of the old one is closed, or until the player asks for
@@ -25,20 +26,19 @@ const CHECK_EVERY_MS = 3600000;
 
 let waiting: ServiceWorker | null = null;
 let applying = false;
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 export const updateWaiting = (): boolean => waiting !== null;
 
 export function onUpdateWaiting(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 function offer(worker: ServiceWorker | null): void {
   // The first install replaces nothing, so there is nothing to offer.
   if (!worker || !navigator.serviceWorker.controller || waiting === worker) return;
   waiting = worker;
-  for (const listener of [...listeners]) listener();
+  listeners.tell();
 }
 
 function watchForUpdate(registration: ServiceWorkerRegistration): void {

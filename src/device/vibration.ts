@@ -2,6 +2,7 @@
 // is won. The switch is a raw text of its own ("on" or "off"; anything else counts as absent, and
 // absent is on). In the Android shell through the haptics plug-in, in the browser through the
 // Vibration API.
+import { Listeners } from "../core/subscribable";
 import { PreferenceValue, VIBRATION, VIBRATION_KEY } from "../progress/preferences";
 import { getStore, type KeyValueStore } from "../progress/store";
 import { getPlatform, isNativePlatform } from "./platform";
@@ -34,12 +35,12 @@ export function canVibrate(): boolean {
 }
 
 let enabled = true;
-const listeners = new Set<(on: boolean) => void>();
+const listeners = new Listeners<[on: boolean]>();
 
 function take(on: boolean): void {
   if (on === enabled) return;
   enabled = on;
-  for (const listener of listeners) listener(on);
+  listeners.tell(on);
 }
 
 // Absent, or anything but "off", is on.
@@ -88,8 +89,7 @@ export function setVibrationEnabled(on: boolean, store: KeyValueStore = getStore
 }
 
 export function onVibrationSetting(listener: (on: boolean) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 // Fire and forget: a device that refuses simply stays still.

@@ -1,6 +1,7 @@
 // The text catalogues and the lookup with its fallbacks. Each language's texts come in two parts:
 // those of the first screen (English, the fallback of every lookup, ships with the first load),
 // and those of every other screen, fetched with the screens themselves once the home screen is up.
+import { Listeners } from "../core/subscribable";
 import { en } from "./home/en";
 import type { UiLang } from "./languages";
 import type { HomeTexts, ScreenTexts, TextKey } from "./textTypes";
@@ -32,15 +33,14 @@ const loaded: Record<Part, Partial<Record<UiLang, Readonly<Record<string, string
   screens: {},
 };
 const loading = new Map<string, Promise<void>>();
-const arrivalListeners = new Set<(lang: UiLang) => void>();
+const arrivalListeners = new Listeners<[lang: UiLang]>();
 // The language drawn now, and whether a screen beyond the first has asked for its texts.
 let shown: UiLang = "en";
 let screensWanted = false;
 
 // Tells the listener of every catalogue part that arrives from now on; returns the unsubscribe.
 export function onCatalogueArrival(listener: (lang: UiLang) => void): () => void {
-  arrivalListeners.add(listener);
-  return () => arrivalListeners.delete(listener);
+  return arrivalListeners.add(listener);
 }
 
 export function isCatalogueLoaded(lang: UiLang): boolean {
@@ -58,7 +58,7 @@ function loadPart(part: Part, lang: UiLang): Promise<void> {
   const load = importer()
     .then((texts) => {
       loaded[part][lang] = texts;
-      for (const listener of arrivalListeners) listener(lang);
+      arrivalListeners.tell(lang);
     })
     .catch(() => undefined)
     .finally(() => loading.delete(id));

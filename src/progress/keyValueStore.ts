@@ -1,5 +1,6 @@
 // The device's key-value store as the game sees it: text values under keys, every call able to fail.
 // Browser-free: the stores implement it, the records use it.
+import { Listeners } from "../core/subscribable";
 
 // A key written (or removed, with null) by another tab of the page, or by a change of every
 // record at once (`whole`: a restore, its undo, erasing all), which this tab hears of too;
@@ -80,7 +81,7 @@ export function orderedStore(inner: KeyValueStore): KeyValueStore {
   const tails = new Map<string, Promise<unknown>>();
   // A change of several keys: everything issued after it waits for it.
   let barrier: Promise<unknown> | null = null;
-  const own = new Set<(change: StoreChange) => void>();
+  const own = new Listeners<[change: StoreChange]>();
   function queue<T>(key: string, op: () => Promise<T>): Promise<T> {
     const last = tails.get(key);
     const previous = barrier ? Promise.all([last, barrier]) : (last ?? Promise.resolve());
@@ -111,9 +112,7 @@ export function orderedStore(inner: KeyValueStore): KeyValueStore {
     const noting: KeysChange = (old) => (written = change(old));
     if (inner.replaceAll) await inner.replaceAll(keys, noting);
     else await replaceStepwise(inner, keys, noting);
-    for (const [key, value] of written) {
-      for (const listener of [...own]) listener({ key, value, whole: true });
-    }
+    for (const [key, value] of written) own.tell({ key, value, whole: true });
   }
   return {
     get: (key) => queue(key, () => inner.get(key)),
@@ -125,10 +124,10 @@ export function orderedStore(inner: KeyValueStore): KeyValueStore {
     // A copy is read at once, outside the order: it is not the store's answer.
     peek: (key) => inner.peek?.(key),
     watch: (listener) => {
-      own.add(listener);
+      const stopOwn = own.add(listener);
       const stop = inner.watch?.(listener);
       return () => {
-        own.delete(listener);
+        stopOwn();
         stop?.();
       };
     },

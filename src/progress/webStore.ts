@@ -1,5 +1,6 @@
 // The browser's store: IndexedDB, which commits each write to disk at once (localStorage may lose
 // the last seconds when the browser is killed), with a broadcast to the other tabs of the page.
+import { Listeners } from "../core/subscribable";
 import { CHANNEL_NAME } from "./keys";
 import {
   readThenWrite,
@@ -67,10 +68,8 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
     if (copying) copy.write(key, value);
   };
   let channel: BroadcastChannel | null | undefined;
-  const listeners = new Set<(change: StoreChange) => void>();
-  const hear = (change: StoreChange) => {
-    for (const listener of [...listeners]) listener(change);
-  };
+  const listeners = new Listeners<[change: StoreChange]>();
+  const hear = (change: StoreChange) => listeners.tell(change);
 
   const tell = (change: ChangeMessage) => {
     try {
@@ -165,7 +164,7 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
     peek: (key) => copy.read(key),
     watch: (listener) => {
       connect();
-      listeners.add(listener);
+      const stopHearing = listeners.add(listener);
       // The fallback's storage events when it is in use; the copy's where no channel carries.
       let stopOther: (() => void) | undefined;
       let stopped = false;
@@ -179,7 +178,7 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
       );
       return () => {
         stopped = true;
-        listeners.delete(listener);
+        stopHearing();
         stopOther?.();
       };
     },

@@ -34,7 +34,7 @@ import {
   type Overlay,
   type OverlayKind,
 } from "./overlayStack";
-import { Subscribable } from "../core/subscribable";
+import { Listeners, Subscribable } from "../core/subscribable";
 import { WordStarts } from "./wordStarts";
 
 export type * from "./appTypes";
@@ -79,8 +79,8 @@ export class AppController extends Subscribable<AppState> {
   private readonly starts: WordStarts;
   private openings = 0;
   private soundSetting: boolean | null = null;
-  private backListeners = new Set<() => void>();
-  private saveListeners = new Set<() => void>();
+  private readonly backListeners = new Listeners();
+  private readonly saveListeners = new Listeners();
 
   constructor(private readonly deps: AppDeps) {
     super({
@@ -169,7 +169,7 @@ export class AppController extends Subscribable<AppState> {
   // it has not yet reported, and the store gets the time to take every change made so far
   // (bounded, since a store may never answer; what it has not taken is lost with the page).
   saveBeforeLeaving = async (): Promise<void> => {
-    for (const listener of [...this.saveListeners]) listener();
+    this.saveListeners.tell();
     await giveUpAfter(START_READ_BOUND_MS, this.records.settled(), null);
   };
 
@@ -177,7 +177,7 @@ export class AppController extends Subscribable<AppState> {
   unsavedRecords = (): Readonly<Record<string, string | null>> => this.records.unsavedTexts();
 
   // The open game screen listens here for that request.
-  onSaveRequest = (listener: () => void): (() => void) => listen(this.saveListeners, listener);
+  onSaveRequest = (listener: () => void): (() => void) => this.saveListeners.add(listener);
 
   // A change from outside changed the round a slot offers. A game screen showing the same round
   // goes on from there, so neither tab's guesses are lost; one ended elsewhere closes; another
@@ -383,24 +383,17 @@ export class AppController extends Subscribable<AppState> {
   }
 
   // The open game screen listens here for the device's back request.
-  onBackRequest = (listener: () => void): (() => void) => listen(this.backListeners, listener);
+  onBackRequest = (listener: () => void): (() => void) => this.backListeners.add(listener);
 
   // The top overlay closes as by its own close button; with none, the screen answers.
   handleBack = (): boolean => {
     const s = this.state;
     const top = topOverlay(s.overlays);
     if (top) this.close(top.kind);
-    else if (s.screen === "game") for (const listener of [...this.backListeners]) listener();
+    else if (s.screen === "game") this.backListeners.tell();
     else if (s.screen === "stats" || s.screen === "duo") this.showScreen("home");
     else return false;
     return true;
-  };
-}
-
-function listen(listeners: Set<() => void>, listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
   };
 }
 
