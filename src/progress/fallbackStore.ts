@@ -24,23 +24,34 @@ interface Left {
   readonly base: string | null | undefined;
 }
 
+// Record by record: one that cannot be read stays where it is, for the next start.
 function leftIn(legacy: Storage): Left[] {
   const keys = new Set<string>();
   for (const key of keysOf(legacy)) {
     if (key.startsWith(KEY_PREFIX)) keys.add(key);
     else if (key.startsWith(BASE_PREFIX + KEY_PREFIX)) keys.add(key.slice(BASE_PREFIX.length));
   }
-  return [...keys].map((key) => ({
-    key,
-    value: legacy.getItem(key),
-    base: decode(legacy.getItem(BASE_PREFIX + key)),
-  }));
+  const left: Left[] = [];
+  for (const key of keys) {
+    try {
+      left.push({
+        key,
+        value: legacy.getItem(key),
+        base: decode(legacy.getItem(BASE_PREFIX + key)),
+      });
+    } catch {
+      // unreadable now: left in place
+    }
+  }
+  return left;
 }
 
-// Brings what localStorage holds into the database, in one transaction. A record the fallback
-// store wrote is merged with the database's; an earlier version's key that the database already
-// holds is older than it (left by an interrupted move), so the database's stays. localStorage is
-// cleaned only after the transaction has committed.
+// Brings what localStorage holds into the database, in one transaction, record by record. A
+// record the fallback store wrote is merged with the database's by what the visit changed; an
+// earlier version's record gets what the database got meanwhile on top (by the same rules, as
+// changes made from nothing), unless the database's is the same. Each merge is marked, so one whose clean-up
+// was lost is not made twice, and localStorage is cleaned only after the transaction has
+// committed: nothing is deleted before it is merged.
 export async function moveLegacy(
   db: Database,
   legacy: Storage | null,
@@ -60,14 +71,6 @@ export async function moveLegacy(
   await db("readwrite", (store) => {
     const { run, done } = guarded(store.transaction);
     for (const { key, value, base } of found) {
-      if (base === undefined) {
-        const held = store.getKey(key);
-        held.onsuccess = () =>
-          run(() => {
-            if (held.result === undefined && value !== null) store.put(value, key);
-          });
-        continue;
-      }
       const current = store.get(key);
       const marker = store.get(MOVED_PREFIX + key);
       // Requests of one transaction succeed in order: the record's answer is in by now.
@@ -75,7 +78,11 @@ export async function moveLegacy(
         run(() => {
           const stored = typeof current.result === "string" ? current.result : null;
           if (marker.result === encode(value)) return;
-          const merged = merge(key, stored, value, base);
+          let merged: string | null;
+          if (base !== undefined) merged = merge(key, stored, value, base);
+          else if (value === null || value === stored) return;
+          // What the database got meanwhile goes on top of the earlier version's record.
+          else merged = stored === null ? value : merge(key, value, stored, null);
           if (merged === null) store.delete(key);
           else if (merged !== stored) store.put(merged, key);
           store.put(encode(value), MOVED_PREFIX + key);
@@ -83,13 +90,13 @@ export async function moveLegacy(
     }
     return done;
   });
-  try {
-    for (const { key } of found) {
+  for (const { key } of found) {
+    try {
       legacy?.removeItem(key);
       legacy?.removeItem(BASE_PREFIX + key);
+    } catch {
+      // the merge is made and marked: the next start does not make it again
     }
-  } catch {
-    // the merge is made and marked: the next start does not make it again
   }
 }
 

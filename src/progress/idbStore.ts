@@ -87,6 +87,23 @@ export function connection(factory: () => IDBFactory, onDeleted: () => void): Da
   };
 }
 
+// A database that answers empty while the start copies hold records has lost them (the browser
+// freed the site's storage and kept localStorage): it is filled from the copies again, in one
+// transaction, before anything reads it. The copies are never emptied by such a database.
+export async function refill(db: Database, copies: ReadonlyMap<string, string>): Promise<void> {
+  if (copies.size === 0) return;
+  await db("readwrite", (store) => {
+    const { run, done } = guarded(store.transaction);
+    const count = store.count();
+    count.onsuccess = () =>
+      run(() => {
+        if (count.result > 0) return;
+        for (const [key, value] of copies) store.put(value, key);
+      });
+    return done;
+  });
+}
+
 // Each call is one transaction, and it resolves once the transaction has committed.
 export function indexedStore(db: Database): KeyValueStore {
   const write = (key: string, value: string | null) =>

@@ -13,6 +13,9 @@ export const CHANNEL_NAME = "ombrel.tarnel.records";
 // Kept by a restore, until the next restore or erase: the records it replaced, as a map from
 // record name to stored text (JSON).
 export const REPLACED_KEY = `${KEY_PREFIX}replaced`;
+// Beside it, the records the restore wrote, in the same form: an undo keeps what was played
+// since (the changes from this set to the stored one) on top of the set it brings back.
+export const RESTORED_KEY = `${KEY_PREFIX}restored`;
 
 // A refused value is kept under its key and this suffix right before it is first overwritten.
 export const DAMAGED_SUFFIX = ".damaged";

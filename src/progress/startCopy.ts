@@ -14,6 +14,8 @@ export interface StartCopy {
   write(key: string, value: string | null): void;
   // After the site's data was cleared: no copy may bring the old records back.
   forgetAll(): void;
+  // Every record the copy holds a value of, by key.
+  held(): ReadonlyMap<string, string>;
 }
 
 export function startCopy(storage: () => Storage | null): StartCopy {
@@ -40,6 +42,20 @@ export function startCopy(storage: () => Storage | null): StartCopy {
           // then there is no copy to go stale either
         }
       }
+    },
+    held: () => {
+      const held = new Map<string, string>();
+      try {
+        const s = storage();
+        for (const key of s ? keysOf(s) : []) {
+          if (!key.startsWith(COPY_PREFIX + KEY_PREFIX)) continue;
+          const value = decode(s?.getItem(key) ?? null);
+          if (typeof value === "string") held.set(key.slice(COPY_PREFIX.length), value);
+        }
+      } catch {
+        // unreadable: the copy holds nothing to give
+      }
+      return held;
     },
     forgetAll: () => {
       try {

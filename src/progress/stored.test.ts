@@ -274,6 +274,13 @@ describe("records.loadState", () => {
     ["current.tag", "yesterday's unfinished daily round", false, round("tag", "open", YESTERDAY)],
     ["current.tag", "yesterday's finished daily round", false, round("tag", "won", YESTERDAY)],
     ["current.tag", "a daily round without a day", false, { ...round("tag"), day: null }],
+    // The device's clock was set back: the round is right, the clock is not.
+    [
+      "current.tag",
+      "a daily round of a day still to come",
+      true,
+      round("tag", "open", "2026-03-30"),
+    ],
     ["current.tag", "an unfinished free-play round", false, round("frei")],
     ["current.past", "an unfinished round of yesterday", true, round("tag", "open", YESTERDAY)],
     ["current.past", "an unfinished round of 1 January", true, round("tag", "open", "2026-01-01")],

@@ -64,6 +64,7 @@ describe("restoring a code", () => {
       [`${P}theme`]: "dark",
       [`${P}stats.damaged`]: "{broken",
       [`${P}replaced`]: expect.any(String),
+      [`${P}restored`]: expect.any(String),
     });
     expect(await canUndoReplace(store)).toBe(true);
 
@@ -81,10 +82,60 @@ describe("restoring a code", () => {
   });
 });
 
+describe("a restore and its undo around other play", () => {
+  const played = (n: number, daily = false) =>
+    JSON.stringify({
+      ...emptyStats(),
+      modes: {
+        ...emptyStats().modes,
+        frei: { ...emptyStats().modes.frei, played: n },
+        tag: { ...emptyStats().modes.tag, played: daily ? 1 : 0, won: daily ? 1 : 0 },
+      },
+      days: daily ? { "2026-06-15": 2 } : {},
+    });
+
+  it("keeps what was played after the restore on top of the set the undo brings back", async () => {
+    const { fake, store } = device();
+    await replaceRecords({ stats: played(100) }, store);
+    // Another tab wins today's daily word and plays a free round.
+    const today = newRound({
+      mode: "tag",
+      lang: "en",
+      word: "oak",
+      simple: false,
+      maxMisses: 8,
+      day: "2026-06-15",
+    });
+    const won = JSON.stringify({ ...today, guessed: ["O", "A", "K"], over: true, won: true });
+    fake.data.set(`${P}stats`, played(101, true));
+    fake.data.set(`${P}current.tag`, won);
+    expect(await undoReplace(NOW, store)).toBe(true);
+    const back = JSON.parse(fake.data.get(`${P}stats`) ?? "null");
+    expect(back.modes.frei.played).toBe(4);
+    expect(back.days).toEqual({ "2026-06-15": 2 });
+    expect(fake.data.get(`${P}current.tag`)).toBe(won);
+    expect(fake.data.get(`${P}current.zwei`)).toBe(round);
+    expect(fake.data.get(`${P}scheme`)).toBe("sanquire");
+  });
+
+  it("says that the same code restored again changes nothing, and keeps the first undo", async () => {
+    const { fake, store } = device();
+    const code = { lang: "fr", stats: stats(40) };
+    expect(await replaceRecords(code, store)).toBe(true);
+    const slot = fake.data.get(`${P}replaced`);
+    expect(await replaceRecords(code, store)).toBe(false);
+    expect(fake.data.get(`${P}replaced`)).toBe(slot);
+    expect(await undoReplace(NOW, store)).toBe(true);
+    expect(Object.fromEntries(fake.data)).toEqual(DEVICE);
+  });
+});
+
 describe("erasing every record", () => {
   it("removes every key of the game, backups included, but the interface language", async () => {
     const { fake, store } = device();
     fake.data.set("another.app", "x");
+    // The marks of a merge made after a visit without the database are the game's too.
+    fake.data.set(`moved:${P}stats`, "=x");
     await replaceRecords({ stats: stats(1) }, store);
     await eraseRecords(store);
     expect(Object.fromEntries(fake.data)).toEqual({ [`${P}lang`]: "de", "another.app": "x" });

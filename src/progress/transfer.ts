@@ -2,8 +2,8 @@
 // behind making a code, restoring one, undoing a restore and erasing every record.
 import { todayKey } from "../words/days";
 import { inflateRaw } from "./inflate";
-import { KEY_PREFIX, REPLACED_KEY } from "./keys";
-import { keyOf, LANG, RECORDS } from "./recordTable";
+import { KEY_PREFIX, MOVED_PREFIX, REPLACED_KEY, RESTORED_KEY } from "./keys";
+import { keyOf, LANG, mergeMoved, RECORDS } from "./recordTable";
 import { getStore, type KeyValueStore } from "./store";
 import {
   carriedRecords,
@@ -128,44 +128,83 @@ function writesOf(records: CodeRecords, writes: Map<string, string | null>): voi
   }
 }
 
-// Replaces every record by those of a code in one step, keeping the replaced ones for an undo.
+// The stored text of every record, by record name, as the store's texts by key have it.
+function setOf(texts: ReadonlyMap<string, string | null>): Record<string, string> {
+  const set: Record<string, string> = {};
+  for (const record of RECORDS) {
+    const text = texts.get(keyOf(record));
+    if (typeof text === "string") set[record.name] = text;
+  }
+  return set;
+}
+
+// A set kept beside the records (name to text); null when it is missing or damaged.
+function keptSet(text: string | undefined): Record<string, unknown> | null {
+  try {
+    const set: unknown = JSON.parse(text ?? "null");
+    return typeof set === "object" && set !== null && !Array.isArray(set)
+      ? (set as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+// Replaces every record by those of a code in one step, keeping the replaced ones for an undo
+// and the set written beside them. A code that would change nothing writes nothing, so the undo
+// keeps the set from before the last restore that changed something. True when it changed.
 export async function replaceRecords(
   records: CodeRecords,
   store: KeyValueStore = getStore(),
-): Promise<void> {
+): Promise<boolean> {
+  let changed = false;
   await replaceAll(store)(RECORD_KEYS, (old) => {
-    const replaced: Record<string, string> = {};
-    for (const record of RECORDS) {
-      const text = old.get(keyOf(record));
-      if (text !== undefined) replaced[record.name] = text;
-    }
-    // First, so that a store that writes key by key has it before anything is replaced.
-    const writes = new Map<string, string | null>([[REPLACED_KEY, JSON.stringify(replaced)]]);
-    writesOf(records, writes);
-    return writes;
+    const incoming = new Map<string, string | null>();
+    writesOf(records, incoming);
+    changed = [...incoming].some(([key, text]) => (old.get(key) ?? null) !== text);
+    if (!changed) return new Map();
+    const after = new Map<string, string | null>([...old, ...incoming]);
+    // First, so that a store that writes key by key has them before anything is replaced.
+    return new Map<string, string | null>([
+      [REPLACED_KEY, JSON.stringify(setOf(old))],
+      [RESTORED_KEY, JSON.stringify(setOf(after))],
+      ...incoming,
+    ]);
   });
+  return changed;
 }
 
-// Brings back the records the last restore replaced, through the same checks; false when
-// there is nothing to bring back.
+// Brings back the records the last restore replaced, through the same checks; what was played
+// since the restore (here or in another tab) is kept on top of them, merged as a visit without
+// the database is. False when there is nothing to bring back.
 export async function undoReplace(
   now: Date = new Date(),
   store: KeyValueStore = getStore(),
 ): Promise<boolean> {
   let undone = false;
-  await replaceAll(store)([REPLACED_KEY, ...RECORD_KEYS], (old) => {
+  await replaceAll(store)([REPLACED_KEY, RESTORED_KEY, ...RECORD_KEYS], (old) => {
     const writes = new Map<string, string | null>();
-    let replaced: unknown = null;
-    try {
-      replaced = JSON.parse(old.get(REPLACED_KEY) ?? "null");
-    } catch {
-      // a damaged backup brings nothing back
+    const replaced = keptSet(old.get(REPLACED_KEY));
+    // An undo slot of an earlier version has no set beside it: it is brought back as it is.
+    const restored = keptSet(old.get(RESTORED_KEY));
+    if (!replaced) return writes;
+    const text = (set: Record<string, unknown>, name: string) =>
+      typeof set[name] === "string" ? set[name] : null;
+    const back: Record<string, string | null> = {};
+    for (const record of RECORDS) {
+      const before = text(replaced, record.name);
+      back[record.name] = restored
+        ? mergeMoved(
+            keyOf(record),
+            before,
+            old.get(keyOf(record)) ?? null,
+            text(restored, record.name),
+          )
+        : before;
     }
-    if (typeof replaced !== "object" || replaced === null || Array.isArray(replaced)) {
-      return writes;
-    }
-    writesOf(carriedRecords(replaced as Record<string, string | null>, todayKey(now)), writes);
+    writesOf(carriedRecords(back, todayKey(now)), writes);
     writes.set(REPLACED_KEY, null);
+    writes.set(RESTORED_KEY, null);
     undone = true;
     return writes;
   });
@@ -180,14 +219,14 @@ export async function canUndoReplace(store: KeyValueStore = getStore()): Promise
   }
 }
 
-// Every key of the game but the interface language: records, backups of damaged ones, the
-// set a restore replaced.
+// Every key the game ever wrote but the interface language: records, backups of damaged ones,
+// the sets of the last restore, the marks of records merged from a visit without the database.
 export async function eraseRecords(store: KeyValueStore = getStore()): Promise<void> {
+  const ours = (key: string) =>
+    (key.startsWith(KEY_PREFIX) && key !== LANG_KEY) || key.startsWith(MOVED_PREFIX + KEY_PREFIX);
   await replaceAll(store)("all", (old) => {
     const writes = new Map<string, string | null>();
-    for (const key of old.keys()) {
-      if (key.startsWith(KEY_PREFIX) && key !== LANG_KEY) writes.set(key, null);
-    }
+    for (const key of old.keys()) if (ours(key)) writes.set(key, null);
     return writes;
   });
 }

@@ -148,6 +148,12 @@ describe("a transfer code", () => {
     });
   });
 
+  it("keeps of a long recent list what the game keeps, newest first", async () => {
+    const words = Array.from({ length: 10_000 }, (_, i) => `en:word${i}`);
+    const read = await today(framed(0, utf8(JSON.stringify({ recent: words }))));
+    expect(read).toEqual({ ok: true, records: { recent: JSON.stringify(words.slice(0, 80)) } });
+  });
+
   it("passes over a record it does not know and leaves out a daily round of another day", async () => {
     const payload = {
       stats: tenYears(3),

@@ -52,6 +52,48 @@ describe("webStore", () => {
     ]);
   });
 
+  it("moves record by record: one it cannot read stays for the next start", async () => {
+    const legacy = legacyWith({ [`${P}lang`]: "fr", [`${P}stats`]: "{}" });
+    const getItem = legacy.getItem.bind(legacy);
+    const spy = vi.spyOn(legacy, "getItem").mockImplementation((key) => {
+      if (key === `${P}stats`) throw new Error("unreadable");
+      return getItem(key);
+    });
+    const store = webStore({ db: () => db, legacy: () => legacy, channel: noChannel });
+    expect(await store.get(`${P}lang`)).toBe("fr");
+    expect(await store.get(`${P}stats`)).toBeNull();
+    spy.mockRestore();
+    expect(localStorage.getItem(`${P}stats`)).toBe("{}");
+    const next = webStore({ db: () => db, legacy: () => legacy, channel: noChannel });
+    expect(await next.get(`${P}stats`)).toBe("{}");
+  });
+
+  it("merges an earlier version's record with what the database got meanwhile", async () => {
+    await webStore({ db: () => db, legacy: () => null, channel: noChannel }).set(`${P}stats`, "1");
+    const legacy = legacyWith({ [`${P}stats`]: "500" });
+    const merge = vi.fn<MergeMoved>((_key, stored, moved) => `${stored}+${moved}`);
+    const store = webStore({ db: () => db, legacy: () => legacy, channel: noChannel, merge });
+    expect(await store.get(`${P}stats`)).toBe("500+1");
+    expect(merge).toHaveBeenCalledWith(`${P}stats`, "500", "1", null);
+    // Made once: a clean-up that is lost does not merge it again.
+    localStorage.setItem(`${P}stats`, "500");
+    const again = webStore({ db: () => db, legacy: () => legacy, channel: noChannel, merge });
+    expect(await again.get(`${P}stats`)).toBe("500+1");
+  });
+
+  it("fills a database that answers empty from its copies, and keeps the copies", async () => {
+    const first = webStore({ db: () => db, legacy: () => localStorage, channel: noChannel });
+    await first.set(`${P}stats`, "40 rounds");
+    await first.set(`${P}theme`, "dark");
+    // The browser freed the database, not localStorage.
+    globalThis.indexedDB = new IDBFactory();
+    const fresh = createStore(DB_NAME, DB_OBJECTS);
+    const next = webStore({ db: () => fresh, legacy: () => localStorage, channel: noChannel });
+    expect(await next.get(`${P}stats`)).toBe("40 rounds");
+    expect(await next.get(`${P}theme`)).toBe("dark");
+    expect(next.peek?.(`${P}stats`)).toBe("40 rounds");
+  });
+
   it("leaves the old keys in place when the copy fails, and serves them from there", async () => {
     const legacy = legacyWith({ [`${P}lang`]: "es" });
     const broken: UseStore = () => Promise.reject(new Error("no database"));

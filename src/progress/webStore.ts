@@ -10,7 +10,7 @@ import {
   type StoreChange,
   type TextChange,
 } from "./keyValueStore";
-import { connection, indexedStore, type Database } from "./idbStore";
+import { connection, indexedStore, refill, type Database } from "./idbStore";
 import { localStore, moveLegacy, type MergeMoved } from "./fallbackStore";
 import { copyEvents, startCopy } from "./startCopy";
 
@@ -94,6 +94,7 @@ export function webStore(options: WebStoreOptions = {}): KeyValueStore {
           throw new Error("no IndexedDB");
         }
         const db = options.db?.() ?? connection(factory, deleted);
+        await refill(db, copy.held());
         await moveLegacy(db, legacy(), merge);
         copying = true;
         return indexedStore(db);

@@ -110,6 +110,7 @@ export function App({ deps }: Props) {
           <HomeScreen
             saved={s.saved}
             stats={s.stats}
+            pastDays={s.pastDays}
             settings={s.settings}
             wordLang={wordLang}
             onChange={app.patchSettings}

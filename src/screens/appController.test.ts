@@ -810,6 +810,36 @@ describe("a tab's own round", () => {
     await vi.waitFor(() => expect(app.current.saved.frei).toEqual(theirs));
   });
 
+  it.each([
+    ["another word", theirs, "home"],
+    ["the same round, further on", { ...mine, guessed: ["A", "P"] }, "game"],
+    ["nothing", null, "home"],
+  ])(
+    "is its own no longer once another tab restores a set holding %s there",
+    async (_, restored, screen) => {
+      const { app, fake, stored } = await setup({ saved: { frei: mine } });
+      app.resumeRound("frei");
+      const before = app.current.game;
+      // Played here before the restore comes in.
+      app.onSave({ ...mine, guessed: ["A", "X"], misses: 1 });
+      await fake.settle();
+      fake.fromOtherTab(`${P}current.frei`, restored && JSON.stringify(restored), true);
+      expect(app.current.screen).toBe(screen);
+      if (screen === "game") {
+        // The same round goes on from the restored state.
+        expect(app.current.game?.round).toEqual(restored);
+        return;
+      }
+      // The closed screen's last reports write nothing of before.
+      app.onSave({ ...mine, guessed: ["A", "X", "Y"], misses: 2 });
+      app.onExit({ ...mine, guessed: ["A", "X", "Y"], misses: 2 });
+      await fake.settle();
+      expect((await stored("current.frei")) ?? null).toEqual(restored);
+      expect(app.current.saved.frei ?? null).toEqual(restored);
+      expect(app.current.game).toBe(before);
+    },
+  );
+
   it("is not replaced by a new word unasked when the store holds another tab's started word", async () => {
     const { app, data } = await setup();
     data.set(`${P}current.frei`, JSON.stringify(theirs));
@@ -966,6 +996,14 @@ describe("past days played later", () => {
   });
   // Loses the round by missing with letters the word lacks.
   const lose = (r: Round): Round => ({ ...r, guessed: ["Q"], misses: 8, over: true, won: false });
+
+  it("never offers a day as the daily word once it was played later (a clock set back)", async () => {
+    const { app, fake } = await setup();
+    fake.fromOtherTab(`${P}pastDays`, JSON.stringify({ [TODAY]: 2 }));
+    await app.startWord("tag");
+    expect(app.current.screen).toBe("home");
+    expect(app.current.stats.days).toEqual({});
+  });
 
   async function withPast(saved: Round | null = null, more: Setup = {}) {
     const s = await setup(more);

@@ -22,6 +22,7 @@ import type {
   RecordsAsk,
   RecordsDone,
   RecordsTransfer,
+  GameOpening,
   Screen,
   ScreenCode,
 } from "./appTypes";
@@ -78,6 +79,9 @@ export class AppController extends Subscribable<AppState> {
   private readonly records: TabRecords;
   private readonly starts: WordStarts;
   private openings = 0;
+  // The game a change of every record closed: what its screen still reports is not saved, so
+  // nothing of before is written back over the records that came in.
+  private closed: GameOpening | null = null;
   private soundSetting: boolean | null = null;
   private readonly backListeners = new Listeners();
   private readonly saveListeners = new Listeners();
@@ -197,6 +201,7 @@ export class AppController extends Subscribable<AppState> {
     const ended = whole
       ? !next || !sameRound(next, playing)
       : !next && was && sameRound(was, playing) && !this.records.hasOwn(slot);
+    if (ended && whole) this.closed = game;
     if (ended) this.showScreen(slot === "past" ? "stats" : "home");
     else if (next && sameRound(next, playing) && !sameState(next, playing)) {
       this.openGame(next, slot);
@@ -224,6 +229,7 @@ export class AppController extends Subscribable<AppState> {
 
   openGame = (round: Round, slot: RoundSlot = round.mode): void => {
     this.openings += 1;
+    this.closed = null;
     this.update({ game: { round, opening: this.openings, slot }, screen: "game" });
   };
 
@@ -271,8 +277,13 @@ export class AppController extends Subscribable<AppState> {
   };
 
   onSave = (round: Round, slot: RoundSlot = round.mode): void => {
-    if (!round.over) this.saveRound(round, slot);
+    if (!round.over && !this.isClosed(round, slot)) this.saveRound(round, slot);
   };
+
+  private isClosed(round: Round, slot: RoundSlot): boolean {
+    const closed = this.closed;
+    return closed !== null && closed.slot === slot && sameRound(closed.round, round);
+  }
 
   // A past day goes back to the calendar it was chosen from.
   onNext = (round: Round, slot: RoundSlot = round.mode): void => {
@@ -282,7 +293,7 @@ export class AppController extends Subscribable<AppState> {
   };
 
   onExit = (round: Round, slot: RoundSlot = round.mode): void => {
-    if (!round.over) this.saveRound(round, slot);
+    if (!round.over && !this.isClosed(round, slot)) this.saveRound(round, slot);
     this.showScreen(slot === "past" ? "stats" : "home");
   };
 
@@ -323,7 +334,9 @@ export class AppController extends Subscribable<AppState> {
     this.close("records");
     if (!ask) return Promise.resolve(false);
     if (ask.kind === "erase") return this.changeAllRecords("erased", (t) => t.eraseRecords());
-    return this.changeAllRecords("restored", (t) => t.replaceRecords(ask.records));
+    return this.changeAllRecords("restored", async (t) =>
+      (await t.replaceRecords(ask.records)) ? "restored" : "unchanged",
+    );
   };
 
   undoRestore = (): Promise<boolean> =>
@@ -339,7 +352,7 @@ export class AppController extends Subscribable<AppState> {
   // records follow by the road of every change from outside (see TabRecords).
   private async changeAllRecords(
     kind: RecordsDone["kind"],
-    change: (transfer: RecordsTransfer) => Promise<void>,
+    change: (transfer: RecordsTransfer) => Promise<RecordsDone["kind"] | void>,
   ): Promise<boolean> {
     const done = (kind: RecordsDone["kind"]) =>
       this.update({ recordsDone: { kind, count: ++this.recordsChanges } });
@@ -347,7 +360,7 @@ export class AppController extends Subscribable<AppState> {
     this.changingAll = true;
     try {
       const transfer = await (this.deps.transfer ?? loadTransfer)();
-      await change(transfer);
+      kind = (await change(transfer)) ?? kind;
     } catch {
       if (!this.discarded) done("failed");
       return false;

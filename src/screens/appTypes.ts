@@ -25,13 +25,15 @@ export interface GameOpening {
 
 // What the last change of every record came to; `count` tells one change from the next.
 export interface RecordsDone {
-  readonly kind: "restored" | "undone" | "erased" | "failed";
+  // "unchanged": the code held the records as they are; nothing was written.
+  readonly kind: "restored" | "unchanged" | "undone" | "erased" | "failed";
   readonly count: number;
 }
 
 // The changes of every record at once; their code is fetched on first use.
 export interface RecordsTransfer {
-  replaceRecords(records: CodeRecords): Promise<void>;
+  // False when the records are as the code has them already: nothing was written.
+  replaceRecords(records: CodeRecords): Promise<boolean>;
   undoReplace(now: Date): Promise<boolean>;
   eraseRecords(): Promise<void>;
 }

@@ -49,11 +49,12 @@ export function fakeStore(
   }
 
   const watchers = new Set<(change: StoreChange) => void>();
-  // A write made by another tab: in the data at once, then told to the watchers.
-  function fromOtherTab(key: string, value: string | null): void {
+  // A write made by another tab: in the data at once, then told to the watchers; `whole` when
+  // it was part of a change of every record there (a restore, an undo, erasing all).
+  function fromOtherTab(key: string, value: string | null, whole = false): void {
     if (value === null) data.delete(key);
     else data.set(key, value);
-    for (const watcher of watchers) watcher({ key, value });
+    for (const watcher of watchers) watcher(whole ? { key, value, whole } : { key, value });
   }
   // Another page cleared the site's data: every key gone at once.
   function clearedElsewhere(): void {

@@ -147,6 +147,7 @@ export const de: ScreenTexts = {
   codeDamaged: "Dieser Übertragungscode ist beschädigt oder unvollständig.",
   codeNewer: "Dieser Code stammt aus einer neueren Version des Spiels.",
   recordsRestored: "Daten wiederhergestellt.",
+  recordsUnchanged: "Diese Daten sind schon auf diesem Gerät: Es wurde nichts geändert.",
   undo: "Rückgängig",
   restoreUndone: "Deine vorherigen Daten sind zurück.",
   replaceTitle: "Die Daten auf diesem Gerät ersetzen?",

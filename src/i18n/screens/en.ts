@@ -142,6 +142,7 @@ export const en = {
   codeDamaged: "This transfer code is damaged or incomplete.",
   codeNewer: "This code comes from a newer version of the game.",
   recordsRestored: "Records restored.",
+  recordsUnchanged: "These records are on this device already: nothing was changed.",
   undo: "Undo",
   restoreUndone: "Your previous records are back.",
   replaceTitle: "Replace the records on this device?",

@@ -146,6 +146,7 @@ export const es: ScreenTexts = {
   codeDamaged: "Este código de transferencia está dañado o incompleto.",
   codeNewer: "Este código viene de una versión más reciente del juego.",
   recordsRestored: "Datos restaurados.",
+  recordsUnchanged: "Estos datos ya están en este dispositivo: no se ha cambiado nada.",
   undo: "Deshacer",
   restoreUndone: "Tus datos anteriores han vuelto.",
   replaceTitle: "¿Reemplazar los datos de este dispositivo?",

@@ -147,6 +147,7 @@ export const fr: ScreenTexts = {
   codeDamaged: "Ce code de transfert est abîmé ou incomplet.",
   codeNewer: "Ce code vient d’une version plus récente du jeu.",
   recordsRestored: "Données restaurées.",
+  recordsUnchanged: "Ces données sont déjà sur cet appareil : rien n’a été changé.",
   undo: "Annuler",
   restoreUndone: "Tes données précédentes sont de retour.",
   replaceTitle: "Remplacer les données de cet appareil ?",

@@ -146,6 +146,7 @@ export const it: ScreenTexts = {
   codeDamaged: "Questo codice di trasferimento è danneggiato o incompleto.",
   codeNewer: "Questo codice viene da una versione più recente del gioco.",
   recordsRestored: "Dati ripristinati.",
+  recordsUnchanged: "Questi dati sono già su questo dispositivo: non è cambiato nulla.",
   undo: "Annulla",
   restoreUndone: "I tuoi dati di prima sono tornati.",
   replaceTitle: "Sostituire i dati di questo dispositivo?",

@@ -41,6 +41,7 @@ async function show(
   inputs: {
     saved?: SavedRounds;
     stats?: Stats;
+    pastDays?: Record<string, number>;
     settings?: Settings;
     wordLang?: "de" | "en";
     lang?: UiLang;
@@ -59,6 +60,7 @@ async function show(
     <HomeScreen
       saved={inputs.saved ?? {}}
       stats={inputs.stats ?? emptyStats()}
+      pastDays={inputs.pastDays}
       settings={inputs.settings ?? DEFAULT_SETTINGS}
       wordLang={inputs.wordLang ?? "en"}
       {...callbacks}
@@ -80,6 +82,13 @@ const pressedIn = (region: HTMLElement) =>
 const NOTE = "The next word of the day arrives at midnight (Berlin time).";
 
 describe("HomeScreen: the daily card", () => {
+  // The device's clock set back to a day already played later from the calendar.
+  it("offers no word for a day played later, and shows its result", async () => {
+    await show({ pastDays: { [TODAY]: 2 } });
+    expect(buttonsIn(card("Word of the day"))).not.toContain("Play");
+    expect(within(card("Word of the day")).getByText("Solved today, 2 misses")).toBeTruthy();
+  });
+
   it.each<[string, Record<string, number>, Round | undefined, string | null, string[]]>([
     ["first run", {}, undefined, null, ["Play"]],
     [

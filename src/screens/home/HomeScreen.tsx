@@ -7,6 +7,7 @@ import { useText } from "../../i18n/I18nProvider";
 import type { Settings } from "../../progress/settings";
 import { dayStreak, type Stats } from "../../progress/stats";
 import { todayKey } from "../../words/days";
+import type { PastDays } from "../../progress/pastDays";
 import type { SavedRounds } from "../appController";
 import { Emblem } from "../widgets/Emblem";
 import { BookIcon, ChartIcon, GearIcon } from "../widgets/icons";
@@ -21,6 +22,8 @@ import "./HomeScreen.css";
 interface Props {
   saved: SavedRounds;
   stats: Stats;
+  // Days played later from the calendar: today among them when the device's clock was set back.
+  pastDays?: PastDays;
   settings: Settings;
   wordLang: WordLang;
   onChange: (changes: Partial<Settings>) => void;
@@ -114,7 +117,8 @@ export function HomeScreen(props: Props) {
   // Derived at every drawing: the screen has no timer of its own.
   const today = todayKey();
   const run = dayStreak(stats, today);
-  const entry = stats.days[today];
+  // A day played, on its day or later, is never offered again.
+  const entry = stats.days[today] ?? props.pastDays?.[today];
   const daily = saved.tag;
   const openToday = !!daily && !daily.over && daily.day === today;
   const doneToday = !!daily && daily.over && daily.day === today;

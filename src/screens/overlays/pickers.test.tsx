@@ -115,6 +115,30 @@ describe("SchemePicker and ThemePicker: the stored values", () => {
   });
 });
 
+describe("SchemePicker and ThemePicker: changes from outside", () => {
+  it("follow another tab's choice and an erase there, over a choice made here", async () => {
+    const { fake } = await renderInLanguage(
+      <>
+        <span id="scheme-label">Scheme</span>
+        <SchemePicker labelledBy="scheme-label" />
+        <span id="theme-label">Theme</span>
+        <ThemePicker labelledBy="theme-label" />
+      </>,
+    );
+    fireEvent.click(schemeButtons()[1]!);
+    await act(async () => {
+      fake.fromOtherTab(SCHEME, "orrelith");
+      fake.fromOtherTab(THEME, "dark");
+    });
+    expect(marks()).toEqual([["Mystic✓"], ["Dark"]]);
+    await act(async () => {
+      fake.fromOtherTab(SCHEME, null);
+      fake.fromOtherTab(THEME, null);
+    });
+    expect(marks()).toEqual([["Normal✓"], ["Like the device"]]);
+  });
+});
+
 describe("SchemePicker", () => {
   it("offers the three schemes, each in its own colours, the check mark on the current one only", async () => {
     const held = await showBoth();

@@ -21,6 +21,7 @@ interface Props {
 
 const DONE_NOTES: Readonly<Record<RecordsDone["kind"], TextKey>> = {
   restored: "recordsRestored",
+  unchanged: "recordsUnchanged",
   undone: "restoreUndone",
   erased: "recordsErased",
   failed: "recordsFailed",

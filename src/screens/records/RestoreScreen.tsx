@@ -20,6 +20,7 @@ interface Props {
 
 const DONE_NOTES: Readonly<Record<RecordsDone["kind"], TextKey | null>> = {
   restored: "recordsRestored",
+  unchanged: "recordsUnchanged",
   undone: "restoreUndone",
   erased: null,
   failed: "recordsFailed",
