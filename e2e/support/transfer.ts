@@ -21,7 +21,8 @@ export function codeOf(store: Record<string, string>): Promise<string> {
 // The game's records of a stored set, without the backups kept beside them; JSON records parsed,
 // so that the order of fields does not count.
 export function recordsOnly(stored: Record<string, string>): Record<string, unknown> {
-  const own = (key: string) => key !== `${PREFIX}replaced` && !key.endsWith(".damaged");
+  const own = (key: string) =>
+    key !== `${PREFIX}replaced` && key !== `${PREFIX}restored` && !key.endsWith(".damaged");
   const parsed = (text: string): unknown => {
     try {
       return JSON.parse(text);

@@ -68,35 +68,59 @@ export async function moveLegacy(
     await db("readonly", (store) => succeeded(store.count()));
     return;
   }
-  await db("readwrite", (store) => {
-    const { run, done } = guarded(store.transaction);
-    for (const { key, value, base } of found) {
-      const current = store.get(key);
-      const marker = store.get(MOVED_PREFIX + key);
-      // Requests of one transaction succeed in order: the record's answer is in by now.
-      marker.onsuccess = () =>
-        run(() => {
-          const stored = typeof current.result === "string" ? current.result : null;
-          if (marker.result === encode(value)) return;
-          let merged: string | null;
-          if (base !== undefined) merged = merge(key, stored, value, base);
-          else if (value === null || value === stored) return;
-          // What the database got meanwhile goes on top of the earlier version's record.
-          else merged = stored === null ? value : merge(key, value, stored, null);
-          if (merged === null) store.delete(key);
-          else if (merged !== stored) store.put(merged, key);
-          store.put(encode(value), MOVED_PREFIX + key);
-        });
-    }
-    return done;
-  });
+  // A record the database refuses to read is tried once more in a transaction of its own; if it
+  // is refused again it stays in localStorage for the next start.
+  const unread = new Set<string>();
+  const moveEach = (left: readonly Left[]) =>
+    db("readwrite", (store) => {
+      const { run, done } = guarded(store.transaction);
+      for (const each of left) moveOne(store, each, run, () => unread.add(each.key));
+      return done;
+    });
+  await moveEach(found);
+  const again = found.filter(({ key }) => unread.has(key));
+  unread.clear();
+  if (again.length > 0)
+    await moveEach(again).catch(() => again.forEach(({ key }) => unread.add(key)));
   for (const { key } of found) {
+    if (unread.has(key)) continue;
     try {
       legacy?.removeItem(key);
       legacy?.removeItem(BASE_PREFIX + key);
     } catch {
       // the merge is made and marked: the next start does not make it again
     }
+  }
+
+  function moveOne(
+    store: IDBObjectStore,
+    { key, value, base }: Left,
+    run: (body: () => void) => void,
+    refused: () => void,
+  ): void {
+    let current: IDBRequest<unknown>;
+    let marker: IDBRequest<unknown>;
+    try {
+      current = store.get(key);
+      marker = store.get(MOVED_PREFIX + key);
+    } catch {
+      refused();
+      return;
+    }
+    // Requests of one transaction succeed in order: the record's answer is in by now.
+    marker.onsuccess = () =>
+      run(() => {
+        const stored = typeof current.result === "string" ? current.result : null;
+        if (marker.result === encode(value)) return;
+        let merged: string | null;
+        if (base !== undefined) merged = merge(key, stored, value, base);
+        else if (value === null || value === stored) return;
+        // What the database got meanwhile goes on top of the earlier version's record.
+        else merged = stored === null ? value : merge(key, value, stored, null);
+        if (merged === null) store.delete(key);
+        else if (merged !== stored) store.put(merged, key);
+        store.put(encode(value), MOVED_PREFIX + key);
+      });
   }
 }
 

@@ -139,6 +139,11 @@ function stateOf(
   };
 }
 
+// Where a change from outside this tab's writes comes from: another tab's write of one record
+// ("one"), a change of every record at once, here or in another tab ("whole": a restore, its
+// undo, erasing all), or the site's data cleared by another page ("cleared").
+export type ChangeFrom = "one" | "whole" | "cleared";
+
 // The program's records over one key-value store.
 export interface Records {
   // The stored value when it parses and passes `accept`, otherwise null. Never rejects.
@@ -165,10 +170,10 @@ export interface Records {
   // The same at once from the store's copy, for the first drawing; null when the store keeps
   // no copy of some record. Writes nothing: what the load repairs, it leaves to the load.
   peekState(now?: () => Date): StoredState | null;
-  // Records changed from outside this tab's writes: by another tab, or by a change of every
-  // record at once (`whole`), this tab's own restore included. The value is as the record keeps
-  // it (its empty one when removed); a text the record refuses is not passed on.
-  watch(listener: (record: AnyRecord, value: unknown, whole: boolean) => void): () => void;
+  // Records changed from outside this tab's writes (see ChangeFrom), this tab's own restore
+  // included. The value is as the record keeps it (its empty one when removed); a text the
+  // record refuses is not passed on.
+  watch(listener: (record: AnyRecord, value: unknown, from: ChangeFrom) => void): () => void;
 }
 
 export function recordsIn(store: () => KeyValueStore = getStore): Records {
@@ -289,19 +294,19 @@ export function recordsIn(store: () => KeyValueStore = getStore): Records {
     return stateOf(reads, now(), () => undefined);
   }
 
-  function watch(listener: (record: AnyRecord, value: unknown, whole: boolean) => void) {
+  function watch(listener: (record: AnyRecord, value: unknown, from: ChangeFrom) => void) {
     try {
       const stop = store().watch?.((heard) => {
         if (heard.cleared) {
           // Every key gone at once (the site's data was cleared).
-          for (const record of JSON_RECORDS) listener(record, record.empty, true);
+          for (const record of JSON_RECORDS) listener(record, record.empty, "cleared");
           return;
         }
         const record = recordOfKey(heard.key);
         if (!record) return;
         const judged = judgeRecord(record, heard.value);
         if (judged.kind === "refused") return;
-        listener(record, valueOfRead(record, judged), heard.whole === true);
+        listener(record, valueOfRead(record, judged), heard.whole === true ? "whole" : "one");
       });
       return stop ?? (() => undefined);
     } catch {

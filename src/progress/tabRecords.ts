@@ -29,6 +29,7 @@ import type { Stats } from "./stats";
 import {
   dropsRound,
   FAILED,
+  type ChangeFrom,
   keptRound,
   valueOfRead,
   type Read,
@@ -87,7 +88,7 @@ export class TabRecords {
   private own: Partial<Record<RoundSlot, Round>> = {};
   private saved: SavedRounds = {};
   // Set while a change of every record at once is taken in.
-  private whole = false;
+  private from: ChangeFrom = "one";
   private stopWatching: () => void = () => undefined;
   private stopRetrying: () => void = () => undefined;
 
@@ -155,13 +156,13 @@ export class TabRecords {
       if (this.stopped || read.kind === "failed") return;
       const slot = ROUND_SLOTS.find((s) => ROUNDS[s] === record);
       if (slot === undefined) {
-        this.takeIn(record, valueOfRead(record, read), false);
+        this.takeIn(record, valueOfRead(record, read), "one");
         return;
       }
       // A saved round that may not come back is removed, as the load at start does.
       const round = read.kind === "value" ? keptRound(slot, read as Read<Round>, today) : null;
       if (dropsRound(slot, read as Read<Round>, today)) records.remove(record.name);
-      this.takeIn(record, round, false);
+      this.takeIn(record, round, "one");
     });
     void Promise.all(reads).then(() => {
       clearTimeout(timer);
@@ -174,19 +175,21 @@ export class TabRecords {
   // whose data was cleared. The one rule for the changes this tab has not saved yet: a change of
   // one record keeps them, applied again on top of it, so neither side's play is lost; a change
   // of every record at once replaces them, so nothing of before is written back over it, and a
-  // round this tab plays is its own no longer.
-  private takeIn = (record: AnyRecord, value: unknown, whole: boolean): void => {
+  // round this tab plays is its own no longer. Where the site's data was cleared, the round in
+  // play goes on from the empty records and is saved anew; after a restore or erasing all it ends
+  // or follows the round that came in (see `roundHeard`).
+  private takeIn = (record: AnyRecord, value: unknown, from: ChangeFrom): void => {
     const held = this.held.get(record);
     if (this.stopped || !held) return;
-    if (!whole) {
+    if (from === "one") {
       held.take(value);
       return;
     }
-    this.whole = true;
+    this.from = from;
     try {
       held.reset(value);
     } finally {
-      this.whole = false;
+      this.from = "one";
     }
   };
 
@@ -243,9 +246,9 @@ export class TabRecords {
     const stored = held.base ?? null;
     const own = this.own[slot];
     const before = this.saved[slot];
-    const whole = this.whole;
+    const from = this.from;
     let storeAgain = false;
-    if (whole) {
+    if (from !== "one") {
       delete this.own[slot];
     } else if (own) {
       if (stored && sameRound(stored, own)) {
@@ -259,7 +262,7 @@ export class TabRecords {
       }
     }
     this.showSaved(slot);
-    this.options.roundHeard(slot, was, before, whole);
+    if (from !== "cleared") this.options.roundHeard(slot, was, before, from === "whole");
     if (storeAgain && own) this.saveRound(own, slot);
   }
 
