@@ -127,14 +127,14 @@ test("Undo after another tab played keeps what it played; today's word is not of
   const stats = await storedJson<Stats>(page, "stats");
   expect(stats?.modes.frei.played).toBe(3);
   expect(Object.keys(stats?.days ?? {})).toEqual([TODAY]);
-  await second.getByRole("button", { name: t.home }).click();
-  for (const tab of [page, second]) {
-    await tab.bringToFront();
-    if (tab === page) await tab.keyboard.press("Escape");
-    if (tab === page) await tab.keyboard.press("Escape");
-    await expect(homeHeading(tab)).toBeVisible();
-    await expect(dailyPlay(tab)).toHaveCount(0);
-  }
+  await second.locator(".end-panel").getByRole("button", { name: t.home }).click();
+  await expect(homeHeading(second)).toBeVisible();
+  await expect(dailyPlay(second)).toHaveCount(0);
+  // Under the restore page and the settings, the first tab's home says the same.
+  await page.keyboard.press("Escape");
+  await page.keyboard.press("Escape");
+  await expect(homeHeading(page)).toBeVisible();
+  await expect(dailyPlay(page)).toHaveCount(0);
 });
 
 test("a tab in play when another restores writes nothing of before over the restored round", async ({
@@ -214,7 +214,7 @@ test("a move out of localStorage that cannot read one record keeps it for the ne
   await page.goto("/");
   // The language moved: no chooser for a returning player.
   await expect(homeHeading(page)).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem("ombrel.tarnel.stats"))).not.toBeNull();
+  expect(await page.evaluate(() => Object.hasOwn(localStorage, "ombrel.tarnel.stats"))).toBe(true);
 
   await page.reload();
   await expect(homeHeading(page)).toBeVisible();

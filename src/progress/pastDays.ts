@@ -2,7 +2,7 @@
 // statistics (which count only days played on their day), and the rule for their saved round.
 import type { Round } from "../core/round";
 import { DAY_EPOCH, dayEntries, isDayKey, type DayKey } from "../words/days";
-import { isDayMap } from "./stats";
+import { addedDays, isDayMap } from "./stats";
 
 // Misses of the solved word of that day, or -1 when it was lost: the form of the day map.
 export type PastDays = Readonly<Record<DayKey, number>>;
@@ -40,7 +40,7 @@ export function pastDaysRecord(later: PastDays): PastDays {
   return copy;
 }
 
-// As in the day map, the first result of a day is final.
-export function mergePastDays(stored: PastDays, moved: PastDays): PastDays {
-  return { ...moved, ...stored };
+// The days the visit added; as in the day map, the first result of a day is final.
+export function mergePastDays(stored: PastDays, moved: PastDays, base: PastDays): PastDays {
+  return { ...addedDays(moved, base), ...stored };
 }

@@ -92,7 +92,8 @@ export const PAST_DAYS: RecordSpec<PastDays> = {
   form: "json",
   check: (value) => (isPastDays(value) ? pastDaysRecord(value) : undefined),
   empty: {},
-  merge: (stored, moved) => (stored && moved ? mergePastDays(stored, moved) : (moved ?? undefined)),
+  merge: (stored, moved, base) =>
+    stored && moved ? mergePastDays(stored, moved, base ?? {}) : (moved ?? undefined),
 };
 
 // The saved rounds: one per mode, and one of a past day played later from the calendar.

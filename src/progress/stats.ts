@@ -173,11 +173,24 @@ function mergeModes(stored: ModeStats, moved: ModeStats, base: ModeStats): ModeS
   };
 }
 
+// The days of `moved` that `base` lacks.
+export function addedDays<T>(
+  moved: Readonly<Record<DayKey, T>>,
+  base: Readonly<Record<DayKey, T>>,
+): Record<DayKey, T> {
+  const added: Record<DayKey, T> = {};
+  for (const day of Object.keys(moved) as DayKey[]) {
+    if (!Object.hasOwn(base, day)) added[day] = moved[day] as T;
+  }
+  return added;
+}
+
 export function mergeStats(stored: Stats, moved: Stats, base: Stats): Stats {
   const modes = {} as Record<Mode, ModeStats>;
   for (const mode of MODES) {
     modes[mode] = mergeModes(stored.modes[mode], moved.modes[mode], base.modes[mode]);
   }
-  // The first result of a day is final: the database's stays where both have one.
-  return { v: 1, modes, days: { ...moved.days, ...stored.days } };
+  // Only the days the visit added; the first result of a day is final: the database's stays
+  // where both have one.
+  return { v: 1, modes, days: { ...addedDays(moved.days, base.days), ...stored.days } };
 }
