@@ -1,10 +1,13 @@
 // Focus at every change of full screen, as a keyboard or screen-reader player meets it: a new
-// screen's heading has it; going back hands it to the control that opened the screen.
+// screen's heading has it; going back hands it to the control that opened the screen. A heading
+// that has it draws no focus box; a control reached by Tab draws its ring.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixture";
-import { press } from "./support/input";
+import { press, pressKey } from "./support/input";
 import { richStore } from "./support/records";
-import { card, homeHeading } from "./support/screens";
+import { dailyWord, hitLetters, missLetters, roundOf } from "./support/rounds";
+import { card, endHeading, gameHeading, homeHeading } from "./support/screens";
+import { sizeUse } from "./support/shots";
 import { PREFIX, preset } from "./support/store";
 import { T, UI_LANGS } from "./support/text";
 
@@ -19,11 +22,42 @@ async function activate(page: Page, control: Locator): Promise<void> {
 const h1 = (page: Page, name?: string) =>
   page.getByRole("heading", { level: 1, ...(name ? { name, exact: true } : {}) });
 
-// The focus is on the page's heading and the next Tab goes on inside the same screen.
-async function expectHeadingFocus(page: Page, heading: Locator): Promise<void> {
+// What the focused element draws around itself, and whether the browser takes its focus for a
+// keyboard focus (then its own ring would show unless the game's style says otherwise).
+function focusBox(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement ?? document.body;
+    const style = getComputedStyle(el);
+    return {
+      tag: el.tagName,
+      keyboard: el.matches(":focus-visible"),
+      outline:
+        style.outlineStyle === "none" ? "none" : `${style.outlineWidth} ${style.outlineStyle}`,
+      shadow: style.boxShadow,
+    };
+  });
+}
+
+// The heading has the focus, as a keyboard focus unless a tap gave it, and no box around it.
+async function expectNoBox(page: Page, heading: Locator, keyboard = true): Promise<void> {
   await expect(heading).toBeFocused();
+  const { tag, ...box } = await focusBox(page);
+  expect(box, `focus box of ${tag}`).toEqual({ keyboard, outline: "none", shadow: "none" });
+}
+
+// The next Tab reaches a control, which shows its ring.
+async function expectRingOnTab(page: Page): Promise<void> {
   await page.keyboard.press("Tab");
-  expect(await page.evaluate(() => document.activeElement?.tagName)).toMatch(/^(BUTTON|A)$/);
+  const box = await focusBox(page);
+  expect(box.tag).toMatch(/^(BUTTON|A)$/);
+  expect(box).toMatchObject({ keyboard: true, outline: "3px solid" });
+}
+
+// The focus is on the page's heading, which draws no box, and the next Tab goes on inside the
+// same screen.
+async function expectHeadingFocus(page: Page, heading: Locator, keyboard = true): Promise<void> {
+  await expectNoBox(page, heading, keyboard);
+  await expectRingOnTab(page);
 }
 
 for (const lang of UI_LANGS) {
@@ -38,7 +72,9 @@ for (const lang of UI_LANGS) {
       await preset(page, store);
       await page.goto("/");
 
-      await expect(h1(page, t.chooseLanguage)).toBeFocused();
+      // On the phone, before any key: the browser counts a focus given by script then as a
+      // keyboard one.
+      await expectNoBox(page, h1(page, t.chooseLanguage));
       await activate(page, page.getByRole("button", { name: t.continue }));
       await expect(homeHeading(page)).toBeFocused();
 
@@ -78,7 +114,7 @@ for (const lang of UI_LANGS) {
       // Today's finished word: its end panel's heading, then back by "Back to overview".
       const showToday = card(page, t.modeTag).getByRole("button", { name: t.showToday });
       await activate(page, showToday);
-      await expect(page.locator("section.end-panel h2")).toBeFocused();
+      await expectNoBox(page, page.locator("section.end-panel h2"));
       await activate(page, page.locator("section.end-panel").getByRole("button", { name: t.home }));
       await expect(showToday).toBeFocused();
 
@@ -86,7 +122,7 @@ for (const lang of UI_LANGS) {
       for (const name of [t.guide, t.settings]) {
         const opener = page.getByRole("button", { name, exact: true });
         await activate(page, opener);
-        await expect(page.getByRole("dialog").getByRole("heading", { level: 1 })).toBeFocused();
+        await expectNoBox(page, page.getByRole("dialog").getByRole("heading", { level: 1 }));
         await press(page, "Escape");
         await expect(opener).toBeFocused();
       }
@@ -104,7 +140,37 @@ test("the daily card takes the focus back on its new button once Play became Res
   const daily = card(page, t.modeTag);
   // A tap, not the keyboard, names the opener just as well.
   await daily.getByRole("button", { name: t.play }).click();
-  await expectHeadingFocus(page, h1(page, t.modeTag));
+  await expectHeadingFocus(page, h1(page, t.modeTag), false);
   await press(page, "Escape");
   await expect(daily.getByRole("button", { name: t.resume })).toBeFocused();
+});
+
+// Letters typed on the game screen make the browser take the heading's focus for a keyboard
+// focus: still no box around the title, nor around the end panel's when the keys end the round.
+test.describe("a round typed on the desktop", () => {
+  test.use(sizeUse({ width: 1280, height: 800, phone: false }));
+
+  for (const outcome of ["win", "loss"] as const) {
+    test(`a ${outcome}: no box on the headings, the ring on Tab`, async ({ page }) => {
+      const t = T.en;
+      const round = roundOf("tag", dailyWord("en"));
+      const [first, ...rest] =
+        outcome === "win" ? hitLetters(round) : missLetters(round).slice(0, round.maxMisses);
+      await preset(page, { [`${PREFIX}lang`]: "en" });
+      await page.goto("/");
+      await activate(page, card(page, t.modeTag).getByRole("button", { name: t.play }));
+
+      const title = gameHeading(page, t.modeTag);
+      await expect(title).toBeFocused();
+      await pressKey(page, first!.toLowerCase());
+      await expectNoBox(page, title);
+      await expectRingOnTab(page);
+
+      // The rest typed while that control has the focus; the end panel takes it.
+      for (const letter of rest) await pressKey(page, letter.toLowerCase());
+      await expect(endHeading(page)).toHaveText(outcome === "win" ? t.wonTitle : t.lostTitle);
+      await expectNoBox(page, endHeading(page));
+      await expectRingOnTab(page);
+    });
+  }
 });
