@@ -25,7 +25,8 @@ interface Rendered {
 }
 
 // Renders one cue (by name, with its arguments) for the given number of seconds; `ahead`: with
-// the audio set up before, as the game screen does, so the cue plays voices wired ahead.
+// the work ahead the game screen does, the noise drawn before the press that makes the context
+// and voices wired ahead after it, so the cue plays those.
 async function render(
   page: Page,
   cue: string,
@@ -43,8 +44,11 @@ async function render(
       const sound = (
         window as unknown as { makeSound: () => Record<string, (...a: number[]) => unknown> }
       ).makeSound();
-      // The set-up ahead, all of its steps.
-      if (ahead) while (sound.prepareAudio?.());
+      if (ahead) {
+        sound.prepareAudio?.();
+        sound.unlockAudio?.();
+        while (sound.prepareAudio?.());
+      }
       sound[cue]?.(...args);
       const buffer = await ctx.startRendering();
       return Array.from(buffer.getChannelData(0));

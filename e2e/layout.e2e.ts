@@ -4,10 +4,12 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixture";
 import { LANG_KEY, THEME_KEY } from "../src/progress/preferences";
 import { richStore } from "./support/records";
-import { keyboard } from "./support/screens";
+import { THEMES } from "../src/core/ids";
+import { brokenWords } from "./support/layout";
+import { card, keyboard, openHome } from "./support/screens";
 import { shot, sizeUse, type Size } from "./support/shots";
 import { preset } from "./support/store";
-import { T } from "./support/text";
+import { T, UI_LANGS } from "./support/text";
 import { everyScreen } from "./support/walk";
 
 const SIZES: Size[] = [
@@ -131,3 +133,59 @@ for (const size of [SIZES[0], SIZES[5]] as Size[]) {
     });
   });
 }
+
+// The four theme chips stand in two columns, two a row, in every language at every width; a long
+// name wraps inside its chip, between its words.
+test.describe("the theme chips", () => {
+  const widths: Size[] = [
+    { width: 360, height: 640, phone: true },
+    { width: 412, height: 915, phone: true },
+    { width: 1280, height: 800, phone: false },
+  ];
+  for (const size of widths) {
+    test.describe(`at ${size.width} px`, () => {
+      test.use(sizeUse(size));
+      for (const lang of UI_LANGS) {
+        test(`two a row in ${lang}`, async ({ page }) => {
+          const t = T[lang];
+          await openHome(page, { lang });
+          const group = card(page, t.modeFrei).getByRole("group", { name: t.themeLabel });
+          const chips = await group.getByRole("button").evaluateAll((buttons) =>
+            buttons.map((b) => {
+              const box = b.getBoundingClientRect();
+              const range = document.createRange();
+              range.selectNodeContents(b);
+              const text = [...range.getClientRects()];
+              return {
+                name: b.textContent ?? "",
+                top: Math.round(box.top),
+                left: Math.round(box.left),
+                width: Math.round(box.width),
+                inside: text.every(
+                  (r) => r.left >= box.left && r.right <= box.right && r.bottom <= box.bottom,
+                ),
+              };
+            }),
+          );
+          expect(chips.map((c) => c.name)).toEqual(THEMES.map((id) => t[`theme_${id}`]));
+          const [a, b, c, d] = chips;
+          // Rows: the first two side by side, the last two under them, in the same columns.
+          expect([a?.top === b?.top, c?.top === d?.top, (a?.top ?? 0) < (c?.top ?? 0)]).toEqual([
+            true,
+            true,
+            true,
+          ]);
+          expect([
+            a?.left === c?.left,
+            b?.left === d?.left,
+            (a?.left ?? 0) < (b?.left ?? 0),
+          ]).toEqual([true, true, true]);
+          expect(new Set(chips.map((chip) => chip.width)).size).toBe(1);
+          expect(chips.filter((chip) => !chip.inside).map((chip) => chip.name)).toEqual([]);
+          expect(await brokenWords(page)).toEqual([]);
+          if (lang === "en" || lang === "de") await shot(page, `${size.width}-${lang}-theme-chips`);
+        });
+      }
+    });
+  }
+});

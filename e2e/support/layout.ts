@@ -3,7 +3,8 @@ import type { Page } from "@playwright/test";
 
 // Buttons and links whose label runs onto a second line. A level chip's sub-line is a line of
 // its own by design; each of its two texts must still keep to one line. A settings switch is a
-// row of the list with a sentence for its label, free to wrap like any sentence.
+// row of the list with a sentence for its label, free to wrap like any sentence. A theme chip
+// keeps its column and wraps a long name inside it (as the theme chips' own test checks).
 export async function wrappedLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
@@ -21,7 +22,7 @@ export async function wrappedLabels(page: Page): Promise<string[]> {
     };
     for (const control of document.querySelectorAll<HTMLElement>("button, a[href]")) {
       if (!control.checkVisibility() || control.closest("[inert], .visually-hidden")) continue;
-      if (control.getAttribute("role") === "switch") continue;
+      if (control.getAttribute("role") === "switch" || control.closest(".chips-themes")) continue;
       const groups = new Map<Element, DOMRect[]>();
       const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {

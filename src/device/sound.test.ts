@@ -197,9 +197,11 @@ function bellRows(start: number, frequency: number, peak: number, decay: number)
 
 const A = [440, 493.883, 554.365, 659.255, 739.989, 880, 987.767, 1108.731];
 const F = (i: number) => sound.stepFrequency(i);
-// The set-up ahead, every step of it.
+// The work ahead, every step of it; how many calls it took.
 const prepareAll = () => {
-  while (sound.prepareAudio());
+  let calls = 1;
+  while (sound.prepareAudio()) calls++;
+  return calls;
 };
 
 describe("bell steps", () => {
@@ -342,58 +344,66 @@ describe("the audio context", () => {
 });
 
 describe("prepareAudio", () => {
-  it("makes the context, master gain and noise ahead, so the first press only wakes it", () => {
-    prepareAll();
-    const ctx = only();
-    expect(ctx.buffers).toHaveLength(1);
-    expect(ctx.resumes).toBe(0);
-    ctx.state = "suspended";
+  // The context may only be made while a press is handled: the work ahead makes none.
+  it("makes no context ahead of the first press, which then makes it itself", () => {
+    const before = prepareAll();
+    expect(before).toBe(1);
+    expect(contexts).toHaveLength(0);
     sound.unlockAudio();
-    sound.playMiss();
-    expect(contexts).toHaveLength(1);
+    const ctx = only();
+    expect(ctx.gains).toHaveLength(1);
     expect(ctx.buffers).toHaveLength(1);
-    expect(ctx.resumes).toBe(1);
-    expect(tones(ctx)).toEqual([[0.003, 150, 0.14, 0.243]]);
   });
 
-  it("sets up one step per call, until it says that none is left", () => {
+  it.each([
+    ["44.1 kHz", 44101, 0],
+    ["48 kHz", 48000, 0],
+    ["96 kHz", 96000, 24000],
+  ])(
+    "draws the noise ahead, which a context at %s takes (%i Hz), drawing %i samples more",
+    (_, rate, more) => {
+      const random = vi.spyOn(Math, "random");
+      prepareAll();
+      const ahead = random.mock.results.map((r) => (r.value as number) * 2 - 1);
+      expect(ahead).toHaveLength(24000);
+      random.mockClear();
+      const Rated = class extends FakeContext {
+        override sampleRate = rate;
+      };
+      vi.stubGlobal("AudioContext", Rated);
+      sound.unlockAudio();
+      expect(random).toHaveBeenCalledTimes(more);
+      random.mockRestore();
+      const data = only().buffers[0]?.data ?? new Float32Array(0);
+      const frames = Math.floor(rate / 2);
+      expect(data).toHaveLength(frames);
+      expect(Array.from(data.slice(0, Math.min(frames, 24000)))).toEqual(
+        Array.from(Float32Array.from(ahead.slice(0, frames))),
+      );
+    },
+  );
+
+  it("wires voices one step per call once a press has made the context, until none is left", () => {
+    sound.unlockAudio();
+    const ctx = only();
     const made: number[][] = [];
     let more = true;
     while (more) {
       more = sound.prepareAudio();
-      const ctx = only();
       made.push([ctx.gains.length, ctx.buffers.length, ctx.oscillators.length]);
     }
-    // The context; its master; the noise; the first tone; the other voices.
+    // The first tone; the other voices.
     expect(made).toEqual([
-      [0, 0, 0],
-      [1, 0, 0],
-      [1, 1, 0],
       [2, 1, 1],
       [6, 1, 3],
     ]);
-  });
-
-  it("leaves what it has not done yet to a press between two steps", () => {
-    vi.stubGlobal("requestIdleCallback", () => 0);
-    expect(sound.prepareAudio()).toBe(true);
-    const ctx = only();
-    sound.unlockAudio();
-    sound.playMiss();
-    expect(ctx.buffers).toHaveLength(1);
-    expect(tones(ctx)).toEqual([[0.003, 150, 0.14, 0.243]]);
-    expect(ctx.sources.filter((s) => s.startAt !== null)).toHaveLength(1);
-    // The set-up goes on with the voices only.
-    while (sound.prepareAudio());
-    expect(contexts).toHaveLength(1);
-    expect(ctx.buffers).toHaveLength(1);
-    expect(ctx.gains.filter((g) => g === master(ctx))).toHaveLength(1);
   });
 
   // A press takes voices made ahead, each wired to the master and silent until a cue starts it.
   it("wires voices ahead for the next presses, which then make no nodes of their own", () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    sound.unlockAudio();
     prepareAll();
     const ctx = only();
     const made = () => [ctx.oscillators, ctx.sources, ctx.filters, ctx.gains].map((l) => l.length);
@@ -436,6 +446,7 @@ describe("prepareAudio", () => {
 
   it("makes its own voices for a cue that needs more than are ready", () => {
     vi.stubGlobal("requestIdleCallback", () => 0);
+    sound.unlockAudio();
     prepareAll();
     const ctx = only();
     sound.playWon();
@@ -447,8 +458,10 @@ describe("prepareAudio", () => {
     ["sound is off", () => sound.setSoundEnabled(false)],
     ["the platform has no audio", () => vi.stubGlobal("AudioContext", undefined)],
     ["the context cannot be made", () => (breakage.construct = true)],
-  ])("does nothing and throws nothing when %s", (_, arrange) => {
+  ])("does nothing and throws nothing when %s, also after a press", (_, arrange) => {
     arrange();
+    expect(sound.prepareAudio()).toBe(false);
+    sound.unlockAudio();
     expect(sound.prepareAudio()).toBe(false);
     expect(contexts).toHaveLength(0);
   });

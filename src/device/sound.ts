@@ -44,16 +44,34 @@ function audioClass(): AudioContextClass | null {
   return scope.AudioContext ?? scope.webkitAudioContext ?? null;
 }
 
+const randomSample = (): number => Math.random() * 2 - 1;
+
+// The noise's samples can be drawn before there is a context, at the rate most devices run at:
+// the press that makes the context then only copies them. A context at a higher rate draws the
+// rest then.
+const RATE_AHEAD = 48000;
+let noiseAhead: Float32Array | null = null;
+
+function drawNoiseAhead(): void {
+  if (noiseAhead) return;
+  const samples = new Float32Array(Math.floor(RATE_AHEAD * NOISE_SECONDS));
+  for (let i = 0; i < samples.length; i++) samples[i] = randomSample();
+  noiseAhead = samples;
+}
+
 function makeNoise(ctx: AudioContext): AudioBuffer {
   const frames = Math.floor(ctx.sampleRate * NOISE_SECONDS);
   const buffer = ctx.createBuffer(1, frames, ctx.sampleRate);
   const data = buffer.getChannelData(0);
-  for (let i = 0; i < frames; i++) data[i] = Math.random() * 2 - 1;
+  const ahead = noiseAhead?.subarray(0, frames) ?? new Float32Array(0);
+  data.set(ahead);
+  for (let i = ahead.length; i < frames; i++) data[i] = randomSample();
+  noiseAhead = null;
   return buffer;
 }
 
-// The set-up after the context itself, in steps: its master gain, then the noise. Each step is
-// taken once; a failure leaves the context without that part for the rest of the run.
+// The set-up after the context itself: its master gain, then the noise. Each step is taken
+// once; a failure leaves the context without that part for the rest of the run.
 const SET_UP_STEPS: readonly ((ctx: AudioContext) => void)[] = [
   (ctx) => {
     const master = ctx.createGain();
@@ -67,22 +85,16 @@ const SET_UP_STEPS: readonly ((ctx: AudioContext) => void)[] = [
 ];
 let stepsTaken = 0;
 
-// Makes the context once and takes the set-up's steps not yet taken, at most `steps` of them
-// (the context's making counts as one); `failed` when one of them failed, and that acquisition
-// gives no context. Throws when the context itself cannot be made.
-function setUp(
-  Context: AudioContextClass,
-  steps = Infinity,
-): { ctx: AudioContext; failed: boolean } {
-  let left = steps;
+// Makes the context once, with the set-up's steps; `failed` when one of them failed, and that
+// acquisition gives no context. Throws when the context itself cannot be made.
+function setUp(Context: AudioContextClass): { ctx: AudioContext; failed: boolean } {
   let ctx = audio.ctx;
   if (!ctx) {
     ctx = new Context();
     audio.ctx = ctx;
-    left -= 1;
   }
   let failed = false;
-  for (; left > 0 && stepsTaken < SET_UP_STEPS.length; left -= 1) {
+  while (stepsTaken < SET_UP_STEPS.length) {
     const step = SET_UP_STEPS[stepsTaken] as (ctx: AudioContext) => void;
     stepsTaken += 1;
     try {
@@ -95,7 +107,8 @@ function setUp(
 }
 
 // The context, made on first need and woken when the system suspended it; null while sound
-// is off, without audio on the platform, or when the set-up failed.
+// is off, without audio on the platform, or when the set-up failed. The first need is a press,
+// and the context is made inside its handling, where the browser lets it run.
 export function acquireAudio(): AudioContext | null {
   if (!enabled) return null;
   const Context = audioClass();
@@ -109,21 +122,19 @@ export function acquireAudio(): AudioContext | null {
   }
 }
 
-// Making the context, the noise and the first voices takes longer than a frame on a slow phone,
-// so the game screen does it in idle time before the first press, one step per idle period
-// (with the first oscillator the engine also builds its sine tables); that press then only
-// wakes the context. True while steps remain.
+// Work ahead of the next press, one step per idle period; true while steps remain. No context
+// is made here: before the first press only the noise's samples are drawn. Once a press has
+// made the context, voices are wired ahead (with the first oscillator the engine also builds
+// its sine tables), so that a later opening's first press is as quick as the others.
 export function prepareAudio(): boolean {
-  if (!enabled) return false;
-  const Context = audioClass();
-  if (!Context) return false;
+  if (!enabled || !audioClass()) return false;
+  const { ctx, master } = audio;
+  if (!ctx) {
+    drawNoiseAhead();
+    return false;
+  }
+  if (!master) return false;
   try {
-    if (!audio.ctx || stepsTaken < SET_UP_STEPS.length) {
-      setUp(Context, 1);
-      return true;
-    }
-    const { ctx, master } = audio;
-    if (!master) return false;
     if (readyTones.length === 0) {
       readyTones.push(newTone(ctx, master));
       return true;

@@ -256,7 +256,7 @@ describe("DuskScene", () => {
     ["5 of 8", 5, 8, false, false, 46.25, "0.39375", "0.2625", "0.1667", "0"],
     ["6 of 10", 6, 10, false, false, 44.4, "0.42", "0.2333", "0.1111", "0"],
     ["lost", 3, 8, true, false, 101, "0", "0.86", "1", "0"],
-    ["won", 3, 8, true, true, -2, "0", "0", "0", "1"],
+    ["won", 3, 8, true, true, -10, "0", "0", "0", "1"],
   ])("%s: sun, dusk, night, stars and rays", (_l, misses, max, over, won, offset, ...opacities) => {
     const { sun, rays, dusk, night, stars } = named(draw(misses, max, over, won));
     const mover = sun?.parentElement as HTMLElement;

@@ -117,8 +117,8 @@ export function GameScreen(props: Props) {
     };
   }, [saver, onSaveRequest]);
 
-  // The audio is set up before the first press, so that press is as quick as the others; a
-  // step per idle period, so that no press waits long for one.
+  // What the sounds can do ahead of a press, a step per idle period, so that no press waits long
+  // for one. The audio context itself is left to the first press, inside its handling.
   // Once per opening, like the session: the sounds do not change while it is open.
   useEffect(() => {
     const sounds = propsRef.current.sounds ?? sound;

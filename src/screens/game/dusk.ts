@@ -59,8 +59,9 @@ export const OAK_TRUNK =
 
 export const HILL = "M0 106 Q40 92 90 102 T190 104 T320 98 L320 114 L0 114 Z";
 
-// The won sun rises only as far as its longest rays, round ends included, stay in the picture.
-const WON_RISE = -2;
+// The won sun rises 10 units above its place. The tips of its upper rays then reach past the
+// top of the picture and are cut off there; every ray still begins inside it.
+const WON_RISE = -10;
 
 export interface DuskState {
   readonly sunOffset: number;

@@ -14,8 +14,8 @@ export interface GameCallbacks {
 }
 
 export interface GameSounds {
-  // Takes the next step of setting the audio up ahead of the first press (in idle time, one
-  // step per idle period); true while steps remain.
+  // Takes the next step of the audio's work ahead of a press (in idle time, one step per idle
+  // period), never making the audio context itself; true while steps remain.
   prepareAudio?(): boolean;
   unlockAudio(): void;
   playKey(): void;
