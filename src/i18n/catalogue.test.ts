@@ -69,6 +69,18 @@ describe("the catalogues", () => {
     }
   });
 
+  // The narrow one before ; ! ?, the wider one before the colon and inside guillemets.
+  it("sets a narrow no-break space before the French ; ! and ?", () => {
+    for (const [key, text] of entries("fr")) expect(text, key).not.toMatch(/[^\u202f][;!?]/);
+  });
+
+  // A line may break in the countdown, but never between a number and its unit.
+  it.each(CURATED_CODES)("%s keeps the countdown's numbers with their units", (lang) => {
+    const { nextWordIn, nextWordInMin } = catalogues[lang];
+    expect(nextWordIn).toMatch(/\{h\}\u00a0\S.*\{m\}\u00a0\S/);
+    expect(nextWordInMin).toMatch(/\{m\}\u00a0\S/);
+  });
+
   // French sets a no-break space before the colon; every other language joins label and value as before.
   it.each<[keyof typeof catalogues, string]>([
     ["de", ": "],

@@ -65,8 +65,8 @@ export const de: HomeTexts = {
   savedAgain: "Dein Fortschritt wird wieder gespeichert.",
   noticeOk: "OK",
   // Countdown to the next word, new version
-  nextWordIn: "Nächstes Wort in {h} Std. {m} Min.",
-  nextWordInMin: "Nächstes Wort in {m} Min.",
+  nextWordIn: "Nächstes Wort in {h}\u00a0Std. {m}\u00a0Min.",
+  nextWordInMin: "Nächstes Wort in {m}\u00a0Min.",
   updateReady: "Eine neue Version ist bereit.",
   updateReload: "Neu laden",
 };

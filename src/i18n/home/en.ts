@@ -63,8 +63,8 @@ export const en = {
   savedAgain: "Your progress is saved again.",
   noticeOk: "OK",
   // Countdown to the next word, new version
-  nextWordIn: "Next word in {h} h {m} min",
-  nextWordInMin: "Next word in {m} min",
+  nextWordIn: "Next word in {h}\u00a0h {m}\u00a0min",
+  nextWordInMin: "Next word in {m}\u00a0min",
   updateReady: "A new version is ready.",
   updateReload: "Reload",
 } as const;

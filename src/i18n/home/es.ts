@@ -65,8 +65,8 @@ export const es: HomeTexts = {
   savedAgain: "Tu progreso vuelve a guardarse.",
   noticeOk: "OK",
   // Countdown to the next word, new version
-  nextWordIn: "Próxima palabra en {h} h {m} min",
-  nextWordInMin: "Próxima palabra en {m} min",
+  nextWordIn: "Próxima palabra en {h}\u00a0h {m}\u00a0min",
+  nextWordInMin: "Próxima palabra en {m}\u00a0min",
   updateReady: "Hay una nueva versión lista.",
   updateReload: "Recargar",
 };

@@ -67,8 +67,8 @@ export const fr: HomeTexts = {
   savedAgain: "Ta progression est de nouveau enregistrée.",
   noticeOk: "OK",
   // Countdown to the next word, new version
-  nextWordIn: "Prochain mot dans {h} h {m} min",
-  nextWordInMin: "Prochain mot dans {m} min",
+  nextWordIn: "Prochain mot dans {h}\u00a0h {m}\u00a0min",
+  nextWordInMin: "Prochain mot dans {m}\u00a0min",
   updateReady: "Une nouvelle version est prête.",
   updateReload: "Recharger",
 };

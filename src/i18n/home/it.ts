@@ -67,8 +67,8 @@ export const it: HomeTexts = {
   savedAgain: "I tuoi progressi vengono di nuovo salvati.",
   noticeOk: "OK",
   // Countdown to the next word, new version
-  nextWordIn: "Prossima parola tra {h} h {m} min",
-  nextWordInMin: "Prossima parola tra {m} min",
+  nextWordIn: "Prossima parola tra {h}\u00a0h {m}\u00a0min",
+  nextWordInMin: "Prossima parola tra {m}\u00a0min",
   updateReady: "È pronta una nuova versione.",
   updateReload: "Ricarica",
 };

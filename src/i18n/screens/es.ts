@@ -101,7 +101,7 @@ export const es: ScreenTexts = {
   guideKey3: "Una letra aún sin probar",
   guideLettersTitle: "Letras especiales",
   guideLetters:
-    "El alemán tiene teclas propias para Ä, Ö, Ü y ẞ, y el español, para la Ñ. Si activas «Letras especiales como letra base (Ñ cuenta como N)» en los ajustes, cuentan como su letra base. Las letras con acento o cedilla, como é, à o ç, siempre pertenecen a su letra base.",
+    "El alemán tiene teclas propias para Ä, Ö, Ü y ẞ, y el español, para la Ñ. Si activas «Letras especiales como letra base (Ñ cuenta como N)» en los ajustes, cuentan como su letra base. Las letras con acento o cedilla, como é, à o ç, siempre cuentan como su letra base.",
   guideHintTitle: "La pista",
   guideHint:
     "La pista descubre la primera letra oculta en todos los lugares donde aparece y cuesta un fallo. Puedes usarla una vez por palabra, siempre que después te quede al menos un intento.",
@@ -154,7 +154,7 @@ export const es: ScreenTexts = {
     "Todo lo que este dispositivo ha guardado se reemplaza por los datos del código. Podrás deshacerlo después.",
   compareDevice: "Este dispositivo",
   compareCode: "Código de transferencia",
-  roundsOf: "Partidas: {what}",
+  roundsOf: "Rondas: {what}",
   replace: "Reem\u00adpla\u00adzar",
   eraseTitle: "¿Borrar todos los datos?",
   eraseText:

@@ -102,7 +102,7 @@ export const fr: ScreenTexts = {
   guideKey3: "Lettre pas encore proposée",
   guideLettersTitle: "Lettres spéciales",
   guideLetters:
-    "L’allemand a ses propres touches pour Ä, Ö, Ü et ẞ, l’espagnol une pour Ñ. Si le réglage « Lettres spéciales comme lettres de base (Ä compte comme A) » est activé dans les paramètres, elles comptent comme leur lettre de base. Les lettres à accent ou à cédille comme é, à ou ç appartiennent toujours à leur lettre de base.",
+    "L’allemand a ses propres touches pour Ä, Ö, Ü et ẞ, l’espagnol une pour Ñ. Si le réglage « Lettres spéciales comme lettres de base (Ä compte comme A) » est activé dans les paramètres, elles comptent comme leur lettre de base. Les lettres à accent ou à cédille, comme é, à ou ç, comptent toujours comme leur lettre de base.",
   guideHintTitle: "L’indice",
   guideHint:
     "L’indice dévoile la première lettre cachée partout où elle figure et coûte une erreur. Tu peux l’utiliser une fois par mot, tant qu’il te reste ensuite au moins un essai.",
@@ -111,7 +111,7 @@ export const fr: ScreenTexts = {
     "En jeu libre, tu choisis un thème et un niveau. Facile permet dix erreurs avec des mots courants, Moyen huit, Difficile six seulement, avec des mots plus longs et plus rares. Dans les thèmes « Arbres et herbes » et « Mythes et roue de l’année », une courte note sur le mot s’affiche après la manche.",
   guideDailyTitle: "Le mot du jour",
   guideDaily:
-    "Chaque langue a son mot du jour, le même pour tout le monde et disponible aussi hors ligne. Il change à minuit, heure de Berlin, et ne revient pas avant un an. Trouve-le chaque jour pour faire grandir ta série. Tu as manqué un jour ? Joue son mot plus tard depuis le calendrier des statistiques ; il compte à part et ne touche pas à ta série.",
+    "Chaque langue a son mot du jour, le même pour tout le monde et disponible aussi hors ligne. Il change à minuit, heure de Berlin, et ne revient pas avant un an. Trouve-le chaque jour pour faire grandir ta série. Tu as manqué un jour ? Joue son mot plus tard depuis le calendrier des statistiques ; il compte à part et ne touche pas à ta série.",
   guideDuoTitle: "À deux",
   guideDuo:
     "Une personne tape un mot, qui reste masqué pendant la saisie ; l’aperçu ne montre que les tirets. Puis l’autre personne prend l’appareil et devine.",
@@ -125,7 +125,7 @@ export const fr: ScreenTexts = {
     "Rien. Le jeu ne demande aucun compte, n’affiche aucune publicité, ne mesure pas l’audience et n’envoie aucune donnée nulle part. Il fonctionne hors ligne ; sur le web, ton navigateur ne télécharge que les fichiers du jeu depuis l’adresse que tu as ouverte.",
   privacyDeleteTitle: "Effacer les données",
   privacyDelete:
-    "Dans les paramètres, rubrique « Tes données », le bouton « Effacer toutes les données » efface tout ce que le jeu a gardé sur cet appareil, dans chaque onglet ouvert ; seule la langue de l’interface reste. Désinstaller l’appli Android efface aussi tout.",
+    "Dans les paramètres, rubrique « Tes données », le bouton « Effacer toutes les données » efface tout ce que le jeu a gardé sur cet appareil, dans chaque onglet ouvert ; seule la langue de l’interface reste. Désinstaller l’appli Android efface aussi tout.",
   back: "Retour",
 
   // Your records (settings, restore page)
@@ -144,7 +144,7 @@ export const fr: ScreenTexts = {
   transferCode: "Code de transfert",
   restore: "Restaurer",
   chooseFile: "Choisir une sauvegarde",
-  codeDamaged: "Ce code de transfert est abîmé ou incomplet.",
+  codeDamaged: "Ce code de transfert est invalide ou incomplet.",
   codeNewer: "Ce code vient d’une version plus récente du jeu.",
   recordsRestored: "Données restaurées.",
   recordsUnchanged: "Ces données sont déjà sur cet appareil : rien n’a été changé.",
@@ -155,7 +155,7 @@ export const fr: ScreenTexts = {
     "Tout ce que cet appareil a gardé est remplacé par les données du code. Tu pourras revenir en arrière ensuite.",
   compareDevice: "Cet appareil",
   compareCode: "Code de transfert",
-  roundsOf: "Parties : {what}",
+  roundsOf: "Manches : {what}",
   replace: "Remplacer",
   eraseTitle: "Effacer toutes les données ?",
   eraseText:
@@ -188,12 +188,12 @@ export const fr: ScreenTexts = {
   pastBack: "Retour au calendrier",
   pastDone: "Joué plus tard : tes statistiques et tes séries restent telles quelles.",
   calHint:
-    "Tu as manqué un jour ? Touche-le pour jouer son mot. Tes statistiques et tes séries ne changent pas.",
+    "Tu as manqué un jour ? Touche-le pour jouer son mot. Tes statistiques et tes séries ne changent pas.",
   calPlay: "{d} : pas joué, jouer ce mot",
   calStarted: "{d} : commencé, reprendre",
   calLaterSolved: "{d} : joué plus tard, trouvé avec {n} erreurs",
   calLaterSolvedOne: "{d} : joué plus tard, trouvé avec une erreur",
   calLaterPerfect: "{d} : joué plus tard, trouvé sans erreur",
-  calLaterLost: "{d} : joué plus tard, raté",
+  calLaterLost: "{d} : joué plus tard, pas trouvé",
   calLaterKey: "Joué plus tard",
 };

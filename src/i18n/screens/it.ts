@@ -183,7 +183,7 @@ export const it: ScreenTexts = {
 
   // Past days played later, vibration
   vibration: "Vibra\u00adzione",
-  pastTitle: "Parola del {d}",
+  pastTitle: "Parola del giorno {d}",
   pastBack: "Torna al calendario",
   pastDone: "Recuperata: statistiche e serie restano come prima.",
   calHint:

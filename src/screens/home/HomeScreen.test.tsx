@@ -145,7 +145,7 @@ describe("HomeScreen: the daily card", () => {
     const expected = [
       "One word a day, the same for everyone. Eight misses.",
       // Noon in Berlin: twelve hours to the next word.
-      ...(result ? [result, NOTE, "Next word in 12 h 0 min"] : []),
+      ...(result ? [result, NOTE, "Next word in 12\u00a0h 0\u00a0min"] : []),
     ];
     expect(texts).toEqual(expected);
   });

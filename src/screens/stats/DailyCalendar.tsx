@@ -8,6 +8,7 @@ import { useI18n } from "../../i18n/I18nProvider";
 import type { UiLang } from "../../i18n/languages";
 import type { PastDays } from "../../progress/pastDays";
 import { DAY_EPOCH, utcDate, type DayKey } from "../../words/days";
+import { dayAndMonth } from "../widgets/dayDates";
 import { BackIcon } from "../widgets/icons";
 import {
   dayKeyIn,
@@ -74,7 +75,6 @@ function formatsFor(lang: UiLang): Formats {
   if (known) return known;
   const utc = { timeZone: "UTC" } as const;
   const month = new Intl.DateTimeFormat(lang, { ...utc, month: "long", year: "numeric" });
-  const day = new Intl.DateTimeFormat(lang, { ...utc, month: "long", day: "numeric" });
   const short = new Intl.DateTimeFormat(lang, { ...utc, weekday: "short" });
   const long = new Intl.DateTimeFormat(lang, { ...utc, weekday: "long" });
   // 1 January 2024 was a Monday: weekday w falls on the w-th.
@@ -84,7 +84,7 @@ function formatsFor(lang: UiLang): Formats {
       const text = month.format(monthDate(m));
       return text.charAt(0).toLocaleUpperCase(lang) + text.slice(1);
     },
-    day: (m, d) => day.format(monthDate(m, d)),
+    day: (m, d) => dayAndMonth(lang, monthDate(m, d)),
     weekdayShort: (w) => short.format(weekday(w)),
     weekdayLong: (w) => long.format(weekday(w)),
     firstDay: firstDayOfWeek(lang),

@@ -61,17 +61,18 @@ describe("the daily calendar", () => {
     expect([mark(3), mark(4), mark(5), mark(6)]).toEqual(["2", "✕", "", "★"]);
   });
 
-  it.each<[UiLang, string, string, string]>([
-    ["en", "March 2026", "Sunday", "March 4: not solved"],
-    ["de", "März 2026", "Montag", "4. März: nicht gelöst"],
-    ["fr", "Mars 2026", "lundi", "4 mars\u00a0: pas trouvé"],
-    ["es", "Marzo de 2026", "lunes", "4 de marzo: sin resolver"],
-    ["it", "Marzo 2026", "lunedì", "4 marzo: non indovinata"],
-  ])("in %s: month, first weekday and day labels", async (lang, month, first, label) => {
+  // The first of the month too, which French writes as an ordinal.
+  it.each<[UiLang, string, string, string, string]>([
+    ["en", "March 2026", "Sunday", "March 1: not played", "March 4: not solved"],
+    ["de", "März 2026", "Montag", "1. März: nicht gespielt", "4. März: nicht gelöst"],
+    ["fr", "Mars 2026", "lundi", "1er mars\u00a0: pas joué", "4 mars\u00a0: pas trouvé"],
+    ["es", "Marzo de 2026", "lunes", "1 de marzo: sin jugar", "4 de marzo: sin resolver"],
+    ["it", "Marzo 2026", "lunedì", "1 marzo: non giocata", "4 marzo: non indovinata"],
+  ])("in %s: month, first weekday and day labels", async (lang, month, first, one, four) => {
     await show({ "2026-03-04": -1 }, lang);
     expect(caption()).toBe(month);
     expect(headers()[0]).toBe(first);
-    expect(dayLabels()[3]).toBe(label);
+    expect(dayLabels().slice(0, 4)).toEqual([one, expect.any(String), expect.any(String), four]);
   });
 
   it("goes back to the first month with a result and forward to the current one, no further", async () => {

@@ -18,12 +18,12 @@ describe("the shared daily result", () => {
   it.each<[UiLang, number, number, string]>([
     ["en", 2, 3, "Ombrel Tarnel · 12/3/26 · solved with 2 misses · 3 days in a row"],
     ["de", 2, 3, "Ombrel Tarnel · 03.12.26 · gelöst mit 2 Fehlern · 3 Tage in Folge"],
-    ["fr", 2, 3, "Ombrel Tarnel · 03/12/2026 · trouvé avec 2 erreurs · 3 jours d’affilée"],
+    ["fr", 2, 3, "Ombrel Tarnel · 03/12/26 · trouvé avec 2 erreurs · 3 jours d’affilée"],
     ["es", 2, 3, "Ombrel Tarnel · 3/12/26 · resuelta con 2 fallos · 3 días seguidos"],
     ["it", 2, 3, "Ombrel Tarnel · 03/12/26 · indovinata con 2 errori · 3 giorni di fila"],
     ["en", 0, 1, "Ombrel Tarnel · 12/3/26 · solved without a miss"],
     ["de", 1, 0, "Ombrel Tarnel · 03.12.26 · gelöst mit einem Fehler"],
-    ["fr", -1, 0, "Ombrel Tarnel · 03/12/2026 · pas trouvé"],
+    ["fr", -1, 0, "Ombrel Tarnel · 03/12/26 · pas trouvé"],
     ["es", 0, 2, "Ombrel Tarnel · 3/12/26 · resuelta sin fallos · 2 días seguidos"],
     ["it", -1, 0, "Ombrel Tarnel · 03/12/26 · non indovinata"],
   ])("%s, entry %i, run %i", (lang, entry, run, line) => {

@@ -8,20 +8,21 @@ import { nextWordText, useNextWordIn } from "./nextWord";
 const MIN = 60000;
 
 describe("the time to the next word", () => {
-  // Whole minutes counted up, so the last seconds of a day never read "0 min".
+  // Whole minutes counted up, so the last seconds of a day never read "0 min"; a number never
+  // parts from its unit at the end of a line.
   it.each<[UiLang, number, string]>([
-    ["en", 12 * 60 * MIN, "Next word in 12 h 0 min"],
-    ["en", (5 * 60 + 12) * MIN, "Next word in 5 h 12 min"],
-    ["en", (5 * 60 + 11) * MIN + 1000, "Next word in 5 h 12 min"],
-    ["en", 60 * MIN, "Next word in 1 h 0 min"],
-    ["en", 59 * MIN, "Next word in 59 min"],
-    ["en", 12 * MIN, "Next word in 12 min"],
-    ["en", 30000, "Next word in 1 min"],
-    ["de", (5 * 60 + 12) * MIN, "Nächstes Wort in 5 Std. 12 Min."],
-    ["de", 12 * MIN, "Nächstes Wort in 12 Min."],
-    ["fr", 12 * MIN, "Prochain mot dans 12 min"],
-    ["es", (2 * 60 + 5) * MIN, "Próxima palabra en 2 h 5 min"],
-    ["it", 12 * MIN, "Prossima parola tra 12 min"],
+    ["en", 12 * 60 * MIN, "Next word in 12\u00a0h 0\u00a0min"],
+    ["en", (5 * 60 + 12) * MIN, "Next word in 5\u00a0h 12\u00a0min"],
+    ["en", (5 * 60 + 11) * MIN + 1000, "Next word in 5\u00a0h 12\u00a0min"],
+    ["en", 60 * MIN, "Next word in 1\u00a0h 0\u00a0min"],
+    ["en", 59 * MIN, "Next word in 59\u00a0min"],
+    ["en", 12 * MIN, "Next word in 12\u00a0min"],
+    ["en", 30000, "Next word in 1\u00a0min"],
+    ["de", (5 * 60 + 12) * MIN, "Nächstes Wort in 5\u00a0Std. 12\u00a0Min."],
+    ["de", 12 * MIN, "Nächstes Wort in 12\u00a0Min."],
+    ["fr", 12 * MIN, "Prochain mot dans 12\u00a0min"],
+    ["es", (2 * 60 + 5) * MIN, "Próxima palabra en 2\u00a0h 5\u00a0min"],
+    ["it", 12 * MIN, "Prossima parola tra 12\u00a0min"],
   ])("in %s, %i ms left: %s", (lang, left, text) => {
     expect(nextWordText((key) => textIn(lang, key), left)).toBe(text);
   });
