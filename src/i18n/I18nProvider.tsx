@@ -6,16 +6,14 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
 } from "preact/hooks";
 import {
   LANG,
   LATE,
   peekPreference,
+  PreferenceValue,
   readPreferenceAtStart,
-  watchPreference,
-  writePreference,
   type PreferenceText,
 } from "../progress/preferences";
 import {
@@ -64,7 +62,8 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
   // chosen now, or one that failed to load and came on a later try.
   // (The drop-down fetches the others as soon as it is shown: a choice then takes effect at once.)
   const [arrivals, setArrivals] = useState(0);
-  const chosenHereRef = useRef(false);
+  // The stored choice as this run holds it: chosen here, and followed from outside.
+  const [stored] = useState(() => new PreferenceValue(LANG));
   // The arrival listener compares with the language shown now.
   const shownRef = useLatest(state.lang);
   useLayoutEffect(
@@ -87,21 +86,20 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
       });
     }
     const read = readPreferenceAtStart(LANG);
-    void read.bounded.then(async (stored) => {
+    void read.bounded.then(async (answer) => {
       if (!alive) return;
-      if (stored === LATE) {
+      if (answer === LATE) {
         // The stored choice still counts when it comes, unless the player has chosen meanwhile.
         void read.answer.then(async (text) => {
           if (!alive || !text || !isCurated(text)) return;
           await loadCatalogue(text);
-          if (alive && !chosenHereRef.current)
-            setState({ lang: text, ready: true, hasChosen: true });
+          if (alive && !stored.chosen) setState({ lang: text, ready: true, hasChosen: true });
         });
       }
-      const settled = settle(stored);
+      const settled = settle(answer);
       await loadCatalogue(settled.lang);
       if (!alive) return;
-      if (early && stored !== LATE && stored !== undefined && !chosenHereRef.current) {
+      if (early && answer !== LATE && answer !== undefined && !stored.chosen) {
         // A stale copy: the store's answer counts, unless the player has chosen since.
         setState((now) => (now.lang === settled.lang && now.ready ? now : settled));
       } else {
@@ -111,31 +109,34 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [stored]);
 
   // Another tab's choice, or a restore here or there, is this tab's too.
-  useEffect(
-    () =>
-      watchPreference(LANG, (value) => {
-        if (!isCurated(value) || value === shownRef.current) return;
-        shownRef.current = value;
-        void loadCatalogue(value).then(() =>
-          setState((now) => ({ ...now, lang: value, ready: true, hasChosen: true })),
-        );
-      }),
-    [shownRef],
-  );
+  useEffect(() => {
+    const stopFollowing = stored.follow();
+    const stop = stored.subscribe(() => {
+      const value = stored.value;
+      if (!isCurated(value) || value === shownRef.current) return;
+      shownRef.current = value;
+      void loadCatalogue(value).then(() =>
+        setState((now) => ({ ...now, lang: value, ready: true, hasChosen: true })),
+      );
+    });
+    return () => {
+      stop();
+      stopFollowing();
+    };
+  }, [stored, shownRef]);
 
   const setLang = useCallback(
     (code: string) => {
       if (!isCurated(code)) return;
-      chosenHereRef.current = true;
       shownRef.current = code;
       setState((previous) => ({ ...previous, lang: code, hasChosen: true }));
-      writePreference(LANG, code);
+      stored.choose(code);
       void loadCatalogue(code);
     },
-    [shownRef],
+    [stored, shownRef],
   );
 
   const { lang, ready, hasChosen } = state;

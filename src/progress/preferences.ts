@@ -97,7 +97,7 @@ export function watchPreference(
 // outside. A choice shows at once and is written. The value is the record's checked text, or null
 // where none is stored or the text is refused.
 export class PreferenceValue extends Subscribable<{ readonly value: string | null }> {
-  private chosen = false;
+  private chosenHere = false;
 
   constructor(
     private readonly record: PreferenceSpec,
@@ -108,6 +108,11 @@ export class PreferenceValue extends Subscribable<{ readonly value: string | nul
 
   get value(): string | null {
     return this.state.value;
+  }
+
+  // Whether the player has chosen in this run.
+  get chosen(): boolean {
+    return this.chosenHere;
   }
 
   private show(text: string | null): void {
@@ -126,7 +131,7 @@ export class PreferenceValue extends Subscribable<{ readonly value: string | nul
   // The store's answer; a store that fails leaves the value as it is. Resolves with the answer.
   async load(): Promise<PreferenceText> {
     const text = await readPreference(this.record, this.store);
-    if (text !== undefined && !this.chosen) this.show(text);
+    if (text !== undefined && !this.chosenHere) this.show(text);
     return text;
   }
 
@@ -136,7 +141,7 @@ export class PreferenceValue extends Subscribable<{ readonly value: string | nul
   }
 
   choose(value: string): void {
-    this.chosen = true;
+    this.chosenHere = true;
     this.show(value);
     writePreference(this.record, value, this.store);
   }
