@@ -171,7 +171,8 @@ export function App({ deps }: Props) {
             onRestore={() => app.open("restore")}
             onUndoRestore={() => void app.undoRestore()}
             onErase={() => app.askRecords({ kind: "erase" })}
-            unsavedRecords={app.unsavedRecords}
+            makeCode={app.makeCode}
+            canUndo={app.canUndo}
           />
         </div>
       )}
@@ -181,6 +182,7 @@ export function App({ deps }: Props) {
             stats={s.stats}
             done={s.recordsDone}
             onAsk={app.askRecords}
+            readCode={app.readCode}
             onUndo={() => void app.undoRestore()}
             onClose={() => app.close("restore")}
           />

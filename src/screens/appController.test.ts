@@ -8,7 +8,14 @@ import { KEY_PREFIX as P } from "../progress/keys";
 import { orderedStore } from "../progress/store";
 import { recordsIn, type StoredState } from "../progress/stored";
 import type { DayKey } from "../words/days";
-import { eraseRecords, replaceRecords, undoReplace } from "../progress/transfer";
+import {
+  canUndoReplace,
+  eraseRecords,
+  makeTransferCode,
+  readTransferCode,
+  replaceRecords,
+  undoReplace,
+} from "../progress/transfer";
 import type { WordBank } from "../words/parse";
 import {
   AppController,
@@ -70,6 +77,9 @@ async function setup(options: Setup = {}) {
         replaceRecords: (records) => replaceRecords(records, store),
         undoReplace: (now) => undoReplace(now, store),
         eraseRecords: () => eraseRecords(store),
+        makeTransferCode: (unsaved, now) => makeTransferCode(unsaved, now, store),
+        readTransferCode: (text, now) => readTransferCode(text, now),
+        canUndoReplace: () => canUndoReplace(store),
       };
     },
   };
@@ -746,6 +756,27 @@ describe("every record at once", () => {
       stats: played(2),
       saved: { zwei: round("zwei") },
     });
+  });
+
+  it("makes and reads the transfer code, and tells whether a restore can be undone", async () => {
+    const { app } = await setup({ stats: played(2) });
+    expect(await app.canUndo()).toBe(false);
+    const read = await app.readCode(await app.makeCode());
+    expect(read).toMatchObject({ ok: true, records: { stats: JSON.stringify(played(2)) } });
+    app.askRecords(ask);
+    await app.confirmRecordsAsk();
+    expect(await app.canUndo()).toBe(true);
+  });
+
+  it("says so when the code holds the records as they are, and keeps the undo", async () => {
+    const { app } = await setup({ stats: played(2) });
+    app.askRecords(ask);
+    await app.confirmRecordsAsk();
+    app.askRecords(ask);
+    expect(await app.confirmRecordsAsk()).toBe(true);
+    expect(app.current.recordsDone).toMatchObject({ kind: "unchanged" });
+    expect(await app.undoRestore()).toBe(true);
+    expect(app.current.stats).toEqual(played(2));
   });
 
   it("erases every record and starts afresh in memory", async () => {

@@ -14,6 +14,7 @@ import { emptyStats, recordResult } from "../progress/stats";
 import { START_READ_BOUND_MS } from "../progress/store";
 import { recordsIn, type RoundSlot } from "../progress/stored";
 import { TabRecords } from "../progress/tabRecords";
+import type { CodeReading } from "../progress/transferCode";
 import { loadWordBank } from "../words/load";
 import type { DayKey } from "../words/days";
 import type {
@@ -179,6 +180,19 @@ export class AppController extends Subscribable<AppState> {
 
   // What a transfer code made now carries beyond the store: the changes not yet written.
   unsavedRecords = (): Readonly<Record<string, string | null>> => this.records.unsavedTexts();
+
+  private transfer(): Promise<RecordsTransfer> {
+    return (this.deps.transfer ?? loadTransfer)();
+  }
+
+  // The transfer code of every record as the player sees them.
+  makeCode = async (): Promise<string> =>
+    (await this.transfer()).makeTransferCode(this.unsavedRecords(), this.deps.now());
+
+  readCode = async (text: string): Promise<CodeReading> =>
+    (await this.transfer()).readTransferCode(text, this.deps.now());
+
+  canUndo = async (): Promise<boolean> => (await this.transfer()).canUndoReplace();
 
   // The open game screen listens here for that request.
   onSaveRequest = (listener: () => void): (() => void) => this.saveListeners.add(listener);
@@ -359,7 +373,7 @@ export class AppController extends Subscribable<AppState> {
     if (this.changingAll) return false;
     this.changingAll = true;
     try {
-      const transfer = await (this.deps.transfer ?? loadTransfer)();
+      const transfer = await this.transfer();
       kind = (await change(transfer)) ?? kind;
     } catch {
       if (!this.discarded) done("failed");

@@ -7,7 +7,7 @@ import type { PastDays } from "../progress/pastDays";
 import type { Settings } from "../progress/settings";
 import type { Stats } from "../progress/stats";
 import type { Records, RoundSlot, SavedRounds } from "../progress/stored";
-import type { CodeRecords } from "../progress/transferCode";
+import type { CodeReading, CodeRecords } from "../progress/transferCode";
 import type { WordBank } from "../words/parse";
 import type { Overlay, OverlayFlags, RecordsAsk } from "./overlayStack";
 
@@ -30,12 +30,16 @@ export interface RecordsDone {
   readonly count: number;
 }
 
-// The changes of every record at once; their code is fetched on first use.
+// The records' transfer: the transfer code, and the changes of every record at once; its code
+// is fetched on first use.
 export interface RecordsTransfer {
   // False when the records are as the code has them already: nothing was written.
   replaceRecords(records: CodeRecords): Promise<boolean>;
   undoReplace(now: Date): Promise<boolean>;
   eraseRecords(): Promise<void>;
+  makeTransferCode(unsaved: Readonly<Record<string, string | null>>, now: Date): Promise<string>;
+  readTransferCode(text: string, now: Date): Promise<CodeReading>;
+  canUndoReplace(): Promise<boolean>;
 }
 
 // What the player is told of saving: it fails now (why), or it works again after failing.

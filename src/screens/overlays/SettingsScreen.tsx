@@ -32,7 +32,9 @@ interface Props {
   onRestore?: () => void;
   onUndoRestore?: () => void;
   onErase?: () => void;
-  unsavedRecords?: () => Readonly<Record<string, string | null>>;
+  // The transfer code of every record as shown now, and whether a restore can be undone.
+  makeCode?: () => Promise<string>;
+  canUndo?: () => Promise<boolean>;
 }
 
 const nothing = () => undefined;
@@ -62,7 +64,8 @@ export function SettingsScreen({
   onRestore = nothing,
   onUndoRestore = nothing,
   onErase = nothing,
-  unsavedRecords,
+  makeCode,
+  canUndo,
 }: Props) {
   const { t, lang, setLang } = useI18n();
   const root = useRef<HTMLDivElement>(null);
@@ -100,8 +103,7 @@ export function SettingsScreen({
           <p class="muted small">{t("simpleNote")}</p>
         </section>
 
-        {/* Drawn afresh after every record changed at once: the pickers read their values again. */}
-        <section class="card" key={recordsDone?.count ?? 0}>
+        <section class="card">
           <ChoiceField label={t("scheme")}>{(id) => <SchemePicker labelledBy={id} />}</ChoiceField>
           <ChoiceField label={t("theme")}>{(id) => <ThemePicker labelledBy={id} />}</ChoiceField>
         </section>
@@ -125,7 +127,8 @@ export function SettingsScreen({
           onRestore={onRestore}
           onUndo={onUndoRestore}
           onErase={onErase}
-          unsaved={unsavedRecords}
+          makeCode={makeCode}
+          canUndo={canUndo}
         />
 
         <section class="card" aria-labelledby={privacyId}>

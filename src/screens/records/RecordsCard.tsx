@@ -4,7 +4,6 @@ import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { backupFileName, copyText, saveBackupFile } from "../../device/backupFile";
 import type { TextKey } from "../../i18n/catalogue";
 import { useText } from "../../i18n/I18nProvider";
-import { canUndoReplace, makeTransferCode } from "../../progress/transfer";
 import { todayKey } from "../../words/days";
 import type { RecordsDone } from "../appController";
 import "./records.css";
@@ -15,8 +14,10 @@ interface Props {
   onRestore: () => void;
   onUndo: () => void;
   onErase: () => void;
-  // The records' changes the store has not taken yet, which a code made now carries too.
-  unsaved?: () => Readonly<Record<string, string | null>>;
+  // The code of every record as the game shows them (changes the store has not taken
+  // included), and whether the last restore can be undone.
+  makeCode?: () => Promise<string>;
+  canUndo?: () => Promise<boolean>;
 }
 
 const DONE_NOTES: Readonly<Record<RecordsDone["kind"], TextKey>> = {
@@ -27,7 +28,17 @@ const DONE_NOTES: Readonly<Record<RecordsDone["kind"], TextKey>> = {
   failed: "recordsFailed",
 };
 
-export function RecordsCard({ done, onRestore, onUndo, onErase, unsaved }: Props) {
+const noCode = () => Promise.reject(new Error("no transfer"));
+const never = () => Promise.resolve(false);
+
+export function RecordsCard({
+  done,
+  onRestore,
+  onUndo,
+  onErase,
+  makeCode = noCode,
+  canUndo = never,
+}: Props) {
   const t = useText();
   const id = useId();
   const [note, setNote] = useState<TextKey | null>(null);
@@ -40,16 +51,17 @@ export function RecordsCard({ done, onRestore, onUndo, onErase, unsaved }: Props
   // Asked again after each change of every record: a restore makes an undo, an erase ends it.
   useEffect(() => {
     let alive = true;
-    void canUndoReplace().then((can) => {
-      if (alive) setUndoable(can);
-    });
+    canUndo().then(
+      (can) => alive && setUndoable(can),
+      () => undefined,
+    );
     if (done) setNote(DONE_NOTES[done.kind]);
     // The undo button pressed is gone now: the focus goes to what was done.
     if (done?.kind === "undone") noteRef.current?.focus();
     return () => {
       alive = false;
     };
-  }, [done]);
+  }, [done, canUndo]);
 
   useEffect(() => {
     manualRef.current?.select();
@@ -57,7 +69,7 @@ export function RecordsCard({ done, onRestore, onUndo, onErase, unsaved }: Props
 
   const code = async (): Promise<string | null> => {
     try {
-      return await makeTransferCode(unsaved?.());
+      return await makeCode();
     } catch {
       setNote("recordsFailed");
       return null;

@@ -4,8 +4,12 @@ import { useEffect, useId, useRef, useState } from "preact/hooks";
 import type { TextKey } from "../../i18n/catalogue";
 import { useText } from "../../i18n/I18nProvider";
 import type { Stats } from "../../progress/stats";
-import { readTransferCode } from "../../progress/transfer";
-import { MAX_CODE_CHARS, recordsSummary, statsSummary } from "../../progress/transferCode";
+import {
+  MAX_CODE_CHARS,
+  recordsSummary,
+  statsSummary,
+  type CodeReading,
+} from "../../progress/transferCode";
 import type { RecordsAsk, RecordsDone } from "../appController";
 import { OverlayPage } from "../overlays/OverlayPage";
 import "./records.css";
@@ -14,6 +18,8 @@ interface Props {
   stats: Stats;
   done: RecordsDone | null;
   onAsk: (ask: RecordsAsk) => void;
+  // Reads a pasted or loaded code, refusing what is damaged before anything is read.
+  readCode: (text: string) => Promise<CodeReading>;
   onUndo: () => void;
   onClose: () => void;
 }
@@ -26,7 +32,7 @@ const DONE_NOTES: Readonly<Record<RecordsDone["kind"], TextKey | null>> = {
   failed: "recordsFailed",
 };
 
-export function RestoreScreen({ stats, done, onAsk, onUndo, onClose }: Props) {
+export function RestoreScreen({ stats, done, onAsk, readCode, onUndo, onClose }: Props) {
   const t = useText();
   const fieldId = useId();
   const errorId = useId();
@@ -44,7 +50,7 @@ export function RestoreScreen({ stats, done, onAsk, onUndo, onClose }: Props) {
   }, [count, kind]);
 
   const restore = async (code: string) => {
-    const read = code.trim() === "" ? null : await readTransferCode(code);
+    const read = code.trim() === "" ? null : await readCode(code);
     if (!read) {
       setError("codeDamaged");
       return;
