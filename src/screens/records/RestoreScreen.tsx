@@ -5,7 +5,12 @@ import type { TextKey } from "../../i18n/catalogue";
 import { useText } from "../../i18n/I18nProvider";
 import type { Stats } from "../../progress/stats";
 import { readTransferCode } from "../../progress/transfer";
-import { MAX_CODE_CHARS, recordsSummary, statsSummary } from "../../progress/transferCode";
+import {
+  MAX_CODE_CHARS,
+  recordsSummary,
+  statsSummary,
+  type CodeRefusal,
+} from "../../progress/transferCode";
 import type { RecordsAsk, RecordsDone } from "../appController";
 import { OverlayPage } from "../overlays/OverlayPage";
 import "./records.css";
@@ -23,6 +28,12 @@ const DONE_NOTES: Readonly<Record<RecordsDone["kind"], TextKey | null>> = {
   undone: "restoreUndone",
   erased: null,
   failed: "recordsFailed",
+};
+
+const REFUSALS: Readonly<Record<CodeRefusal, TextKey>> = {
+  damaged: "codeDamaged",
+  newer: "codeNewer",
+  several: "codeSeveral",
 };
 
 export function RestoreScreen({ stats, done, onAsk, onUndo, onClose }: Props) {
@@ -49,7 +60,7 @@ export function RestoreScreen({ stats, done, onAsk, onUndo, onClose }: Props) {
       return;
     }
     if (!read.ok) {
-      setError(read.refusal === "newer" ? "codeNewer" : "codeDamaged");
+      setError(REFUSALS[read.refusal]);
       return;
     }
     setError(null);
