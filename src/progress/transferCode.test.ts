@@ -298,6 +298,7 @@ describe("a code inside other text", () => {
       "newer",
     ],
     ["a head right behind a letter, as inside another code", (a) => `backup${a}`, "damaged"],
+    ["heads over and over, every one cut", () => "OT1-AAAA ".repeat(50_000), "several"],
     [
       "a code within a megabyte of other text",
       (a) => `${a}\n${" ".repeat(1024 * 1024)}`,

@@ -133,16 +133,21 @@ const HEAD = /OT(\d{1,6})-/g;
 const HEAD_AT_START = /^OT\d{1,6}-/;
 // The code's own limit, and as much again for the words around it and the breaks inside it.
 const MAX_TEXT_CHARS = 2 * MAX_CODE_CHARS;
+// Each head read may cost up to a code's length, so a text of heads costs no more than a few
+// codes; a text that holds one code has far fewer.
+const MAX_HEADS = 8;
 
 // The framed bytes of the one code in a text, or why there is none to read.
 function findCode(text: string): Uint8Array | CodeRefusal {
   if (text.length > MAX_TEXT_CHARS) return "damaged";
   const keys = new Set<string>();
   let found: Uint8Array | CodeRefusal = "damaged";
+  let heads = 0;
   HEAD.lastIndex = 0;
   for (let head = HEAD.exec(text); head; head = HEAD.exec(text)) {
     // Inside a word, or inside a code: the letters before it would belong to it.
     if (head.index > 0 && isLetter(text.charCodeAt(head.index - 1))) continue;
+    if (++heads > MAX_HEADS) return "several";
     const token = readToken(text, head.index + head[0].length, Number(head[1]), head[0].length);
     if (!token) continue;
     HEAD.lastIndex = token.end;
@@ -169,7 +174,9 @@ function readToken(text: string, at: number, version: number, headLength: number
   const ends: number[] = [];
   const counts: number[] = [];
   let letters = "";
-  for (let i = at, start = at; ; i++) {
+  // Letters beyond a code's length cannot be part of it.
+  const most = MAX_CODE_CHARS - headLength;
+  for (let i = at, start = at; letters.length <= most; i++) {
     const code = i < text.length ? text.charCodeAt(i) : -1;
     if (code >= 0 && isLetter(code)) continue;
     if (i > start) {
@@ -183,7 +190,7 @@ function readToken(text: string, at: number, version: number, headLength: number
   }
   if (counts.length === 0) return null;
   if (version === CODE_VERSION) {
-    const checked = checkedPrefix(letters, counts, MAX_CODE_CHARS - headLength);
+    const checked = checkedPrefix(letters, counts, most);
     if (checked) {
       const { piece, framed } = checked;
       const key = letters.slice(0, counts[piece]);
@@ -192,7 +199,7 @@ function readToken(text: string, at: number, version: number, headLength: number
   }
   // Unread: it reaches up to a piece that starts another head, and its first piece tells it apart.
   const next = starts.findIndex(
-    (start, k) => k > 0 && HEAD_AT_START.test(text.slice(start, start + 11)),
+    (start, k) => k > 0 && HEAD_AT_START.test(text.slice(start, start + 9)),
   );
   return {
     end: ends[next < 0 ? ends.length - 1 : next - 1] ?? at,
