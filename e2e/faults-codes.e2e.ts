@@ -76,47 +76,74 @@ async function pageProcesses(
 }
 
 test.describe("a code that unpacks to a flood", () => {
-  test("is refused as damaged without the page holding the flood", async ({ browser }) => {
-    // 190 MB of zeros in a code of about 246 k characters, checksum and frame in order.
-    const code = framedCode(new Uint8Array(deflateRawSync(new Uint8Array(190 * 1024 * 1024))));
-    expect(code.length).toBeGreaterThan(240_000);
-    expect(code.length).toBeLessThan(MAX_CODE_CHARS);
+  // 190 MB of zeros in a code of about 258 k characters, checksum and frame in order; made when
+  // a test here runs, not whenever the file is loaded.
+  let made: string | null = null;
+  const flood = () =>
+    (made ??= framedCode(new Uint8Array(deflateRawSync(new Uint8Array(190 * 1024 * 1024)))));
 
-    // A browser context of its own, so the page's process is known: the one it added.
-    const earlier = await pageProcesses(browser);
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.clock.setFixedTime(NOW);
-    await openHome(page, { store: OTHER });
-    const before = recordsOnly(await storedKeys(page));
-    await openRestore(page);
-    await paste(page, code);
+  for (const [how, streams] of [
+    ["by the platform's stream", true],
+    ["by the game's own inflater", false],
+  ] as const) {
+    test(`unpacked ${how} is refused as damaged without the page holding the flood`, async ({
+      browser,
+    }) => {
+      const code = flood();
+      expect(code.length).toBeLessThan(MAX_CODE_CHARS);
 
-    const cdp = await context.newCDPSession(page);
-    const heap = async () =>
-      (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; backingStorageSize?: number };
-    const heapBefore = await heap();
-    const own = [...(await pageProcesses(browser)).entries()].filter(([pid]) => !earlier.has(pid));
-    await restoreButton(page).click();
-    await expect(page.getByRole("alert")).toHaveText(t.codeDamaged);
-    await expect(question(page)).toHaveCount(0);
-    const heapAfter = await heap();
-    const after = await pageProcesses(browser);
+      // A browser context of its own, so the page's process is known: the one it added.
+      const earlier = await pageProcesses(browser);
+      const context = await browser.newContext();
+      if (!streams) {
+        await context.addInitScript(() => {
+          delete (globalThis as { DecompressionStream?: unknown }).DecompressionStream;
+        });
+      }
+      const page = await context.newPage();
+      // Stopping the stream half-way leaves no failed promise behind.
+      const problems: string[] = [];
+      page.on("console", (m) => void (m.type() === "error" && problems.push(m.text())));
+      page.on("pageerror", (error) => problems.push(error.message));
+      await page.clock.setFixedTime(NOW);
+      await openHome(page, { store: OTHER });
+      const before = recordsOnly(await storedKeys(page));
+      await openRestore(page);
+      await paste(page, code);
 
-    // The highest peak of the page's processes over what each held right before Restore: no
-    // less than what the reading added at its height.
-    const rises = own.map(([pid, { now }]) => ((after.get(pid)?.peak ?? now) - now) / 1024);
-    const rise = Math.max(0, ...rises);
-    const arrays =
-      ((heapAfter.backingStorageSize ?? 0) - (heapBefore.backingStorageSize ?? 0)) / 2 ** 20;
-    console.log(
-      `flood of 190 MB in ${code.length} characters: the page's peak rose ${rise.toFixed(1)} MB ` +
-        `(${own.length} processes); byte arrays not yet collected after it: ${arrays.toFixed(1)} MB`,
-    );
-    if (own.length > 0) expect(rise).toBeLessThan(80);
-    expect(recordsOnly(await storedKeys(page))).toEqual(before);
-    await context.close();
-  });
+      const cdp = await context.newCDPSession(page);
+      const heap = async () =>
+        (await cdp.send("Runtime.getHeapUsage")) as {
+          usedSize: number;
+          backingStorageSize?: number;
+        };
+      const heapBefore = await heap();
+      const own = [...(await pageProcesses(browser)).entries()].filter(
+        ([pid]) => !earlier.has(pid),
+      );
+      await restoreButton(page).click();
+      await expect(page.getByRole("alert")).toHaveText(t.codeDamaged);
+      await expect(question(page)).toHaveCount(0);
+      const heapAfter = await heap();
+      const after = await pageProcesses(browser);
+
+      // The highest peak of the page's processes over what each held right before Restore: no
+      // less than what the reading added at its height.
+      const rises = own.map(([pid, { now }]) => ((after.get(pid)?.peak ?? now) - now) / 1024);
+      const rise = Math.max(0, ...rises);
+      const arrays =
+        ((heapAfter.backingStorageSize ?? 0) - (heapBefore.backingStorageSize ?? 0)) / 2 ** 20;
+      console.log(
+        `flood of 190 MB in ${code.length} characters, unpacked ${how}: the page's peak rose ` +
+          `${rise.toFixed(1)} MB (${own.length} processes); byte arrays not yet collected after ` +
+          `it: ${arrays.toFixed(1)} MB`,
+      );
+      if (own.length > 0) expect(rise).toBeLessThan(80);
+      expect(recordsOnly(await storedKeys(page))).toEqual(before);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+  }
 });
 
 test.describe("a code inside other text", () => {
