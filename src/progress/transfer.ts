@@ -17,16 +17,34 @@ import {
 const RECORD_KEYS = RECORDS.map(keyOf);
 const LANG_KEY = keyOf(LANG);
 
-// The bytes through a compression stream; null when it fails or grows beyond `limit`.
+// What a stream is fed at a time. The platform's stream turns each piece into all its output at
+// once, and deflate packs up to about a thousand to one: a piece of 4 kB gives at most ~4 MB
+// beyond the limit before the reading stops.
+const PIECE = 4096;
+
+// The bytes through a compression stream; null when it fails or grows beyond `limit`. The next
+// piece goes in only once the output so far has been read, and the first output past the limit
+// stops both sides, so a small input that unpacks to a flood costs no more than the limit.
 async function through(
   bytes: Uint8Array,
   stream: CompressionStream | DecompressionStream,
   limit: number,
 ): Promise<Uint8Array | null> {
   const writer = stream.writable.getWriter();
-  writer.write(bytes as Uint8Array<ArrayBuffer>).catch(() => undefined);
-  writer.close().catch(() => undefined);
   const reader = stream.readable.getReader();
+  const feeding = (async () => {
+    for (let at = 0; at < bytes.length; at += PIECE) {
+      await writer.ready;
+      await writer.write(bytes.subarray(at, at + PIECE) as Uint8Array<ArrayBuffer>);
+    }
+    await writer.close();
+  })();
+  // A stream that fails or is stopped fails its writes too; the reading answers for both.
+  feeding.catch(() => undefined);
+  const stop = () => {
+    reader.cancel().catch(() => undefined);
+    writer.abort().catch(() => undefined);
+  };
   const chunks: Uint8Array[] = [];
   let size = 0;
   try {
@@ -35,12 +53,13 @@ async function through(
       if (done) break;
       size += value.length;
       if (size > limit) {
-        void reader.cancel().catch(() => undefined);
+        stop();
         return null;
       }
       chunks.push(value);
     }
   } catch {
+    stop();
     return null;
   }
   const out = new Uint8Array(size);

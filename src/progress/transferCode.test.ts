@@ -253,3 +253,100 @@ describe("base64url and the inflater", () => {
     expect(inflateRaw(new Uint8Array([0xff, 0xff]), 1 << 20)).toBeNull();
   });
 });
+
+describe("a code inside other text", () => {
+  let codes: { a: string; b: string } | null = null;
+  const make = async () =>
+    (codes ??= {
+      a: await makeCode(FULL, platformCodec),
+      b: await makeCode({ lang: "de", theme: "dark" }, platformCodec),
+    });
+  const wrap = (code: string, width: number) =>
+    code.replace(new RegExp(`(.{${width}})`, "g"), "$1\r\n").trimEnd();
+  const typo = (code: string) =>
+    `${code.slice(0, 99)}${code[99] === "A" ? "B" : "A"}${code.slice(100)}`;
+  // A stored code of `chars` characters, whose settings carry a note of any length.
+  const noted = (chars: number) => {
+    const bytes = Math.floor(((chars - 4) * 3) / 4);
+    const note = "x".repeat(bytes - 5 - '{"settings":{"note":""}}'.length);
+    return framed(0, utf8(JSON.stringify({ settings: { note } })));
+  };
+  const settingsOnly = { ok: true, records: { settings: JSON.stringify(DEFAULT_SETTINGS) } };
+
+  it.each<[string, (a: string, b: string) => string, "a" | "b" | "damaged" | "newer" | "several"]>([
+    ["the code alone", (a) => a, "a"],
+    ["between a greeting and a goodbye", (a) => `Hi, here is my backup: ${a} See you`, "a"],
+    ["in brackets, a full stop after", (a) => `My records (${a}).`, "a"],
+    [
+      "broken into lines by a mail, with words after it on its last line",
+      (a) => `Here:\n${wrap(a, 60)} See you soon`,
+      "a",
+    ],
+    [
+      "in a mail, a sentence right after it",
+      (a) =>
+        `Hello Anna,\n\nhere are my records:\n\n${wrap(a, 76)}\nIt has every day since March and my saved word\n\nBest\nBen`,
+      "a",
+    ],
+    ["in a backup file with a line of notes", (a) => `Ombrel Tarnel, 2036-03-14:\n${a}\n`, "a"],
+    [
+      "the same code twice, once broken into lines",
+      (a) => `${a}\n\nOnce more: ${wrap(a, 50)}`,
+      "a",
+    ],
+    ["two different codes", (a, b) => `Old: ${b}\nNew: ${a}`, "several"],
+    ["two different codes on lines one after the other", (a, b) => `${a}\n${b}`, "several"],
+    ["a cut copy beside the whole code", (a) => `${a.slice(0, -10)}\n${a}`, "several"],
+    ["a damaged code between words", (a) => `Hi, here it is: ${typo(a)} See you`, "damaged"],
+    [
+      "a code of a newer version between words",
+      (a) => `See: ${a.replace("OT1-", "OT2-")} bye`,
+      "newer",
+    ],
+    ["a head right behind a letter, as inside another code", (a) => `backup${a}`, "damaged"],
+    ["heads over and over, every one cut", () => "OT1-AAAA ".repeat(50_000), "several"],
+    [
+      "a code within a megabyte of other text",
+      (a) => `${a}\n${" ".repeat(1024 * 1024)}`,
+      "damaged",
+    ],
+  ])("%s", async (_, write, expected) => {
+    const { a, b } = await make();
+    let unpacked = 0;
+    const counted: Codec = {
+      ...platformCodec,
+      inflate: (bytes, limit) => {
+        unpacked++;
+        return platformCodec.inflate(bytes, limit);
+      },
+    };
+    const read = await today(write(a, b), counted);
+    if (expected === "a" || expected === "b") {
+      const records = expected === "a" ? FULL : { lang: "de", theme: "dark" };
+      expect(read).toEqual({ ok: true, records });
+    } else {
+      expect(read).toEqual({ ok: false, refusal: expected });
+      // Refused before anything of it is unpacked or read.
+      expect(unpacked).toBe(0);
+    }
+  });
+
+  it("reads a line of the code that begins with what looks like a head", async () => {
+    // "9=~" gives the letters "OT1-" where it starts a group of three bytes.
+    const code = framed(0, utf8(JSON.stringify({ settings: { note: "xx9=~" } })));
+    const at = code.indexOf("OT1-", 1);
+    expect(at % 4).toBe(0);
+    const text = `Here it is:\n${code.slice(0, at)}\n${code.slice(at)}\nBye`;
+    expect(await today(text)).toEqual(settingsOnly);
+  });
+
+  it("counts the code's letters against its limit, not the words around it", async () => {
+    const longest = noted(MAX_CODE_CHARS);
+    expect(longest.length).toBe(MAX_CODE_CHARS);
+    const words = "Here is my backup, every day since 2026. Keep it safe! ";
+    expect(await today(`${words}${longest}\n${words}`)).toEqual(settingsOnly);
+    const over = noted(MAX_CODE_CHARS + 2);
+    expect(over.length).toBeGreaterThan(MAX_CODE_CHARS);
+    expect(await today(`${words}${over}`)).toEqual({ ok: false, refusal: "damaged" });
+  });
+});

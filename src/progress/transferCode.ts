@@ -30,7 +30,8 @@ export interface Codec {
   inflate(bytes: Uint8Array, limit: number): Promise<Uint8Array | null>;
 }
 
-export type CodeRefusal = "damaged" | "newer";
+// "several": a text that holds two different codes.
+export type CodeRefusal = "damaged" | "newer" | "several";
 export type CodeReading =
   | { readonly ok: true; readonly records: CodeRecords }
   | { readonly ok: false; readonly refusal: CodeRefusal };
@@ -112,19 +113,9 @@ export async function makeCode(records: CodeRecords, codec: Codec): Promise<stri
 }
 
 export async function readCode(text: string, codec: Codec, today: DayKey): Promise<CodeReading> {
-  if (text.length > 2 * MAX_CODE_CHARS) return damaged;
-  // Chats and mail break long lines.
-  const compact = text.replace(/\s+/g, "");
-  if (compact.length > MAX_CODE_CHARS) return damaged;
-  const head = /^OT(\d{1,6})-/.exec(compact);
-  if (!head) return damaged;
-  const version = Number(head[1]);
-  if (version > CODE_VERSION) return { ok: false, refusal: "newer" };
-  if (version !== CODE_VERSION) return damaged;
-  const framed = fromBase64Url(compact.slice(head[0].length));
-  if (!framed || framed.length < 6) return damaged;
+  const framed = findCode(text);
+  if (typeof framed === "string") return { ok: false, refusal: framed };
   const end = framed.length - 4;
-  if (readCrc(framed, end) !== crc32(framed.subarray(0, end))) return damaged;
   const body = framed.subarray(1, end);
   let plain: Uint8Array | null = null;
   if (framed[0] === STORED) plain = body;
@@ -133,6 +124,116 @@ export async function readCode(text: string, codec: Codec, today: DayKey): Promi
   const json = codec.decodeText(plain);
   const records = json === null ? null : payloadRecords(parsed(json), today);
   return records ? { ok: true, records } : damaged;
+}
+
+// A code found in a text (a backup file, a mail, a chat): a head "OT<version>-" with no letter
+// of the code's alphabet before it, then such letters up to the first character that is neither
+// one of them nor white space (chats and mail break long lines). The same code twice is one.
+const HEAD = /OT(\d{1,6})-/g;
+const HEAD_AT_START = /^OT\d{1,6}-/;
+// The code's own limit, and as much again for the words around it and the breaks inside it.
+const MAX_TEXT_CHARS = 2 * MAX_CODE_CHARS;
+// Each head read may cost up to a code's length, so a text of heads costs no more than a few
+// codes; a text that holds one code has far fewer.
+const MAX_HEADS = 8;
+
+// The framed bytes of the one code in a text, or why there is none to read.
+function findCode(text: string): Uint8Array | CodeRefusal {
+  if (text.length > MAX_TEXT_CHARS) return "damaged";
+  const keys = new Set<string>();
+  let found: Uint8Array | CodeRefusal = "damaged";
+  let heads = 0;
+  HEAD.lastIndex = 0;
+  for (let head = HEAD.exec(text); head; head = HEAD.exec(text)) {
+    // Inside a word, or inside a code: the letters before it would belong to it.
+    if (head.index > 0 && isLetter(text.charCodeAt(head.index - 1))) continue;
+    if (++heads > MAX_HEADS) return "several";
+    const token = readToken(text, head.index + head[0].length, Number(head[1]), head[0].length);
+    if (!token) continue;
+    HEAD.lastIndex = token.end;
+    keys.add(token.key);
+    if (keys.size > 1) return "several";
+    found = token.found;
+  }
+  return found;
+}
+
+interface Token {
+  // Where in the text it ends.
+  readonly end: number;
+  // Equal for the same code twice.
+  readonly key: string;
+  readonly found: Uint8Array | CodeRefusal;
+}
+
+// The code whose head ends at `at`; null when no letter follows the head.
+function readToken(text: string, at: number, version: number, headLength: number): Token | null {
+  // Its pieces: runs of letters between white space, each by where it starts and ends in the
+  // text and how many letters the code has up to its end.
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const counts: number[] = [];
+  let letters = "";
+  // Letters beyond a code's length cannot be part of it.
+  const most = MAX_CODE_CHARS - headLength;
+  for (let i = at, start = at; letters.length <= most; i++) {
+    const code = i < text.length ? text.charCodeAt(i) : -1;
+    if (code >= 0 && isLetter(code)) continue;
+    if (i > start) {
+      letters += text.slice(start, i);
+      starts.push(start);
+      ends.push(i);
+      counts.push(letters.length);
+    }
+    if (code < 0 || !SPACE.test(text.charAt(i))) break;
+    start = i + 1;
+  }
+  if (counts.length === 0) return null;
+  if (version === CODE_VERSION) {
+    const checked = checkedPrefix(letters, counts, most);
+    if (checked) {
+      const { piece, framed } = checked;
+      const key = letters.slice(0, counts[piece]);
+      return { end: ends[piece] ?? at, key, found: framed };
+    }
+  }
+  // Unread: it reaches up to a piece that starts another head, and its first piece tells it apart.
+  const next = starts.findIndex(
+    (start, k) => k > 0 && HEAD_AT_START.test(text.slice(start, start + 9)),
+  );
+  return {
+    end: ends[next < 0 ? ends.length - 1 : next - 1] ?? at,
+    key: `${version}?${letters.slice(0, counts[0])}`,
+    found: version > CODE_VERSION ? "newer" : "damaged",
+  };
+}
+
+// The code up to the last piece at whose end the letters make whole framed bytes whose checksum
+// holds: the longest such code, so that words written right after it are left out. One pass:
+// the letters' prefixes decode to prefixes of the same bytes, so each prefix's checksum is taken
+// on the way.
+function checkedPrefix(
+  letters: string,
+  counts: readonly number[],
+  most: number,
+): { piece: number; framed: Uint8Array } | null {
+  const bytes = decodeLetters(letters);
+  if (!bytes) return null;
+  let found: { piece: number; framed: Uint8Array } | null = null;
+  let crc = CRC_START;
+  let summed = 0;
+  for (let piece = 0; piece < counts.length; piece++) {
+    const count = counts[piece] ?? 0;
+    if (count > most) break;
+    const length = (count * 3) >> 2;
+    if (count % 4 === 1 || length < 6 || spareBits(letters, count) !== 0) continue;
+    crc = crcUpdate(crc, bytes, summed, length - 4);
+    summed = length - 4;
+    if (crcEnd(crc) === readCrc(bytes, summed)) {
+      found = { piece, framed: bytes.subarray(0, length) };
+    }
+  }
+  return found;
 }
 
 // What the restore's question shows of a set of records.
@@ -160,8 +261,10 @@ export function recordsSummary(records: CodeRecords): RecordsSummary {
 
 // CRC-32 (IEEE), the one of zip and PNG.
 let crcTable: Uint32Array | null = null;
+const CRC_START = 0xffffffff;
 
-export function crc32(bytes: Uint8Array): number {
+// The running checksum taken further over bytes[from, to).
+function crcUpdate(crc: number, bytes: Uint8Array, from: number, to: number): number {
   if (!crcTable) {
     crcTable = new Uint32Array(256);
     for (let n = 0; n < 256; n++) {
@@ -170,9 +273,15 @@ export function crc32(bytes: Uint8Array): number {
       crcTable[n] = c >>> 0;
     }
   }
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = (crcTable[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+  for (let i = from; i < to; i++)
+    crc = (crcTable[(crc ^ (bytes[i] ?? 0)) & 0xff] ?? 0) ^ (crc >>> 8);
+  return crc;
+}
+
+const crcEnd = (crc: number): number => (crc ^ 0xffffffff) >>> 0;
+
+export function crc32(bytes: Uint8Array): number {
+  return crcEnd(crcUpdate(CRC_START, bytes, 0, bytes.length));
 }
 
 function writeCrc(framed: Uint8Array, crc: number): void {
@@ -211,10 +320,13 @@ export function toBase64Url(bytes: Uint8Array): string {
   return text;
 }
 
-// null when the text holds a letter outside the alphabet or cannot be whole bytes.
-export function fromBase64Url(text: string): Uint8Array | null {
-  if (text.length % 4 === 1) return null;
-  const out = new Uint8Array(Math.floor((text.length * 3) / 4));
+const isLetter = (code: number): boolean => code < 128 && (VALUES[code] ?? -1) >= 0;
+const SPACE = /\s/;
+
+// The bytes of letters six bits each, the bits left over dropped; null at a letter outside the
+// alphabet.
+function decodeLetters(text: string): Uint8Array | null {
+  const out = new Uint8Array((text.length * 3) >> 2);
   let bits = 0;
   let value = 0;
   let at = 0;
@@ -229,7 +341,19 @@ export function fromBase64Url(text: string): Uint8Array | null {
       out[at++] = (value >>> bits) & 0xff;
     }
   }
-  // Bits left over must be zero, or the text was not made from these bytes.
-  if ((value & ((1 << bits) - 1)) !== 0) return null;
   return out;
+}
+
+// The bits the first `count` letters hold beyond whole bytes; zero in a text made from bytes.
+function spareBits(text: string, count: number): number {
+  const spare = (count * 6) & 7;
+  const last = text.charCodeAt(count - 1);
+  return spare === 0 ? 0 : (VALUES[last] ?? 0) & ((1 << spare) - 1);
+}
+
+// null when the text holds a letter outside the alphabet or cannot be whole bytes.
+export function fromBase64Url(text: string): Uint8Array | null {
+  if (text.length % 4 === 1) return null;
+  const out = decodeLetters(text);
+  return out && spareBits(text, text.length) === 0 ? out : null;
 }

@@ -145,6 +145,7 @@ export const de: ScreenTexts = {
   restore: "Wieder\u00adherstellen",
   chooseFile: "Sicherungs\u00addatei wählen",
   codeDamaged: "Dieser Übertragungscode ist beschädigt oder unvollständig.",
+  codeSeveral: "Dieser Text enthält mehr als einen Übertragungscode. Füge nur einen ein.",
   codeNewer: "Dieser Code stammt aus einer neueren Version des Spiels.",
   recordsRestored: "Daten wiederhergestellt.",
   recordsUnchanged: "Diese Daten sind schon auf diesem Gerät: Es wurde nichts geändert.",

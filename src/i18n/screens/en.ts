@@ -140,6 +140,7 @@ export const en = {
   restore: "Restore",
   chooseFile: "Choose backup file",
   codeDamaged: "This transfer code is damaged or incomplete.",
+  codeSeveral: "This text holds more than one transfer code. Paste only one.",
   codeNewer: "This code comes from a newer version of the game.",
   recordsRestored: "Records restored.",
   recordsUnchanged: "These records are on this device already: nothing was changed.",

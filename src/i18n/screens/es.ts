@@ -144,6 +144,7 @@ export const es: ScreenTexts = {
   restore: "Restaurar",
   chooseFile: "Elegir copia de seguridad",
   codeDamaged: "Este código de transferencia está dañado o incompleto.",
+  codeSeveral: "Este texto contiene más de un código de transferencia. Pega solo uno.",
   codeNewer: "Este código viene de una versión más reciente del juego.",
   recordsRestored: "Datos restaurados.",
   recordsUnchanged: "Estos datos ya están en este dispositivo: no se ha cambiado nada.",

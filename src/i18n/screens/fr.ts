@@ -145,6 +145,7 @@ export const fr: ScreenTexts = {
   restore: "Restaurer",
   chooseFile: "Choisir une sauvegarde",
   codeDamaged: "Ce code de transfert est invalide ou incomplet.",
+  codeSeveral: "Ce texte contient plus d’un code de transfert. N’en colle qu’un seul.",
   codeNewer: "Ce code vient d’une version plus récente du jeu.",
   recordsRestored: "Données restaurées.",
   recordsUnchanged: "Ces données sont déjà sur cet appareil : rien n’a été changé.",

@@ -144,6 +144,7 @@ export const it: ScreenTexts = {
   restore: "Ripristina",
   chooseFile: "Scegli un file di backup",
   codeDamaged: "Questo codice di trasferimento è danneggiato o incompleto.",
+  codeSeveral: "Questo testo contiene più di un codice di trasferimento. Incollane solo uno.",
   codeNewer: "Questo codice viene da una versione più recente del gioco.",
   recordsRestored: "Dati ripristinati.",
   recordsUnchanged: "Questi dati sono già su questo dispositivo: non è cambiato nulla.",

@@ -9,6 +9,7 @@ import {
   recordsSummary,
   statsSummary,
   type CodeReading,
+  type CodeRefusal,
 } from "../../progress/transferCode";
 import type { RecordsAsk, RecordsDone } from "../appController";
 import { OverlayPage } from "../overlays/OverlayPage";
@@ -30,6 +31,12 @@ const DONE_NOTES: Readonly<Record<RecordsDone["kind"], TextKey | null>> = {
   undone: "restoreUndone",
   erased: null,
   failed: "recordsFailed",
+};
+
+const REFUSALS: Readonly<Record<CodeRefusal, TextKey>> = {
+  damaged: "codeDamaged",
+  newer: "codeNewer",
+  several: "codeSeveral",
 };
 
 export function RestoreScreen({ stats, done, onAsk, readCode, onUndo, onClose }: Props) {
@@ -56,7 +63,7 @@ export function RestoreScreen({ stats, done, onAsk, readCode, onUndo, onClose }:
       return;
     }
     if (!read.ok) {
-      setError(read.refusal === "newer" ? "codeNewer" : "codeDamaged");
+      setError(REFUSALS[read.refusal]);
       return;
     }
     setError(null);
