@@ -6,7 +6,7 @@ import { DB_NAME } from "../src/progress/keys";
 import type { Stats } from "../src/progress/stats";
 import { copyKey, dropStartCopies, installOpening, setOpening, solvedDays } from "./support/faults";
 import { expect, test, TODAY } from "./support/fixture";
-import { guess, playOut, press } from "./support/input";
+import { guess, nextWord, playOut, press } from "./support/input";
 import { statsWith } from "./support/records";
 import { dailyWord, hitLetters, missLetters, roundOf } from "./support/rounds";
 import { card, gameHeading, homeHeading, openHome } from "./support/screens";
@@ -66,12 +66,21 @@ test("a visit on which the database fails to open: the records shown are the las
   // The started round is there to finish, and a new one after it.
   await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
   await playOut(page, STARTED, "win", "tap");
-  await page.getByRole("button", { name: t.nextWord }).click();
+  await nextWord(page);
   await expect(gameHeading(page, FREE_TITLE)).toBeVisible();
   await expect(page.locator(".dot")).toHaveCount(8);
-  const next = JSON.parse(
-    (await page.evaluate((key) => localStorage.getItem(key), `${PREFIX}current.frei`)) ?? "null",
-  ) as Round;
+  // The visit's store is localStorage; the new round is saved there once it is drawn.
+  const kept = async () =>
+    JSON.parse(
+      (await page.evaluate((key) => localStorage.getItem(key), `${PREFIX}current.frei`)) ?? "null",
+    ) as Round | null;
+  await expect
+    .poll(async () => {
+      const round = await kept();
+      return round !== null && !round.over && round.word !== STARTED.word;
+    })
+    .toBe(true);
+  const next = (await kept()) as Round;
   await guess(page, missLetters(next)[0] as string, "tap");
   await press(page, "Escape");
 
