@@ -11,7 +11,7 @@ import { killHard, launch } from "./support/kill";
 import { richStore, statsWith } from "./support/records";
 import { roundOf } from "./support/rounds";
 import { card, homeHeading, openHome } from "./support/screens";
-import { LOOKS, shot } from "./support/shots";
+import { LOOKS, shot, viewShot } from "./support/shots";
 import { json, PREFIX, preset, storedKeys } from "./support/store";
 import { T } from "./support/text";
 import { codeOf, recordsOnly } from "./support/transfer";
@@ -334,9 +334,7 @@ test.describe("the records' screens", () => {
           await openHome(page, { store: { ...OTHER, [`${PREFIX}theme`]: theme } });
           const settings = await openSettings(page);
           await settings.getByRole("heading", { name: t.recordsTitle }).scrollIntoViewIfNeeded();
-          await page.screenshot({
-            path: `test-results/shots/transfer-settings-${look.name}-${theme}.png`,
-          });
+          await viewShot(page, `transfer-settings-${look.name}-${theme}`);
           await openRestoreFrom(page);
           await shot(page, `transfer-restore-${look.name}-${theme}`);
           await restoreCode(page, await codeOf(RICH));
