@@ -203,6 +203,7 @@ const OTHER_PAGE: { name: string; act: string; cleared: boolean }[] = [
 for (const other of OTHER_PAGE) {
   test(`another page ${other.name}: it goes through at once, and the round finished here is kept`, async ({
     page,
+    secondTab,
   }) => {
     await openHome(page, { store: STORE });
     await card(page, t.modeFrei).getByRole("button", { name: t.newWord }).click();
@@ -210,9 +211,12 @@ for (const other of OTHER_PAGE) {
     const round = (await waitForSaved(page, "frei", (r) => r?.word !== STARTED.word)) as Round;
     await guess(page, missLetters(round)[0] as string, "tap");
 
-    // Any page of the site will do; this one runs none of the game.
-    const second = await page.context().newPage();
-    await second.goto("/icons/icon-192.png");
+    // Any page of the site will do; this one runs none of the game. The browser's own picture
+    // page styles itself inline, which the site's policy refuses, and asks for a missing icon.
+    const second = await secondTab("/icons/icon-192.png", [
+      /^Applying inline style violates the following Content Security Policy directive 'style-src 'self''/,
+      /^Failed to load resource: the server responded with a status of 404/,
+    ]);
     const outcome = await second.evaluate(
       async ({ act, name }) => {
         const settled = (request: IDBRequest) =>

@@ -114,13 +114,12 @@ test.describe("a transfer code", () => {
 
   test("restored while a second tab is open reaches that tab at once, language included", async ({
     page,
+    secondTab,
   }) => {
     // Both tabs speak German until the code, which is English, comes in.
     const de = T.de;
     await openHome(page, { store: { ...OTHER, [`${PREFIX}lang`]: "de" } });
-    const second = await page.context().newPage();
-    await second.clock.setFixedTime(NOW);
-    await second.goto("/");
+    const second = await secondTab();
     await expect(card(second, de.modeZwei).getByRole("button", { name: de.resume })).toBeVisible();
 
     await openRestore(page, de);
@@ -241,13 +240,14 @@ test.describe("a backup file", () => {
 });
 
 test.describe("erasing every record", () => {
-  test("leaves no key but the language, in this tab and the other one", async ({ page }) => {
+  test("leaves no key but the language, in this tab and the other one", async ({
+    page,
+    secondTab,
+  }) => {
     await openHome(page, {
       store: { ...RICH, [`${PREFIX}stats.damaged`]: "{broken", [`${PREFIX}replaced`]: "{}" },
     });
-    const second = await page.context().newPage();
-    await second.clock.setFixedTime(NOW);
-    await second.goto("/");
+    const second = await secondTab();
     await expect(card(second, t.modeTag).getByRole("button", { name: t.showToday })).toBeVisible();
 
     const settings = await openSettings(page);
