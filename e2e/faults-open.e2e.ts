@@ -227,8 +227,6 @@ for (const other of OTHER_PAGE) {
           });
         if (act === "delete") {
           localStorage.clear();
-          // The test's own mark, so that no preset comes back at the reload.
-          localStorage.setItem("e2e:preset", "1");
           return settled(indexedDB.deleteDatabase(name));
         }
         const open = indexedDB.open(name, 2);
