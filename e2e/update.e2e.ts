@@ -125,13 +125,11 @@ test("a version already waiting at the start is offered at once, never over the 
 
 for (const look of LOOKS) {
   for (const theme of ["light", "dark"] as const) {
-    test(`the bar in five languages, ${look.name}, ${theme}`, async ({
-      browser,
-      host: { server, second },
-    }) => {
-      test.setTimeout(90_000);
-      for (const lang of UI_LANGS) {
-        server.serve(FIRST);
+    for (const lang of UI_LANGS) {
+      test(`the bar in ${lang}, ${look.name}, ${theme}`, async ({
+        browser,
+        host: { server, second },
+      }) => {
         const context = await browser.newContext({ ...look.use, baseURL: server.url });
         await context.clock.setFixedTime(NOW);
         const page = await context.newPage();
@@ -148,7 +146,7 @@ for (const look of LOOKS) {
         expect(header.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
         await shot(page, `update-bar-home-${look.name}-${theme}-${lang}`);
         await context.close();
-      }
-    });
+      });
+    }
   }
 }
