@@ -28,5 +28,7 @@ export default tseslint.config(
     // Node scripts and browser tests; the functions they hand to the page run in the browser.
     files: ["scripts/**/*.{js,mjs,ts}", "e2e/**/*.ts", "*.config.{js,ts}"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    // Playwright reads what a fixture needs from its first parameter, which may name nothing.
+    rules: { "no-empty-pattern": ["error", { allowObjectPatternsAsParameters: true }] },
   },
 );

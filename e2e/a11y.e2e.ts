@@ -10,7 +10,7 @@ import { missLetters, roundOf } from "./support/rounds";
 import { card, homeHeading, key, liveRegion, openHome } from "./support/screens";
 import { json, PREFIX, preset, waitForSaved } from "./support/store";
 import { T, UI_LANGS } from "./support/text";
-import { everyScreen } from "./support/walk";
+import { WALK, type WalkPart } from "./support/walk";
 import type { Round } from "../src/core/round";
 import type { TextCatalogue } from "../src/i18n/catalogue";
 
@@ -25,11 +25,10 @@ async function audit(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
-// Every screen and overlay audited one after another: the slow tests' time.
-async function auditEveryScreen(page: Page, t: TextCatalogue): Promise<string[]> {
-  test.slow();
+// The screens and overlays of one part of the walk, each audited.
+async function auditPart(page: Page, t: TextCatalogue, part: WalkPart): Promise<string[]> {
   const found: string[] = [];
-  await everyScreen(page, t, async (screen) => {
+  await part.walk(page, t, async (screen) => {
     for (const v of await audit(page)) found.push(`${screen}: ${v}`);
   });
   return found;
@@ -40,7 +39,7 @@ const LOCALES = { de: "de-DE", en: "en-GB", fr: "fr-FR", es: "es-ES", it: "it-IT
 for (const lang of UI_LANGS) {
   test.describe(`axe in ${lang}`, () => {
     test.use({ locale: LOCALES[lang] });
-    test("every screen and overlay", async ({ page }) => {
+    test("the first-start chooser, and the home screen after it", async ({ page }) => {
       const store = richStore(lang);
       delete store[`${PREFIX}lang`];
       await preset(page, store);
@@ -48,9 +47,19 @@ for (const lang of UI_LANGS) {
       await expect(page.getByRole("button", { name: T[lang].continue })).toBeVisible();
       const found = await audit(page);
       await page.getByRole("button", { name: T[lang].continue }).click();
-      found.push(...(await auditEveryScreen(page, T[lang])));
+      await expect(homeHeading(page)).toBeVisible();
+      found.push(...(await audit(page)).map((v) => `home: ${v}`));
       expect(found).toEqual([]);
     });
+
+    // The rest with the language stored, as the chooser leaves it.
+    for (const part of WALK) {
+      test(part.name, async ({ page }) => {
+        await preset(page, richStore(lang));
+        await page.goto("/");
+        expect(await auditPart(page, T[lang], part)).toEqual([]);
+      });
+    }
   });
 }
 
@@ -59,26 +68,32 @@ const VARIANTS = ["velmora", "sanquire", "orrelith"].flatMap((scheme) =>
 );
 
 for (const { scheme, theme } of VARIANTS) {
-  test(`axe in ${scheme} ${theme}`, async ({ page }) => {
-    await preset(page, {
-      ...richStore("en"),
-      [`${PREFIX}scheme`]: scheme,
-      [`${PREFIX}theme`]: theme,
-    });
-    await page.goto("/");
-    await expect(page.locator("html")).toHaveAttribute("data-scheme", scheme);
-    expect(await auditEveryScreen(page, T.en)).toEqual([]);
+  test.describe(`axe in ${scheme} ${theme}`, () => {
+    for (const part of WALK) {
+      test(part.name, async ({ page }) => {
+        await preset(page, {
+          ...richStore("en"),
+          [`${PREFIX}scheme`]: scheme,
+          [`${PREFIX}theme`]: theme,
+        });
+        await page.goto("/");
+        await expect(page.locator("html")).toHaveAttribute("data-scheme", scheme);
+        expect(await auditPart(page, T.en, part)).toEqual([]);
+      });
+    }
   });
 }
 
 // The light variant may also come from the device rather than the player's choice.
 test.describe("axe with the device in dark mode", () => {
   test.use({ colorScheme: "dark" });
-  test("follows the device", async ({ page }) => {
-    await preset(page, richStore("en"));
-    await page.goto("/");
-    expect(await auditEveryScreen(page, T.en)).toEqual([]);
-  });
+  for (const part of WALK) {
+    test(`follows the device: ${part.name}`, async ({ page }) => {
+      await preset(page, richStore("en"));
+      await page.goto("/");
+      expect(await auditPart(page, T.en, part)).toEqual([]);
+    });
+  }
 });
 
 for (const lang of UI_LANGS) {

@@ -6,7 +6,7 @@ import { DB_NAME } from "../src/progress/keys";
 import type { Stats } from "../src/progress/stats";
 import { copyKey, dropStartCopies, installOpening, setOpening, solvedDays } from "./support/faults";
 import { expect, test, TODAY } from "./support/fixture";
-import { guess, playOut, press } from "./support/input";
+import { guess, nextWord, playOut, press } from "./support/input";
 import { statsWith } from "./support/records";
 import { dailyWord, hitLetters, missLetters, roundOf } from "./support/rounds";
 import { card, gameHeading, homeHeading, openHome } from "./support/screens";
@@ -66,12 +66,21 @@ test("a visit on which the database fails to open: the records shown are the las
   // The started round is there to finish, and a new one after it.
   await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
   await playOut(page, STARTED, "win", "tap");
-  await page.getByRole("button", { name: t.nextWord }).click();
+  await nextWord(page);
   await expect(gameHeading(page, FREE_TITLE)).toBeVisible();
   await expect(page.locator(".dot")).toHaveCount(8);
-  const next = JSON.parse(
-    (await page.evaluate((key) => localStorage.getItem(key), `${PREFIX}current.frei`)) ?? "null",
-  ) as Round;
+  // The visit's store is localStorage; the new round is saved there once it is drawn.
+  const kept = async () =>
+    JSON.parse(
+      (await page.evaluate((key) => localStorage.getItem(key), `${PREFIX}current.frei`)) ?? "null",
+    ) as Round | null;
+  await expect
+    .poll(async () => {
+      const round = await kept();
+      return round !== null && !round.over && round.word !== STARTED.word;
+    })
+    .toBe(true);
+  const next = (await kept()) as Round;
   await guess(page, missLetters(next)[0] as string, "tap");
   await press(page, "Escape");
 
@@ -194,6 +203,7 @@ const OTHER_PAGE: { name: string; act: string; cleared: boolean }[] = [
 for (const other of OTHER_PAGE) {
   test(`another page ${other.name}: it goes through at once, and the round finished here is kept`, async ({
     page,
+    secondTab,
   }) => {
     await openHome(page, { store: STORE });
     await card(page, t.modeFrei).getByRole("button", { name: t.newWord }).click();
@@ -201,9 +211,12 @@ for (const other of OTHER_PAGE) {
     const round = (await waitForSaved(page, "frei", (r) => r?.word !== STARTED.word)) as Round;
     await guess(page, missLetters(round)[0] as string, "tap");
 
-    // Any page of the site will do; this one runs none of the game.
-    const second = await page.context().newPage();
-    await second.goto("/icons/icon-192.png");
+    // Any page of the site will do; this one runs none of the game. The browser's own picture
+    // page styles itself inline, which the site's policy refuses, and asks for a missing icon.
+    const second = await secondTab("/icons/icon-192.png", [
+      /^Applying inline style violates the following Content Security Policy directive 'style-src 'self''/,
+      /^Failed to load resource: the server responded with a status of 404/,
+    ]);
     const outcome = await second.evaluate(
       async ({ act, name }) => {
         const settled = (request: IDBRequest) =>
@@ -214,8 +227,6 @@ for (const other of OTHER_PAGE) {
           });
         if (act === "delete") {
           localStorage.clear();
-          // The test's own mark, so that no preset comes back at the reload.
-          localStorage.setItem("e2e:preset", "1");
           return settled(indexedDB.deleteDatabase(name));
         }
         const open = indexedDB.open(name, 2);

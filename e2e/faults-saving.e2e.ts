@@ -6,7 +6,7 @@ import type { Settings } from "../src/progress/settings";
 import type { Stats } from "../src/progress/stats";
 import { installWriteRefusal, refuseWrites, solvedDays, type Refusal } from "./support/faults";
 import { expect, test, TODAY, YESTERDAY } from "./support/fixture";
-import { guess, playOut, press } from "./support/input";
+import { guess, nextWord, playOut, press } from "./support/input";
 import { statsWith } from "./support/records";
 import { dailyWord, hitLetters, missLetters, roundOf } from "./support/rounds";
 import { card, expectChosen, gameHeading, homeHeading, openHome } from "./support/screens";
@@ -64,7 +64,7 @@ for (const how of REFUSALS) {
     await expect(notice(page)).toBeEmpty();
 
     // A new word, played out; the level changed; the daily word won with two misses.
-    await page.getByRole("button", { name: t.nextWord }).click();
+    await nextWord(page);
     await expect(gameHeading(page, FREE_TITLE)).toBeVisible();
     await playWordOut(page);
     await page.locator(".end-panel").getByRole("button", { name: t.home }).click();

@@ -2,7 +2,7 @@
 import type { Page } from "@playwright/test";
 import { LANG_KEY } from "../src/progress/preferences";
 import { expect, test } from "./support/fixture";
-import { guess, press } from "./support/input";
+import { guess, nextWord, press } from "./support/input";
 import { card, expectChosen, gameHeading, homeHeading } from "./support/screens";
 import { T } from "./support/text";
 
@@ -67,7 +67,7 @@ for (const failing of FAILING) {
     await press(page, "Escape");
     await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
     await playWordOut(page);
-    await page.getByRole("button", { name: t.nextWord }).click();
+    await nextWord(page);
     await expect(page.locator(".dot")).toHaveCount(10);
     await press(page, "Escape");
     await page.getByRole("button", { name: t.stats }).click();

@@ -4,36 +4,15 @@ import type { Page } from "@playwright/test";
 import type { Round } from "../src/core/round";
 import type { Stats } from "../src/progress/stats";
 import { withoutBroadcastChannel } from "./support/faults";
-import { expect, NOW, test, TODAY } from "./support/fixture";
+import { expect, test, TODAY } from "./support/fixture";
 import { guess, playOut, press } from "./support/input";
 import { dailyWord, hitLetters, missLetters, roundOf } from "./support/rounds";
-import { card, gameHeading, homeHeading, openHome } from "./support/screens";
+import { card, gameHeading, openHome, secondHome } from "./support/screens";
 import { currentGameRound, savedRound, storedJson, waitForSaved } from "./support/store";
 import { T } from "./support/text";
 
 const t = T.en;
 const FREE_TITLE = `${t.modeFrei} \u00b7 ${t.theme_allgemein}`;
-
-const problemsOf = new Map<Page, string[]>();
-test.afterEach(() => {
-  for (const problems of problemsOf.values()) expect(problems, "other tabs' console").toEqual([]);
-  problemsOf.clear();
-});
-
-// Another tab of the page's browser, held to the same standard: no console errors.
-async function anotherTab(page: Page): Promise<Page> {
-  const other = await page.context().newPage();
-  const problems: string[] = [];
-  other.on("console", (m) => {
-    if (m.type() === "error") problems.push(m.text());
-  });
-  other.on("pageerror", (e) => problems.push(e.message));
-  problemsOf.set(other, problems);
-  await other.clock.setFixedTime(NOW);
-  await other.goto("/");
-  await expect(homeHeading(other)).toBeVisible();
-  return other;
-}
 
 const playButton = (page: Page, heading: string) =>
   card(page, heading).getByRole("button", { name: new RegExp(`^(${t.play}|${t.newWord})$`) });
@@ -42,11 +21,12 @@ const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 test("three tabs, free play in two and the daily word in the third: every round is kept", async ({
   page: a,
+  secondTab,
 }) => {
   test.setTimeout(60_000);
   await openHome(a);
-  const b = await anotherTab(a);
-  const c = await anotherTab(a);
+  const b = await secondHome(secondTab);
+  const c = await secondHome(secondTab);
 
   await playButton(a, t.modeFrei).click();
   const roundA = await currentGameRound(a, "frei");
@@ -110,9 +90,10 @@ test("three tabs, free play in two and the daily word in the third: every round 
 
 test("a round of another word stored over this tab's is offered here still, and stored again once the key is free", async ({
   page: a,
+  secondTab,
 }) => {
   await openHome(a);
-  const b = await anotherTab(a);
+  const b = await secondHome(secondTab);
   await playButton(a, t.modeFrei).click();
   const roundA = await currentGameRound(a, "frei");
   await guess(a, missLetters(roundA)[0] as string, "tap");
@@ -137,9 +118,10 @@ test.describe("without a broadcast channel", () => {
 
   test("a round left in one tab is offered in the other, whose Play asks first", async ({
     page: a,
+    secondTab,
   }) => {
     await openHome(a);
-    const b = await anotherTab(a);
+    const b = await secondHome(secondTab);
     await playButton(a, t.modeFrei).click();
     const roundA = await currentGameRound(a, "frei");
     await guess(a, missLetters(roundA)[0] as string, "tap");
@@ -156,9 +138,12 @@ test.describe("without a broadcast channel", () => {
     await expect(b.locator(".dot-lit")).toHaveCount(1);
   });
 
-  test("a daily word won in one tab is not started in the other", async ({ page: a }) => {
+  test("a daily word won in one tab is not started in the other", async ({
+    page: a,
+    secondTab,
+  }) => {
     await openHome(a);
-    const b = await anotherTab(a);
+    const b = await secondHome(secondTab);
     await playButton(a, t.modeTag).click();
     await playOut(a, roundOf("tag", dailyWord("en")), "win", "keys");
     await expect(card(b, t.modeTag).getByText(t.todayWonPerfect)).toBeVisible();

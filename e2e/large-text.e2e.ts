@@ -5,12 +5,14 @@
 // be reached.
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import type { TextCatalogue } from "../src/i18n/catalogue";
 import { expect, test } from "./support/fixture";
 import { richStore } from "./support/records";
 import { SHOTS } from "./support/shots";
 import { PREFIX, preset } from "./support/store";
+import { homeHeading } from "./support/screens";
 import { T } from "./support/text";
-import { everyScreen, type ScreenName } from "./support/walk";
+import { WALK, type ScreenName } from "./support/walk";
 import { LARGE_TEXT, brokenWords, overflowProblems, overlaps } from "./support/layout";
 
 // Screen by screen down the page or the open overlay: a whole-page picture would draw the page
@@ -88,6 +90,24 @@ const PHONES = [
   { width: 412, height: 915 },
 ] as const;
 
+// The walk in its parts, and the privacy page, each a test of its own.
+type Look = (screen: ScreenName | "privacy") => Promise<void>;
+const PARTS: readonly {
+  name: string;
+  walk(page: Page, t: TextCatalogue, look: Look): Promise<void>;
+}[] = [
+  ...WALK,
+  {
+    name: "the privacy page",
+    async walk(page, t, look) {
+      await expect(homeHeading(page)).toBeVisible();
+      await page.getByRole("button", { name: t.privacy }).click();
+      await expect(page.getByRole("dialog", { name: t.privacy })).toBeVisible();
+      await look("privacy");
+    },
+  },
+];
+
 for (const [route, enlarge] of Object.entries(LARGE_TEXT)) {
   for (const viewport of PHONES) {
     const phone = `${viewport.width}x${viewport.height}`;
@@ -95,36 +115,36 @@ for (const [route, enlarge] of Object.entries(LARGE_TEXT)) {
       test.use({ viewport });
 
       for (const lang of ["en", "de", "fr", "es", "it"] as const) {
-        test(`every screen works in ${lang}`, async ({ page }) => {
-          // A walk through every screen, each looked at and pictured part by part.
-          test.slow();
-          const t = T[lang];
-          await enlarge(page);
-          await preset(page, { ...richStore(lang), [`${PREFIX}theme`]: "light" });
-          await page.goto("/");
-          expect(
-            await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
-          ).toBe("32px");
-          const problems: string[] = [];
-          const look = async (screen: ScreenName | "privacy") => {
-            if (screen === "game")
-              for (const p of await wordAndKeysApart(page)) problems.push(`game: ${p}`);
-            await pictures(page, `large-text-${route}-${phone}-${lang}-${screen}`);
-            for (const p of await overflowProblems(page)) problems.push(`${screen}: ${p}`);
-            for (const p of await brokenWords(page)) problems.push(`${screen}: broken word ${p}`);
-            const top =
-              (await page.locator("[role=dialog]").count()) > 0 ? "[role=dialog]" : ".layer";
-            for (const p of await overlaps(page, top)) problems.push(`${screen}: overlap ${p}`);
-            for (const p of await unreachable(page))
-              problems.push(`${screen}: cannot reach "${p}"`);
-            await page.evaluate(() => window.scrollTo(0, 0));
-          };
-          await everyScreen(page, t, look);
-          await page.getByRole("button", { name: t.home }).last().click();
-          await page.getByRole("button", { name: t.privacy }).click();
-          await expect(page.getByRole("dialog", { name: t.privacy })).toBeVisible();
-          await look("privacy");
-          expect(problems).toEqual([]);
+        test.describe(`every screen works in ${lang}`, () => {
+          for (const part of PARTS) {
+            test(part.name, async ({ page }) => {
+              const t = T[lang];
+              await enlarge(page);
+              await preset(page, { ...richStore(lang), [`${PREFIX}theme`]: "light" });
+              await page.goto("/");
+              expect(
+                await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
+              ).toBe("32px");
+              const problems: string[] = [];
+              // Each screen looked at and pictured part by part.
+              const look: Look = async (screen) => {
+                if (screen === "game")
+                  for (const p of await wordAndKeysApart(page)) problems.push(`game: ${p}`);
+                await pictures(page, `large-text-${route}-${phone}-${lang}-${screen}`);
+                for (const p of await overflowProblems(page)) problems.push(`${screen}: ${p}`);
+                for (const p of await brokenWords(page))
+                  problems.push(`${screen}: broken word ${p}`);
+                const top =
+                  (await page.locator("[role=dialog]").count()) > 0 ? "[role=dialog]" : ".layer";
+                for (const p of await overlaps(page, top)) problems.push(`${screen}: overlap ${p}`);
+                for (const p of await unreachable(page))
+                  problems.push(`${screen}: cannot reach "${p}"`);
+                await page.evaluate(() => window.scrollTo(0, 0));
+              };
+              await part.walk(page, t, look);
+              expect(problems).toEqual([]);
+            });
+          }
         });
       }
 

@@ -7,7 +7,16 @@ import { expect, test } from "./support/fixture";
 import { guess, press } from "./support/input";
 import { dailyWord, hitLetters, missLetters, roundOf } from "./support/rounds";
 import { card, gameHeading, homeHeading, key, openHome } from "./support/screens";
-import { json, PREFIX, savedRound, storedJson, waitForSaved } from "./support/store";
+import { richStore } from "./support/records";
+import {
+  json,
+  PREFIX,
+  presetEarlierVersion,
+  savedRound,
+  storedJson,
+  storedKeys,
+  waitForSaved,
+} from "./support/store";
 import { T } from "./support/text";
 
 const t = T.en;
@@ -182,4 +191,33 @@ test("settings, languages, appearance, statistics and the recent list survive a 
   const stats = await storedJson<Stats>(again, "stats");
   expect(stats?.modes.frei.played).toBe(1);
   expect(await storedJson<string[]>(again, "recent")).toEqual([`fr:${round.word}`]);
+});
+
+// An earlier version kept the records in localStorage; the first start moves them into the
+// database, and from then on the database alone holds them.
+test("records an earlier version left in localStorage are moved into the database at the first start, once", async ({
+  page,
+}) => {
+  const td = T.de;
+  const earlier = { ...richStore("de"), [`${PREFIX}theme`]: "dark" };
+  await presetEarlierVersion(page, earlier);
+  const leftBehind = () =>
+    page.evaluate(
+      (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)),
+      PREFIX,
+    );
+  expect(await leftBehind()).toHaveLength(Object.keys(earlier).length);
+
+  for (const start of ["first start", "next start"]) {
+    if (start === "first start") await page.goto("/");
+    else await page.reload();
+    await expect(homeHeading(page)).toBeVisible();
+    await expect(page.getByText(td.tagline)).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+    await expect(card(page, td.modeTag).getByRole("button", { name: td.showToday })).toBeVisible();
+    await expect(card(page, td.modeFrei).getByRole("button", { name: td.resume })).toBeVisible();
+    await expect(card(page, td.modeZwei).getByRole("button", { name: td.resume })).toBeVisible();
+    await expect.poll(leftBehind, start).toEqual([]);
+    expect(await storedKeys(page), start).toEqual(earlier);
+  }
 });

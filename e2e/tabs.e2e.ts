@@ -7,43 +7,25 @@ import { expect, test, TODAY } from "./support/fixture";
 import { guess, playOut } from "./support/input";
 import { statsWith } from "./support/records";
 import { dailyWord, missLetters, roundOf } from "./support/rounds";
-import { card, gameHeading, homeHeading, key, openHome } from "./support/screens";
+import { card, gameHeading, key, openHome, secondHome } from "./support/screens";
 import { currentGameRound, json, PREFIX, storedJson, waitForSaved } from "./support/store";
 import { T } from "./support/text";
 
 const t = T.en;
 
-// A second tab of the page's browser, held to the same standard: no console errors.
-async function secondTab(page: Page): Promise<Page> {
-  const other = await page.context().newPage();
-  const problems: string[] = [];
-  other.on("console", (m) => {
-    if (m.type() === "error") problems.push(m.text());
-  });
-  other.on("pageerror", (e) => problems.push(e.message));
-  await other.clock.setFixedTime(TODAY + "T10:00:00Z");
-  await other.goto("/");
-  await expect(homeHeading(other)).toBeVisible();
-  problemsOf.set(other, problems);
-  return other;
-}
-
-const problemsOf = new Map<Page, string[]>();
-test.afterEach(() => {
-  for (const problems of problemsOf.values()) expect(problems, "second tab's console").toEqual([]);
-  problemsOf.clear();
-});
-
 const playButton = (page: Page, mode: string) =>
   card(page, mode).getByRole("button", { name: t.play, exact: true });
 
-test("both tabs finish a free round from 10 played: 12 are counted", async ({ page }) => {
+test("both tabs finish a free round from 10 played: 12 are counted", async ({
+  page,
+  secondTab,
+}) => {
   const ten = statsWith({ frei: { played: 10, won: 4, streak: 0, bestStreak: 2 } });
   await openHome(page, { store: { [`${PREFIX}stats`]: json(ten) } });
   await playButton(page, t.modeFrei).click();
   const roundA = await currentGameRound(page, "frei");
 
-  const other = await secondTab(page);
+  const other = await secondHome(secondTab);
   // The first tab's round has no guess yet, so the second starts its own without asking.
   await card(other, t.modeFrei).getByRole("button", { name: t.newWord, exact: true }).click();
   const roundB = (await waitForSaved(other, "frei", (r) => r?.word !== roundA.word)) as Round;
@@ -66,10 +48,11 @@ test("both tabs finish a free round from 10 played: 12 are counted", async ({ pa
 
 test("a daily word finished in one tab is not started again in the other; its result stays", async ({
   page,
+  secondTab,
 }) => {
   const word = dailyWord("en");
   await openHome(page);
-  const other = await secondTab(page);
+  const other = await secondHome(secondTab);
   await expect(playButton(other, t.modeTag)).toBeVisible();
 
   await playButton(page, t.modeTag).click();
@@ -89,11 +72,14 @@ test("a daily word finished in one tab is not started again in the other; its re
   await expect(card(other, t.modeTag).getByText(t.todayWonPerfect)).toBeVisible();
 });
 
-test("a daily round open in both tabs: the first tab's win is final in both", async ({ page }) => {
+test("a daily round open in both tabs: the first tab's win is final in both", async ({
+  page,
+  secondTab,
+}) => {
   await openHome(page);
   await playButton(page, t.modeTag).click();
   const daily = await currentGameRound(page, "tag");
-  const other = await secondTab(page);
+  const other = await secondHome(secondTab);
   await card(other, t.modeTag).getByRole("button", { name: t.resume }).click();
   await expect(gameHeading(other, t.modeTag)).toBeVisible();
 
@@ -116,9 +102,9 @@ test("a daily round open in both tabs: the first tab's win is final in both", as
   });
 });
 
-test("settings changed in both tabs both survive", async ({ page }) => {
+test("settings changed in both tabs both survive", async ({ page, secondTab }) => {
   await openHome(page);
-  const other = await secondTab(page);
+  const other = await secondHome(secondTab);
   const free = (tab: Page) => card(tab, t.modeFrei);
 
   await free(page)
@@ -148,9 +134,9 @@ test("settings changed in both tabs both survive", async ({ page }) => {
   ).toHaveAttribute("aria-pressed", "true");
 });
 
-test("guesses made on one saved round in two tabs are all kept", async ({ page }) => {
+test("guesses made on one saved round in two tabs are all kept", async ({ page, secondTab }) => {
   await openHome(page, { store: { [`${PREFIX}current.frei`]: json(roundOf("frei", "Menhir")) } });
-  const other = await secondTab(page);
+  const other = await secondHome(secondTab);
   for (const tab of [page, other]) {
     await card(tab, t.modeFrei).getByRole("button", { name: t.resume }).click();
   }

@@ -11,7 +11,7 @@ import { killHard, launch } from "./support/kill";
 import { richStore, statsWith } from "./support/records";
 import { roundOf } from "./support/rounds";
 import { card, homeHeading, openHome } from "./support/screens";
-import { LOOKS, shot } from "./support/shots";
+import { LOOKS, shot, viewShot } from "./support/shots";
 import { json, PREFIX, preset, storedKeys } from "./support/store";
 import { T } from "./support/text";
 import { codeOf, recordsOnly } from "./support/transfer";
@@ -114,13 +114,12 @@ test.describe("a transfer code", () => {
 
   test("restored while a second tab is open reaches that tab at once, language included", async ({
     page,
+    secondTab,
   }) => {
     // Both tabs speak German until the code, which is English, comes in.
     const de = T.de;
     await openHome(page, { store: { ...OTHER, [`${PREFIX}lang`]: "de" } });
-    const second = await page.context().newPage();
-    await second.clock.setFixedTime(NOW);
-    await second.goto("/");
+    const second = await secondTab();
     await expect(card(second, de.modeZwei).getByRole("button", { name: de.resume })).toBeVisible();
 
     await openRestore(page, de);
@@ -241,13 +240,14 @@ test.describe("a backup file", () => {
 });
 
 test.describe("erasing every record", () => {
-  test("leaves no key but the language, in this tab and the other one", async ({ page }) => {
+  test("leaves no key but the language, in this tab and the other one", async ({
+    page,
+    secondTab,
+  }) => {
     await openHome(page, {
       store: { ...RICH, [`${PREFIX}stats.damaged`]: "{broken", [`${PREFIX}replaced`]: "{}" },
     });
-    const second = await page.context().newPage();
-    await second.clock.setFixedTime(NOW);
-    await second.goto("/");
+    const second = await secondTab();
     await expect(card(second, t.modeTag).getByRole("button", { name: t.showToday })).toBeVisible();
 
     const settings = await openSettings(page);
@@ -334,9 +334,7 @@ test.describe("the records' screens", () => {
           await openHome(page, { store: { ...OTHER, [`${PREFIX}theme`]: theme } });
           const settings = await openSettings(page);
           await settings.getByRole("heading", { name: t.recordsTitle }).scrollIntoViewIfNeeded();
-          await page.screenshot({
-            path: `test-results/shots/transfer-settings-${look.name}-${theme}.png`,
-          });
+          await viewShot(page, `transfer-settings-${look.name}-${theme}`);
           await openRestoreFrom(page);
           await shot(page, `transfer-restore-${look.name}-${theme}`);
           await restoreCode(page, await codeOf(RICH));

@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, NOW, test } from "./support/fixture";
+import { expect, NOW, test as base } from "./support/fixture";
 import { playOut } from "./support/input";
 import { buildInto, controlled, serveBuild, type BuildServer } from "./support/builds";
 import { card, homeHeading, key, keyboard } from "./support/screens";
@@ -13,25 +13,33 @@ import { LOOKS, shot } from "./support/shots";
 import { currentGameRound, PREFIX, preset } from "./support/store";
 import { T, UI_LANGS } from "./support/text";
 
-const PORT = Number(process.env.E2E_PORT ?? 4173) + 100;
 const FIRST = "dist";
-let second = "";
-let server: BuildServer;
+
+// The second build and the server of both, on a port the system hands out; the pages go there.
+interface Host {
+  readonly server: BuildServer;
+  readonly second: string;
+}
+
+const test = base.extend<object, { host: Host }>({
+  host: [
+    async ({}, provide) => {
+      const second = mkdtempSync(join(tmpdir(), "tarnel-second-build-"));
+      try {
+        buildInto(second, "second-build");
+        const server = await serveBuild(FIRST);
+        await provide({ server, second });
+        await server.close();
+      } finally {
+        rmSync(second, { recursive: true, force: true });
+      }
+    },
+    { scope: "worker", timeout: 180_000 },
+  ],
+  baseURL: async ({ host }, provide) => provide(host.server.url),
+});
 
 test.describe.configure({ mode: "serial" });
-test.use({ baseURL: `http://127.0.0.1:${PORT}` });
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  second = mkdtempSync(join(tmpdir(), "tarnel-second-build-"));
-  buildInto(second, "second-build");
-  server = await serveBuild(FIRST, PORT);
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  if (second) rmSync(second, { recursive: true, force: true });
-});
 
 // The script the page loads names its build.
 const entryOf = (dir: string) =>
@@ -48,10 +56,11 @@ const lookForUpdate = (page: Page) =>
 
 const bar = (page: Page) => page.locator(".update-bar");
 
-test.beforeEach(() => server.serve(FIRST));
+test.beforeEach(({ host }) => host.server.serve(FIRST));
 
 test("a new version waits behind a bar; Reload keeps the round in play and starts the new one", async ({
   page,
+  host: { server, second },
 }) => {
   expect(entryOf(second)).not.toBe(entryOf(FIRST));
   await preset(page, { [`${PREFIX}lang`]: "en" });
@@ -95,6 +104,7 @@ test("a new version waits behind a bar; Reload keeps the round in play and start
 
 test("a version already waiting at the start is offered at once, never over the end panel's buttons", async ({
   page,
+  host: { server, second },
 }) => {
   await preset(page, { [`${PREFIX}lang`]: "en" });
   await page.goto("/");
@@ -115,10 +125,11 @@ test("a version already waiting at the start is offered at once, never over the 
 
 for (const look of LOOKS) {
   for (const theme of ["light", "dark"] as const) {
-    test(`the bar in five languages, ${look.name}, ${theme}`, async ({ browser }) => {
-      test.setTimeout(90_000);
-      for (const lang of UI_LANGS) {
-        server.serve(FIRST);
+    for (const lang of UI_LANGS) {
+      test(`the bar in ${lang}, ${look.name}, ${theme}`, async ({
+        browser,
+        host: { server, second },
+      }) => {
         const context = await browser.newContext({ ...look.use, baseURL: server.url });
         await context.clock.setFixedTime(NOW);
         const page = await context.newPage();
@@ -135,7 +146,7 @@ for (const look of LOOKS) {
         expect(header.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
         await shot(page, `update-bar-home-${look.name}-${theme}-${lang}`);
         await context.close();
-      }
-    });
+      });
+    }
   }
 }

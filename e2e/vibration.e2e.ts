@@ -97,10 +97,10 @@ test("switched off, nothing vibrates, and it stays off after a restart", async (
 
 test("the switch follows another tab, and erasing every record turns it on again", async ({
   page,
+  secondTab,
 }) => {
   await openHome(page);
-  const second = await page.context().newPage();
-  await second.goto("/");
+  const second = await secondTab();
   await openSettings(second);
   await expect(vibrationSwitch(second)).toHaveAttribute("aria-checked", "true");
 

@@ -36,7 +36,8 @@ export interface BuildServer {
   close(): Promise<void>;
 }
 
-export async function serveBuild(dir: string, port: number): Promise<BuildServer> {
+// Listens on a port the system hands out, so no other server or checkout can hold it already.
+export async function serveBuild(dir: string): Promise<BuildServer> {
   let root = resolve(dir);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
@@ -52,9 +53,14 @@ export async function serveBuild(dir: string, port: number): Promise<BuildServer
     });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((done) => server.listen(port, "127.0.0.1", done));
+  await new Promise<void>((done, fail) => {
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", done);
+  });
+  const address = server.address();
+  if (address === null || typeof address === "string") throw new Error("no port to serve on");
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${address.port}`,
     serve: (next) => {
       root = resolve(next);
     },

@@ -1,6 +1,6 @@
 // The test every browser test runs: a fixed moment, and a guard against foreign requests and
-// console errors.
-import { test as base, expect } from "@playwright/test";
+// console errors; another tab of the same browser held to the same standard.
+import { test as base, expect, type Page } from "@playwright/test";
 import { previousDay, type DayKey } from "../../src/words/days";
 
 export { expect };
@@ -13,12 +13,19 @@ export const YESTERDAY = previousDay(TODAY);
 interface Guard {
   // Console errors matching this are expected by the test at hand.
   allowConsole(pattern: RegExp): void;
+  // Another page of the test, watched as the test's own page is; `expected` are console errors
+  // that this page alone is expected to log.
+  watch(page: Page, expected?: readonly RegExp[]): void;
 }
 
-// Every test runs behind the guard: nothing may leave the machine, nothing may log an error.
-export const test = base.extend<{ guard: Guard }>({
+// Opens another tab of the test's browser at `path` (the game by default), at the same moment
+// and behind the same guard. What the tab is to show first is the test's to wait for.
+export type SecondTab = (path?: string, expected?: readonly RegExp[]) => Promise<Page>;
+
+export const test = base.extend<{ guard: Guard; secondTab: SecondTab }>({
+  // Every test runs behind the guard: nothing may leave the machine, nothing may log an error.
   guard: [
-    async ({ page, context, baseURL }, use) => {
+    async ({ page, context, baseURL }, provide) => {
       const origin = new URL(baseURL ?? "http://127.0.0.1:4173").origin;
       const problems: string[] = [];
       const allowed: RegExp[] = [];
@@ -27,17 +34,30 @@ export const test = base.extend<{ guard: Guard }>({
         if (/^(data|blob|about|chrome-extension):/.test(url)) return;
         if (new URL(url).origin !== origin) problems.push(`foreign request: ${url}`);
       });
-      page.on("console", (message) => {
-        if (message.type() !== "error") return;
-        const text = message.text();
-        if (allowed.some((p) => p.test(text))) return;
-        problems.push(`console error: ${text}`);
-      });
-      page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+      const watch = (tab: Page, expected: readonly RegExp[] = []) => {
+        const which = tab === page ? "" : " (another tab)";
+        tab.on("console", (message) => {
+          if (message.type() !== "error") return;
+          const text = message.text();
+          if ([...allowed, ...expected].some((p) => p.test(text))) return;
+          problems.push(`console error${which}: ${text}`);
+        });
+        tab.on("pageerror", (error) => problems.push(`page error${which}: ${error.message}`));
+      };
+      watch(page);
       await page.clock.setFixedTime(NOW);
-      await use({ allowConsole: (pattern) => allowed.push(pattern) });
+      await provide({ allowConsole: (pattern) => allowed.push(pattern), watch });
       expect(problems, "foreign requests and console errors").toEqual([]);
     },
     { auto: true },
   ],
+  secondTab: async ({ context, guard }, provide) => {
+    await provide(async (path = "/", expected = []) => {
+      const tab = await context.newPage();
+      guard.watch(tab, expected);
+      await tab.clock.setFixedTime(NOW);
+      await tab.goto(path);
+      return tab;
+    });
+  },
 });

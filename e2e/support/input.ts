@@ -75,6 +75,15 @@ export async function playOut(
   ).toBeVisible();
 }
 
+// "Next word" on the end panel, and then the new round: the end panel gone and the new word's
+// cells all empty. The title alone tells nothing, the screen being left shows it too.
+export async function nextWord(page: Page, t: TextCatalogue = T.en): Promise<void> {
+  await page.getByRole("button", { name: t.nextWord }).click();
+  await expect(page.locator("section.end-panel")).toHaveCount(0);
+  await expect(page.locator(".word .cell:not(.cell-sep)").first()).toBeVisible();
+  await expect(page.locator(".word .cell-shown, .word .cell-revealed")).toHaveCount(0);
+}
+
 // Presses Tab until the target has the focus, as a keyboard-only player would.
 export async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {
   for (let i = 0; i < limit; i++) {

@@ -2,7 +2,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { TextCatalogue } from "../../src/i18n/catalogue";
 import type { UiLang } from "../../src/i18n/languages";
-import { expect } from "./fixture";
+import { expect, type SecondTab } from "./fixture";
 import { PREFIX, preset } from "./store";
 import { T } from "./text";
 
@@ -21,6 +21,13 @@ export async function openHome(page: Page, options: StartOptions = {}): Promise<
 
 export const homeHeading = (page: Page) =>
   page.getByRole("heading", { level: 1, name: "Ombrel Tarnel" });
+
+// Another tab of the test's browser, on the home screen.
+export async function secondHome(secondTab: SecondTab): Promise<Page> {
+  const other = await secondTab();
+  await expect(homeHeading(other)).toBeVisible();
+  return other;
+}
 
 // The home screen's cards, found by their headings.
 export function card(page: Page, heading: string): Locator {

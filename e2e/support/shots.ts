@@ -2,8 +2,17 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 
-// Where the screenshots go (an ignored folder unless SHOTS names one); SHOTS="" leaves them out.
-export const SHOTS = process.env.SHOTS ?? "test-results/shots";
+// Where the screenshots go: the folder SHOTS names, else an ignored one. SHOTS="" leaves them out,
+// and so does CI unless SHOTS names a folder: they are there to be looked at, and cost a third
+// of the browser tests' time.
+export const SHOTS = process.env.SHOTS ?? (process.env.CI ? "" : "test-results/shots");
+
+// What the window shows as it stands, scrolled where the test left it.
+export async function viewShot(page: Page, name: string): Promise<void> {
+  if (SHOTS === "") return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 // A whole screen; an overlay, which scrolls inside itself, as its top and its end.
 export async function shot(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 // The game's stored records: presets written before the first start, and reads of what it stored.
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page, Route } from "@playwright/test";
 import type { Mode } from "../../src/core/ids";
 import type { Round } from "../../src/core/round";
 import { expect } from "./fixture";
@@ -10,18 +10,87 @@ export const PREFIX = KEY_PREFIX;
 
 export const json = (value: unknown) => JSON.stringify(value);
 
-// Writes raw values into the store before the game's first start in this browser context; later
-// reloads and restarts keep whatever the game made of them.
-export async function preset(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries: Record<string, string>) => {
-    if (localStorage.getItem("e2e:preset") !== null) return;
-    localStorage.setItem("e2e:preset", "1");
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
+// A page of the game's origin that runs nothing and logs nothing, served by the test itself. Only
+// a page that no service worker controls yet reaches the test's route: a first visit.
+const BLANK_PATH = "/__preset.html";
+const BLANK_TITLE = "before the first start";
+const presetContexts = new WeakSet<BrowserContext>();
+
+async function openBlank(page: Page): Promise<void> {
+  if (page.url() !== "about:blank") {
+    throw new Error(`records are preset before the page opens anything, not at ${page.url()}`);
+  }
+  const context = page.context();
+  if (presetContexts.has(context)) throw new Error("records are preset once per browser");
+  presetContexts.add(context);
+  const serve = (route: Route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html><title>${BLANK_TITLE}</title><link rel="icon" href="data:,">`,
+    });
+  await page.route(`**${BLANK_PATH}`, serve);
+  try {
+    await page.goto(BLANK_PATH);
+  } finally {
+    await page.unroute(`**${BLANK_PATH}`, serve);
+  }
+  expect(await page.title(), "the page before the first start").toBe(BLANK_TITLE);
 }
 
-// The game's own keys and their raw values. On the web they live in IndexedDB (what a preset put
-// into localStorage has been moved there by the game); in the fake Android shell in localStorage.
+// Writes raw values where the game keeps its records, before its first start in this browser:
+// into the database, committed before the game opens it; in localStorage where the game keeps
+// them there (the fake Android shell's store, a browser whose database cannot be opened). Later
+// reloads and restarts keep whatever the game made of them. The page is left on a blank page of
+// the origin, for the test to open the game.
+export async function preset(page: Page, values: Record<string, string>): Promise<void> {
+  await openBlank(page);
+  await page.evaluate(
+    async ({ entries, name, objects }) => {
+      const inStorage = () => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      };
+      const shell = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+      if (shell?.isNativePlatform?.()) return inStorage();
+      let db: IDBDatabase;
+      try {
+        db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(name);
+          open.onupgradeneeded = () => open.result.createObjectStore(objects);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+      } catch {
+        return inStorage();
+      }
+      try {
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(objects, "readwrite");
+          for (const [key, value] of entries) tx.objectStore(objects).put(value, key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = tx.onabort = () => reject(tx.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { entries: Object.entries(values), name: DB_NAME, objects: DB_OBJECTS },
+  );
+}
+
+// Records as an earlier version left them, in localStorage, which the game moves into its
+// database once, at its first start. Only the tests of that move start from here.
+export async function presetEarlierVersion(
+  page: Page,
+  values: Record<string, string>,
+): Promise<void> {
+  await openBlank(page);
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(values));
+}
+
+// The game's own keys and their raw values. On the web they live in IndexedDB (where the database
+// cannot be opened, and in the fake Android shell, in localStorage).
 export async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     async ({ prefix, name, objects }) => {

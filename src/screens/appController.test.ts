@@ -39,6 +39,9 @@ const BANK: WordBank = {
 };
 
 const NOW = new Date("2026-03-10T12:00:00Z");
+
+// The fake store answers within a task or two: looking every millisecond, not every 50.
+const POLL = { interval: 1 } as const;
 const TODAY = "2026-03-10";
 
 interface Setup {
@@ -85,7 +88,7 @@ async function setup(options: Setup = {}) {
   };
   const app = new AppController(deps);
   app.start();
-  await vi.waitFor(() => expect(app.current.loaded).toBe(true));
+  await vi.waitFor(() => expect(app.current.loaded).toBe(true), POLL);
   const stored = async (name: string) => {
     await fake.settle();
     const text = fake.data.get(`${P}${name}`);
@@ -229,7 +232,7 @@ describe("the play request", () => {
     expect(app.current.saved.frei).toEqual(saved);
     app.requestPlay("frei");
     app.confirmAbandon();
-    await vi.waitFor(() => expect(app.current.screen).toBe("game"));
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"), POLL);
     expect(app.current.saved.frei).not.toEqual(saved);
   });
 
@@ -276,7 +279,7 @@ describe("finishing rounds", () => {
     app.onNext(round("zwei", true));
     expect(app.current.screen).toBe("duo");
     app.onNext(round("frei", true));
-    await vi.waitFor(() => expect(app.current.screen).toBe("game"));
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"), POLL);
   });
 
   it("opens the same saved round afresh every time", async () => {
@@ -578,7 +581,7 @@ describe("another tab of the same browser", () => {
     data.set(`${P}stats`, JSON.stringify(frei(11)));
     app.finishRound(won);
     expect((await stored("stats")).modes.frei.played).toBe(12);
-    await vi.waitFor(() => expect(app.current.stats.modes.frei.played).toBe(12));
+    await vi.waitFor(() => expect(app.current.stats.modes.frei.played).toBe(12), POLL);
   });
 
   it("changes only the setting changed here, keeping the other tab's change", async () => {
@@ -590,7 +593,7 @@ describe("another tab of the same browser", () => {
       theme: "natur",
       level: "schwer",
     });
-    await vi.waitFor(() => expect(app.current.settings.theme).toBe("natur"));
+    await vi.waitFor(() => expect(app.current.settings.theme).toBe("natur"), POLL);
   });
 
   it("does not start today's daily word once the other tab has finished it", async () => {
@@ -668,7 +671,7 @@ describe("another tab of the same browser", () => {
     data.set(`${P}current.frei`, JSON.stringify(round("frei", false, ["A", "P"])));
     app.onSave({ ...round("frei", false, ["A", "Z"]), misses: 1 });
     expect((await stored("current.frei")).guessed).toEqual(["A", "Z", "P"]);
-    await vi.waitFor(() => expect(app.current.game!.round.guessed).toEqual(["A", "Z", "P"]));
+    await vi.waitFor(() => expect(app.current.game!.round.guessed).toEqual(["A", "Z", "P"]), POLL);
   });
 });
 
@@ -689,7 +692,7 @@ describe("a record whose read failed at start", () => {
       now: () => NOW,
     });
     app.start();
-    await vi.waitFor(() => expect(app.current.loaded).toBe(true));
+    await vi.waitFor(() => expect(app.current.loaded).toBe(true), POLL);
     expect(app.current.stats).toEqual(emptyStats());
     app.finishRound(round("frei", true, ["A", "P", "L", "E"]));
     await fake.settle();
@@ -838,7 +841,7 @@ describe("a tab's own round", () => {
     data.set(`${P}current.frei`, JSON.stringify(theirs));
     app.finishRound({ ...mine, guessed: ["A", "P", "L", "E"], over: true, won: true });
     expect(await stored("current.frei")).toEqual(theirs);
-    await vi.waitFor(() => expect(app.current.saved.frei).toEqual(theirs));
+    await vi.waitFor(() => expect(app.current.saved.frei).toEqual(theirs), POLL);
   });
 
   it.each([
@@ -881,7 +884,7 @@ describe("a tab's own round", () => {
       saved: { frei: theirs },
     });
     app.confirmAbandon();
-    await vi.waitFor(() => expect(app.current.screen).toBe("game"));
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"), POLL);
     expect(app.current.game!.round.word).not.toBe("pear");
   });
 });
@@ -992,10 +995,10 @@ describe("saving that fails", () => {
       },
     });
     app.start();
-    await vi.waitFor(() => expect(app.current.loaded).toBe(true));
+    await vi.waitFor(() => expect(app.current.loaded).toBe(true), POLL);
     refusing = true;
     app.patchSettings({ level: "schwer" });
-    await vi.waitFor(() => expect(app.current.notice).toBe(notice));
+    await vi.waitFor(() => expect(app.current.notice).toBe(notice), POLL);
     app.dismissNotice();
     app.patchSettings({ theme: "natur" });
     const playing = round("frei", false, ["E"]);
@@ -1009,7 +1012,7 @@ describe("saving that fails", () => {
     expect(JSON.parse(unsaved["current.frei"]!)).toEqual(playing);
     refusing = false;
     for (const retry of retries) retry();
-    await vi.waitFor(() => expect(app.current.notice).toBe("saved"));
+    await vi.waitFor(() => expect(app.current.notice).toBe("saved"), POLL);
     expect(JSON.parse(fake.data.get(`${P}settings`) ?? "{}")).toMatchObject({
       level: "schwer",
       theme: "natur",
@@ -1049,7 +1052,7 @@ describe("past days played later", () => {
     const { app, stored, loadWordBank } = await setup();
     app.setUiLang("fr");
     app.requestPastDay(DAY);
-    await vi.waitFor(() => expect(app.current.screen).toBe("game"));
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"), POLL);
     expect(loadWordBank).toHaveBeenCalledWith("fr");
     const game = app.current.game!;
     expect(game.slot).toBe("past");
@@ -1069,7 +1072,7 @@ describe("past days played later", () => {
   ])("keeps a %s result apart from the statistics", async (_case, finish, entry) => {
     const { app, stored } = await setup();
     app.requestPastDay(DAY);
-    await vi.waitFor(() => expect(app.current.game?.slot).toBe("past"));
+    await vi.waitFor(() => expect(app.current.game?.slot).toBe("past"), POLL);
     const ended = finish(app.current.game!.round);
     expect(app.finishRound(ended, "past")).toBeNull();
     expect(app.current.pastDays).toEqual({ [DAY]: entry });
@@ -1101,7 +1104,7 @@ describe("past days played later", () => {
     const started = pastRound(DAY, ["E"]);
     const { app, stored } = await withPast(started);
     app.requestPastDay(DAY);
-    await vi.waitFor(() => expect(app.current.game?.round).toEqual(started));
+    await vi.waitFor(() => expect(app.current.game?.round).toEqual(started), POLL);
     app.onExit(app.current.game!.round, "past");
     expect(app.current.screen).toBe("stats");
 
@@ -1111,7 +1114,7 @@ describe("past days played later", () => {
     expect(app.current.saved.past).toEqual(started);
     app.requestPastDay("2026-03-05");
     app.confirmAbandon();
-    await vi.waitFor(() => expect(app.current.game?.round.day).toBe("2026-03-05"));
+    await vi.waitFor(() => expect(app.current.game?.round.day).toBe("2026-03-05"), POLL);
     expect((await stored("current.past")).day).toBe("2026-03-05");
   });
 
@@ -1119,7 +1122,7 @@ describe("past days played later", () => {
     const { app } = await withPast(pastRound(DAY));
     app.requestPastDay("2026-03-05");
     expect(app.current.abandonMode).toBeNull();
-    await vi.waitFor(() => expect(app.current.game?.round.day).toBe("2026-03-05"));
+    await vi.waitFor(() => expect(app.current.game?.round.day).toBe("2026-03-05"), POLL);
   });
 
   it("leaves today's daily word and free play alone", async () => {
@@ -1127,7 +1130,7 @@ describe("past days played later", () => {
     const free = round("frei", false, ["A"]);
     const { app, stored } = await setup({ saved: { tag: today, frei: free } });
     app.requestPastDay(DAY);
-    await vi.waitFor(() => expect(app.current.game?.slot).toBe("past"));
+    await vi.waitFor(() => expect(app.current.game?.slot).toBe("past"), POLL);
     app.onSave({ ...app.current.game!.round, guessed: ["X"], misses: 1 }, "past");
     expect(app.current.saved.tag).toEqual(today);
     expect(app.current.saved.frei).toEqual(free);
@@ -1140,7 +1143,7 @@ describe("past days played later", () => {
     fake.fromOtherTab(`${P}pastDays`, JSON.stringify({ [DAY]: 3 }));
     // A round of another mode's place is not taken for a past day's.
     fake.fromOtherTab(`${P}current.past`, JSON.stringify(round("frei", false, ["E"])));
-    await vi.waitFor(() => expect(app.current.pastDays).toEqual({ [DAY]: 3 }));
+    await vi.waitFor(() => expect(app.current.pastDays).toEqual({ [DAY]: 3 }), POLL);
     expect(app.current.saved.past).toBeUndefined();
     fake.fromOtherTab(`${P}current.past`, JSON.stringify(pastRound("2026-03-05", ["E"])));
     expect(app.current.saved.past?.day).toBe("2026-03-05");
