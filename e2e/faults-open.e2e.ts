@@ -5,7 +5,7 @@ import type { Round } from "../src/core/round";
 import { DB_NAME } from "../src/progress/keys";
 import type { Stats } from "../src/progress/stats";
 import { copyKey, dropStartCopies, installOpening, setOpening, solvedDays } from "./support/faults";
-import { expect, test, TODAY } from "./support/fixture";
+import { expect, PICTURE_PAGE, PICTURE_PAGE_ERRORS, test, TODAY } from "./support/fixture";
 import { guess, nextWord, playOut, press } from "./support/input";
 import { statsWith } from "./support/records";
 import { dailyWord, hitLetters, missLetters, roundOf } from "./support/rounds";
@@ -211,12 +211,8 @@ for (const other of OTHER_PAGE) {
     const round = (await waitForSaved(page, "frei", (r) => r?.word !== STARTED.word)) as Round;
     await guess(page, missLetters(round)[0] as string, "tap");
 
-    // Any page of the site will do; this one runs none of the game. The browser's own picture
-    // page styles itself inline, which the site's policy refuses, and asks for a missing icon.
-    const second = await secondTab("/icons/icon-192.png", [
-      /^Applying inline style violates the following Content Security Policy directive 'style-src 'self''/,
-      /^Failed to load resource: the server responded with a status of 404/,
-    ]);
+    // Any page of the site will do; this one runs none of the game.
+    const second = await secondTab(PICTURE_PAGE, PICTURE_PAGE_ERRORS);
     const outcome = await second.evaluate(
       async ({ act, name }) => {
         const settled = (request: IDBRequest) =>

@@ -5,11 +5,18 @@
 import type { Page } from "@playwright/test";
 import { DB_NAME } from "../src/progress/keys";
 import type { Stats } from "../src/progress/stats";
-import { expect, NOW, test, TODAY, YESTERDAY } from "./support/fixture";
+import {
+  expect,
+  PICTURE_PAGE,
+  PICTURE_PAGE_ERRORS,
+  test,
+  TODAY,
+  YESTERDAY,
+} from "./support/fixture";
 import { statsWith } from "./support/records";
 import { dailyWord, hitLetters, missLetters, roundOf } from "./support/rounds";
 import { card, homeHeading, openHome } from "./support/screens";
-import { json, PREFIX, preset, storedJson, storedKeys } from "./support/store";
+import { json, PREFIX, presetEarlierVersion, storedJson, storedKeys } from "./support/store";
 import { T } from "./support/text";
 import { codeOf } from "./support/transfer";
 import { guess, playOut } from "./support/input";
@@ -52,7 +59,7 @@ const dailyPlay = (page: Page) =>
 
 test("a database the browser emptied is filled again from the start copies", async ({
   page,
-  context,
+  secondTab,
 }) => {
   await openHome(page, {
     store: {
@@ -69,8 +76,7 @@ test("a database the browser emptied is filled again from the start copies", asy
   await page.close();
 
   // Another page of the site, with the game closed: the database goes, localStorage stays.
-  const other = await context.newPage();
-  await other.goto("/icons/icon-192.png");
+  const other = await secondTab(PICTURE_PAGE, PICTURE_PAGE_ERRORS);
   const outcome = await other.evaluate(
     (name) =>
       new Promise<string>((resolve) => {
@@ -82,7 +88,6 @@ test("a database the browser emptied is filled again from the start copies", asy
   );
   expect(outcome).toBe("done");
 
-  await other.clock.setFixedTime(NOW);
   await other.goto("/");
   await expect(homeHeading(other)).toBeVisible();
   await expect(card(other, t.modeFrei).getByRole("button", { name: t.resume })).toBeVisible();
@@ -99,11 +104,10 @@ test("a database the browser emptied is filled again from the start copies", asy
 
 test("Undo after another tab played keeps what it played; today's word is not offered again", async ({
   page,
+  secondTab,
 }) => {
   await openHome(page, { store: { [`${PREFIX}stats`]: json(statsWith({ frei: { played: 3 } })) } });
-  const second = await page.context().newPage();
-  await second.clock.setFixedTime(NOW);
-  await second.goto("/");
+  const second = await secondTab();
   await expect(homeHeading(second)).toBeVisible();
 
   const code = await codeOf({
@@ -139,15 +143,14 @@ test("Undo after another tab played keeps what it played; today's word is not of
 
 test("a tab in play when another restores writes nothing of before over the restored round", async ({
   page,
+  secondTab,
 }) => {
   const mine = roundOf("frei", "menhir", ["E", "X", "Q"]);
   await openHome(page, { store: { [`${PREFIX}current.frei`]: json(mine) } });
   await card(page, t.modeFrei).getByRole("button", { name: t.resume }).click();
   await expect(page.locator(".dot-lit")).toHaveCount(2);
 
-  const second = await page.context().newPage();
-  await second.clock.setFixedTime(NOW);
-  await second.goto("/");
+  const second = await secondTab();
   const theirs = roundOf("frei", "dolmen", ["O"]);
   await restore(
     second,
@@ -200,7 +203,7 @@ test("a move out of localStorage that cannot read one record keeps it for the ne
   page,
 }) => {
   const stats = statsWith({ frei: { played: 500, won: 400 } });
-  await preset(page, { [`${PREFIX}lang`]: "en", [`${PREFIX}stats`]: json(stats) });
+  await presetEarlierVersion(page, { [`${PREFIX}lang`]: "en", [`${PREFIX}stats`]: json(stats) });
   // The first start cannot read the statistics out of localStorage.
   await page.addInitScript(() => {
     if (sessionStorage.getItem("e2e:unreadable") !== null) return;
@@ -224,15 +227,16 @@ test("a move out of localStorage that cannot read one record keeps it for the ne
   expect(await page.evaluate(() => localStorage.getItem("ombrel.tarnel.stats"))).toBeNull();
 });
 
-test("the settings open in one tab follow another tab's colour scheme", async ({ page }) => {
+test("the settings open in one tab follow another tab's colour scheme", async ({
+  page,
+  secondTab,
+}) => {
   await openHome(page);
   const settings = await openSettings(page);
   const scheme = (name: string) => settings.getByRole("button", { name: new RegExp(name) });
   await expect(scheme(t.schemeVelmora)).toHaveAttribute("aria-pressed", "true");
 
-  const second = await page.context().newPage();
-  await second.clock.setFixedTime(NOW);
-  await second.goto("/");
+  const second = await secondTab();
   const there = await openSettings(second);
   await there.getByRole("button", { name: new RegExp(t.schemeOrrelith) }).click();
 

@@ -18,6 +18,14 @@ interface Guard {
   watch(page: Page, expected?: readonly RegExp[]): void;
 }
 
+// A page of the site that runs none of the game: the browser's own picture page, which styles
+// itself inline (refused by the site's policy) and asks for a missing icon.
+export const PICTURE_PAGE = "/icons/icon-192.png";
+export const PICTURE_PAGE_ERRORS: readonly RegExp[] = [
+  /^Applying inline style violates the following Content Security Policy directive 'style-src 'self''/,
+  /^Failed to load resource: the server responded with a status of 404/,
+];
+
 // Opens another tab of the test's browser at `path` (the game by default), at the same moment
 // and behind the same guard. What the tab is to show first is the test's to wait for.
 export type SecondTab = (path?: string, expected?: readonly RegExp[]) => Promise<Page>;
