@@ -1,0 +1,271 @@
+// The starts of a new word, through the App controller: the daily word, free play, a past day
+// and two players, and the question before a started word is replaced.
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Round } from "../core/round";
+import { KEY_PREFIX as P } from "../progress/keys";
+import { DEFAULT_SETTINGS } from "../progress/settings";
+import { emptyStats } from "../progress/stats";
+import type { DayKey } from "../words/days";
+import { POLL, round, setup, TODAY, type Setup } from "../testing/appSetup";
+
+beforeEach(() => {
+  vi.useRealTimers();
+});
+
+describe("starting words", () => {
+  it("starts a free-play word in the effective word language and remembers it as recent", async () => {
+    const { app, loadWordBank, stored } = await setup();
+    app.setUiLang("it");
+    await app.startWord("frei");
+    expect(loadWordBank).toHaveBeenCalledWith("en");
+    const game = app.current.game!;
+    expect(app.current.screen).toBe("game");
+    expect(game.round).toMatchObject({
+      mode: "frei",
+      lang: "en",
+      theme: "allgemein",
+      maxMisses: 8,
+      day: null,
+    });
+    expect(app.current.recent).toEqual([`en:${game.round.word}`]);
+    expect(await stored("recent")).toEqual([`en:${game.round.word}`]);
+    expect(await stored("current.frei")).toEqual(game.round);
+  });
+
+  it("redraws nothing for the recent list alone", async () => {
+    const { app } = await setup();
+    const changed: string[][] = [];
+    let before = app.current;
+    app.subscribe(() => {
+      const now = app.current;
+      const keys = Object.keys(now) as (keyof typeof now)[];
+      changed.push(keys.filter((k) => now[k] !== before[k]));
+      before = now;
+    });
+    await app.startWord("frei");
+    expect(app.current.recent).toHaveLength(1);
+    expect(changed).not.toContainEqual(["recent"]);
+  });
+
+  it("creates one round for two quick requests", async () => {
+    const { app, loadWordBank } = await setup();
+    await Promise.all([app.startWord("frei"), app.startWord("frei")]);
+    expect(loadWordBank).toHaveBeenCalledTimes(1);
+    expect(app.current.game!.opening).toBe(1);
+    // Once it is open, the next request starts again.
+    await app.startWord("frei");
+    expect(app.current.game!.opening).toBe(2);
+  });
+
+  it("does nothing for the daily word once today has a result, in any word language", async () => {
+    const stats = { ...emptyStats(), days: { [TODAY]: 2 } };
+    const { app } = await setup({ stats, settings: { ...DEFAULT_SETTINGS, wordLang: "fr" } });
+    await app.startWord("tag");
+    expect(app.current).toMatchObject({ screen: "home", game: null });
+  });
+
+  it("starts today's daily word with eight misses and its day", async () => {
+    const { app, stored } = await setup();
+    await app.startWord("tag");
+    expect(app.current.game!.round).toMatchObject({
+      mode: "tag",
+      maxMisses: 8,
+      day: TODAY,
+      theme: "allgemein",
+    });
+    expect(await stored("current.tag")).toEqual(app.current.game!.round);
+  });
+
+  it("swallows a broken word list and stays put, and tries again at the next request", async () => {
+    const { app, loadWordBank } = await setup({
+      bank: async () => Promise.reject(new Error("Wortliste: kaputte Zeile „x“")),
+    });
+    await app.startWord("frei");
+    expect(app.current).toMatchObject({ screen: "home", game: null });
+    await app.startWord("frei");
+    expect(loadWordBank).toHaveBeenCalledTimes(2);
+  });
+
+  it("opens the word entry for two players without loading anything", async () => {
+    const { app, loadWordBank } = await setup();
+    await app.startWord("zwei");
+    expect(app.current.screen).toBe("duo");
+    app.startDuo("Tír na nÓg");
+    expect(app.current.game!.round).toMatchObject({
+      mode: "zwei",
+      theme: null,
+      note: null,
+      word: "Tír na nÓg",
+    });
+    expect(loadWordBank).not.toHaveBeenCalled();
+  });
+});
+
+describe("the play request", () => {
+  it.each<[string, Round | undefined, boolean]>([
+    ["no saved round", undefined, false],
+    ["a saved round with no guess", round("frei"), false],
+    ["a saved round with a guess", round("frei", false, ["A"]), true],
+    ["a finished saved round", round("frei", true, ["A", "P", "L", "E"]), false],
+  ])("free play with %s asks first: %s", async (_label, saved, asks) => {
+    const { app } = await setup({ saved: saved ? { frei: saved } : {} });
+    app.requestPlay("frei");
+    expect(app.current.abandonMode).toBe(asks ? "frei" : null);
+  });
+
+  it("never asks for the daily word", async () => {
+    const { app } = await setup({ saved: { tag: round("tag", false, ["A"]) } });
+    app.requestPlay("tag");
+    expect(app.current.abandonMode).toBeNull();
+  });
+
+  it("keeps everything on Cancel and starts on New word", async () => {
+    const saved = round("frei", false, ["A"]);
+    const { app } = await setup({ saved: { frei: saved } });
+    app.requestPlay("frei");
+    app.cancelAbandon();
+    expect(app.current).toMatchObject({ abandonMode: null, screen: "home" });
+    expect(app.current.saved.frei).toEqual(saved);
+    app.requestPlay("frei");
+    app.confirmAbandon();
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"), POLL);
+    expect(app.current.saved.frei).not.toEqual(saved);
+  });
+
+  it("keeps the old two-player round resumable after New word until a new one starts", async () => {
+    const saved = round("zwei", false, ["A"]);
+    const { app } = await setup({ saved: { zwei: saved } });
+    app.requestPlay("zwei");
+    app.confirmAbandon();
+    expect(app.current.screen).toBe("duo");
+    expect(app.current.saved.zwei).toEqual(saved);
+  });
+});
+
+describe("past days played later", () => {
+  const DAY = "2026-03-02";
+  const pastRound = (day: string, guessed: string[] = [], over = false): Round => ({
+    ...round("tag", over, guessed),
+    day,
+  });
+  // Loses the round by missing with letters the word lacks.
+  const lose = (r: Round): Round => ({ ...r, guessed: ["Q"], misses: 8, over: true, won: false });
+
+  it("never offers a day as the daily word once it was played later (a clock set back)", async () => {
+    const { app, fake } = await setup();
+    fake.fromOtherTab(`${P}pastDays`, JSON.stringify({ [TODAY]: 2 }));
+    await app.startWord("tag");
+    expect(app.current.screen).toBe("home");
+    expect(app.current.stats.days).toEqual({});
+  });
+
+  async function withPast(saved: Round | null = null, more: Setup = {}) {
+    const s = await setup(more);
+    if (saved) {
+      s.app.saveRound(saved, "past");
+      await s.fake.settle();
+    }
+    return s;
+  }
+
+  it("opens that day's daily word in the word language in use, saved in its own place", async () => {
+    const { app, stored, loadWordBank } = await setup();
+    app.setUiLang("fr");
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"), POLL);
+    expect(loadWordBank).toHaveBeenCalledWith("fr");
+    const game = app.current.game!;
+    expect(game.slot).toBe("past");
+    expect(game.round).toMatchObject({ mode: "tag", lang: "fr", day: DAY, maxMisses: 8 });
+    expect(await stored("current.past")).toEqual(game.round);
+    expect(await stored("current.tag")).toBeUndefined();
+    // The same word as on that day, in every word language its own.
+    const other = await setup({ now: () => new Date("2026-03-02T12:00:00Z") });
+    other.app.setUiLang("fr");
+    await other.app.startWord("tag");
+    expect(other.app.current.game!.round.word).toBe(game.round.word);
+  });
+
+  it.each([
+    ["won", (r: Round) => ({ ...r, guessed: ["A", "P", "L", "E"], over: true, won: true }), 0],
+    ["lost", lose, -1],
+  ])("keeps a %s result apart from the statistics", async (_case, finish, entry) => {
+    const { app, stored } = await setup();
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.game?.slot).toBe("past"), POLL);
+    const ended = finish(app.current.game!.round);
+    expect(app.finishRound(ended, "past")).toBeNull();
+    expect(app.current.pastDays).toEqual({ [DAY]: entry });
+    expect(app.current.stats).toEqual(emptyStats());
+    expect(await stored("pastDays")).toEqual({ [DAY]: entry });
+    expect(await stored("stats")).toBeUndefined();
+    expect(await stored("current.past")).toBeUndefined();
+    app.onNext(ended, "past");
+    expect(app.current.screen).toBe("stats");
+  });
+
+  it.each([
+    ["today", TODAY],
+    ["a day to come", "2026-03-11"],
+    ["a day before the first daily word", "2025-12-31"],
+    ["a day played on the day", "2026-03-03"],
+    ["a day played later", "2026-03-04"],
+  ])("starts nothing for %s", async (_case, day) => {
+    const stats = { ...emptyStats(), days: { "2026-03-03": 2 } };
+    const { app, loadWordBank } = await setup({ stats });
+    app.finishRound(lose(pastRound("2026-03-04")), "past");
+    app.requestPastDay(day as DayKey);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loadWordBank).not.toHaveBeenCalled();
+    expect(app.current.screen).toBe("home");
+  });
+
+  it("goes on with the started round of that day, and asks before replacing it by another day", async () => {
+    const started = pastRound(DAY, ["E"]);
+    const { app, stored } = await withPast(started);
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.game?.round).toEqual(started), POLL);
+    app.onExit(app.current.game!.round, "past");
+    expect(app.current.screen).toBe("stats");
+
+    app.requestPastDay("2026-03-05");
+    expect(app.current.abandonMode).toBe("past");
+    app.cancelAbandon();
+    expect(app.current.saved.past).toEqual(started);
+    app.requestPastDay("2026-03-05");
+    app.confirmAbandon();
+    await vi.waitFor(() => expect(app.current.game?.round.day).toBe("2026-03-05"), POLL);
+    expect((await stored("current.past")).day).toBe("2026-03-05");
+  });
+
+  it("replaces a started round without a guess without asking", async () => {
+    const { app } = await withPast(pastRound(DAY));
+    app.requestPastDay("2026-03-05");
+    expect(app.current.abandonMode).toBeNull();
+    await vi.waitFor(() => expect(app.current.game?.round.day).toBe("2026-03-05"), POLL);
+  });
+
+  it("leaves today's daily word and free play alone", async () => {
+    const today = round("tag", false, ["E"]);
+    const free = round("frei", false, ["A"]);
+    const { app, stored } = await setup({ saved: { tag: today, frei: free } });
+    app.requestPastDay(DAY);
+    await vi.waitFor(() => expect(app.current.game?.slot).toBe("past"), POLL);
+    app.onSave({ ...app.current.game!.round, guessed: ["X"], misses: 1 }, "past");
+    expect(app.current.saved.tag).toEqual(today);
+    expect(app.current.saved.frei).toEqual(free);
+    expect(await stored("current.tag")).toEqual(today);
+    expect(app.current.recent).toEqual([]);
+  });
+
+  it("takes in a past day's result and round written by another tab", async () => {
+    const { app, fake } = await setup();
+    fake.fromOtherTab(`${P}pastDays`, JSON.stringify({ [DAY]: 3 }));
+    // A round of another mode's place is not taken for a past day's.
+    fake.fromOtherTab(`${P}current.past`, JSON.stringify(round("frei", false, ["E"])));
+    await vi.waitFor(() => expect(app.current.pastDays).toEqual({ [DAY]: 3 }), POLL);
+    expect(app.current.saved.past).toBeUndefined();
+    fake.fromOtherTab(`${P}current.past`, JSON.stringify(pastRound("2026-03-05", ["E"])));
+    expect(app.current.saved.past?.day).toBe("2026-03-05");
+  });
+});
