@@ -244,7 +244,10 @@ export async function eraseRecords(store: KeyValueStore = getStore()): Promise<v
   const ours = (key: string) =>
     (key.startsWith(KEY_PREFIX) && key !== LANG_KEY) || key.startsWith(MOVED_PREFIX + KEY_PREFIX);
   await replaceAll(store)("all", (old) => {
-    const writes = new Map<string, string | null>();
+    // Every record, stored or not, so that each tab hears of it and drops what it held.
+    const writes = new Map<string, string | null>(
+      RECORD_KEYS.filter((key) => key !== LANG_KEY).map((key) => [key, null]),
+    );
     for (const key of old.keys()) if (ours(key)) writes.set(key, null);
     return writes;
   });
