@@ -1,132 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  fakeAudio,
+  FakeContext,
+  FakeFilter,
+  FakeGain,
+  type Breakage,
+  type FakeNode,
+  type FakeOscillator,
+} from "../testing/fakeAudio";
 
 type Sound = typeof import("./sound");
-
-// A recording stand-in for the Web Audio API: every node keeps what was scheduled on it.
-type ParamEvent = readonly [kind: "set" | "linear" | "exp", value: number, time: number];
-
-class FakeParam {
-  value = 0;
-  readonly events: ParamEvent[] = [];
-  setValueAtTime(value: number, time: number) {
-    this.events.push(["set", value, time]);
-  }
-  linearRampToValueAtTime(value: number, time: number) {
-    this.events.push(["linear", value, time]);
-  }
-  exponentialRampToValueAtTime(value: number, time: number) {
-    this.events.push(["exp", value, time]);
-  }
-}
-
-class FakeNode {
-  readonly outputs: unknown[] = [];
-  constructor(readonly ctx: FakeContext) {}
-  connect(target: unknown) {
-    this.outputs.push(target);
-    return target;
-  }
-}
-
-class FakeGain extends FakeNode {
-  readonly gain = new FakeParam();
-}
-
-class FakeScheduled extends FakeNode {
-  startAt: number | null = null;
-  offset: number | null = null;
-  stopAt: number | null = null;
-  start(time: number, offset?: number) {
-    this.startAt = time;
-    this.offset = offset ?? null;
-  }
-  stop(time: number) {
-    this.stopAt = time;
-  }
-}
-
-class FakeOscillator extends FakeScheduled {
-  type = "";
-  readonly frequency = new FakeParam();
-}
-
-class FakeSource extends FakeScheduled {
-  buffer: unknown = null;
-}
-
-class FakeFilter extends FakeNode {
-  type = "";
-  readonly frequency = new FakeParam();
-  readonly Q = new FakeParam();
-}
-
-interface Breakage {
-  construct?: boolean;
-  createGain?: boolean;
-  createBuffer?: boolean;
-  resume?: "reject" | "throw";
-}
-
-let breakage: Breakage = {};
-const contexts: FakeContext[] = [];
-
-class FakeContext {
-  currentTime = 10;
-  sampleRate = 44101;
-  state: "running" | "suspended" = "running";
-  readonly destination = { name: "destination" };
-  readonly gains: FakeGain[] = [];
-  readonly oscillators: FakeOscillator[] = [];
-  readonly sources: FakeSource[] = [];
-  readonly filters: FakeFilter[] = [];
-  readonly buffers: { channels: number; length: number; data: Float32Array }[] = [];
-  resumes = 0;
-  constructor() {
-    if (breakage.construct) throw new Error("no audio device");
-    contexts.push(this);
-  }
-  createGain() {
-    if (breakage.createGain) throw new Error("no gain");
-    const node = new FakeGain(this);
-    this.gains.push(node);
-    return node;
-  }
-  createOscillator() {
-    const node = new FakeOscillator(this);
-    this.oscillators.push(node);
-    return node;
-  }
-  createBufferSource() {
-    const node = new FakeSource(this);
-    this.sources.push(node);
-    return node;
-  }
-  createBiquadFilter() {
-    const node = new FakeFilter(this);
-    this.filters.push(node);
-    return node;
-  }
-  createBuffer(channels: number, length: number, rate: number) {
-    if (breakage.createBuffer) throw new Error("no buffer");
-    expect(rate).toBe(this.sampleRate);
-    const buffer = { channels, length, data: new Float32Array(length) };
-    this.buffers.push(buffer);
-    return { getChannelData: () => buffer.data };
-  }
-  resume() {
-    this.resumes++;
-    if (breakage.resume === "throw") throw new Error("cannot resume");
-    if (breakage.resume === "reject") return Promise.reject(new Error("resume failed"));
-    this.state = "running";
-    return Promise.resolve();
-  }
-}
 
 let sound: Sound;
 
 beforeEach(async () => {
-  breakage = {};
-  contexts.length = 0;
+  fakeAudio.breakage = {};
+  fakeAudio.contexts.length = 0;
   vi.stubGlobal("AudioContext", FakeContext);
   vi.resetModules();
   sound = await import("./sound");
@@ -134,8 +23,8 @@ beforeEach(async () => {
 });
 
 function only(): FakeContext {
-  expect(contexts).toHaveLength(1);
-  return contexts[0] as FakeContext;
+  expect(fakeAudio.contexts).toHaveLength(1);
+  return fakeAudio.contexts[0] as FakeContext;
 }
 
 const master = (ctx: FakeContext) => ctx.gains[0] as FakeGain;
@@ -220,10 +109,10 @@ describe("the audio context", () => {
     sound.unlockAudio();
     sound.playKey();
     sound.playWon();
-    expect(contexts).toHaveLength(0);
+    expect(fakeAudio.contexts).toHaveLength(0);
     sound.setSoundEnabled(true);
     sound.unlockAudio();
-    expect(contexts).toHaveLength(1);
+    expect(fakeAudio.contexts).toHaveLength(1);
   });
 
   it("is made once with a master gain of 0.5 and half a second of white noise", () => {
@@ -259,7 +148,7 @@ describe("the audio context", () => {
     ["the master gain cannot be made", { createGain: true }],
     ["the noise cannot be made", { createBuffer: true }],
   ])("hands out no context from a first acquisition in which %s", (_, broken) => {
-    breakage = broken;
+    fakeAudio.breakage = broken;
     expect(sound.acquireAudio()).toBeNull();
   });
 
@@ -269,7 +158,7 @@ describe("the audio context", () => {
       sound.unlockAudio();
       const ctx = only();
       ctx.state = "suspended";
-      breakage.resume = failure;
+      fakeAudio.breakage.resume = failure;
       const got = sound.acquireAudio();
       expect(got).toBe(failure === "throw" ? null : ctx);
     },
@@ -297,22 +186,22 @@ describe("the audio context", () => {
       sound.unlockAudio();
       sound.playWon();
     }).not.toThrow();
-    expect(contexts).toHaveLength(0);
+    expect(fakeAudio.contexts).toHaveLength(0);
   });
 
   it("tries again after the context could not be created", () => {
-    breakage.construct = true;
+    fakeAudio.breakage.construct = true;
     sound.playHit(1);
-    expect(contexts).toHaveLength(0);
-    breakage.construct = false;
+    expect(fakeAudio.contexts).toHaveLength(0);
+    fakeAudio.breakage.construct = false;
     sound.playHit(1);
     expect(only().oscillators).toHaveLength(3);
   });
 
   it("stays silent for good without its master gain, and never makes one again", () => {
-    breakage.createGain = true;
+    fakeAudio.breakage.createGain = true;
     sound.playWon();
-    breakage.createGain = false;
+    fakeAudio.breakage.createGain = false;
     sound.playWon();
     sound.playKey();
     const ctx = only();
@@ -322,9 +211,9 @@ describe("the audio context", () => {
   });
 
   it("drops only the noise bursts when the noise buffer could not be made", () => {
-    breakage.createBuffer = true;
+    fakeAudio.breakage.createBuffer = true;
     sound.unlockAudio();
-    breakage.createBuffer = false;
+    fakeAudio.breakage.createBuffer = false;
     sound.playMiss();
     const ctx = only();
     expect(ctx.buffers).toHaveLength(0);
@@ -336,7 +225,7 @@ describe("the audio context", () => {
     sound.unlockAudio();
     const ctx = only();
     ctx.state = "suspended";
-    breakage.resume = failure;
+    fakeAudio.breakage.resume = failure;
     expect(() => sound.playHint()).not.toThrow();
     await Promise.resolve();
     expect(ctx.resumes).toBe(1);
@@ -348,7 +237,7 @@ describe("prepareAudio", () => {
   it("makes no context ahead of the first press, which then makes it itself", () => {
     const before = prepareAll();
     expect(before).toBe(1);
-    expect(contexts).toHaveLength(0);
+    expect(fakeAudio.contexts).toHaveLength(0);
     sound.unlockAudio();
     const ctx = only();
     expect(ctx.gains).toHaveLength(1);
@@ -457,13 +346,13 @@ describe("prepareAudio", () => {
   it.each<[string, () => void]>([
     ["sound is off", () => sound.setSoundEnabled(false)],
     ["the platform has no audio", () => vi.stubGlobal("AudioContext", undefined)],
-    ["the context cannot be made", () => (breakage.construct = true)],
+    ["the context cannot be made", () => (fakeAudio.breakage.construct = true)],
   ])("does nothing and throws nothing when %s, also after a press", (_, arrange) => {
     arrange();
     expect(sound.prepareAudio()).toBe(false);
     sound.unlockAudio();
     expect(sound.prepareAudio()).toBe(false);
-    expect(contexts).toHaveLength(0);
+    expect(fakeAudio.contexts).toHaveLength(0);
   });
 });
 
