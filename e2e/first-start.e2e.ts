@@ -26,7 +26,8 @@ for (const lang of UI_LANGS) {
       await expect(homeHeading(page)).toBeVisible();
       await expect(page.getByText(t.tagline)).toBeVisible();
       await expect(page.locator("#app")).toHaveAttribute("lang", lang);
-      expect((await storedKeys(page))[`${PREFIX}lang`]).toBe(lang);
+      // Stored once the store has taken it, which the second start needs.
+      await expect.poll(async () => (await storedKeys(page))[`${PREFIX}lang`]).toBe(lang);
 
       await page.reload();
       await expect(homeHeading(page)).toBeVisible();
@@ -64,6 +65,7 @@ test.describe("the chooser's own choice", () => {
     await page.getByRole("combobox", { name: T.de.language }).selectOption("it");
     await page.getByRole("button", { name: T.de.continue }).click();
     await expect(page.getByText(T.it.tagline)).toBeVisible();
+    await expect.poll(async () => (await storedKeys(page))[`${PREFIX}lang`]).toBe("it");
     await page.reload();
     await expect(page.getByText(T.it.tagline)).toBeVisible();
   });

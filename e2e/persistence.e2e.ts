@@ -185,6 +185,10 @@ test("settings, languages, appearance, statistics and the recent list survive a 
     await guess(again, letter, "keys");
   }
   await expect(again.locator("section.end-panel")).toBeVisible();
+  // The restart comes once the result is stored, as after every guess above.
+  await expect
+    .poll(async () => (await storedJson<Stats>(again, "stats"))?.modes.frei.played)
+    .toBe(1);
   await again.reload();
   await again.getByRole("button", { name: ts.stats }).click();
   await expect(again.getByRole("heading", { level: 2, name: ts.modeFrei })).toBeVisible();
