@@ -211,6 +211,9 @@ export class AppController extends Subscribable<AppState> {
     if (this.state.screen !== "game" || !game || game.slot !== slot) return;
     const playing = before && sameRound(before, game.round) ? before : game.round;
     if (playing.over) return;
+    // A guess the screen shows but has not reported yet (it reports after its paint) goes onto
+    // the records first, so the round followed from here has it too.
+    if (!whole) this.saveListeners.tell();
     const next = this.records.savedOf(slot);
     const ended = whole
       ? !next || !sameRound(next, playing)

@@ -98,6 +98,20 @@ describe("another tab of the same browser", () => {
     expect(app.current.screen).toBe("home");
   });
 
+  it("keeps a guess the screen has not reported yet when it follows the other tab", async () => {
+    const { app, fake } = await setup({ saved: { frei: round("frei", false, ["E"]) } });
+    app.resumeRound("frei");
+    // The screen shows a guess that it reports only after its paint.
+    const shown = { ...round("frei", false, ["E", "P"]) };
+    const stop = app.onSaveRequest(() => app.onSave(shown));
+    fake.fromOtherTab(
+      `${P}current.frei`,
+      JSON.stringify({ ...round("frei", false, ["E", "Z"]), misses: 1 }),
+    );
+    expect(app.current.game?.round.guessed).toEqual(["E", "P", "Z"]);
+    stop();
+  });
+
   it("leaves the word played here alone when the other tab starts another", async () => {
     const { app, fake } = await setup({ saved: { frei: round("frei", false, ["A"]) } });
     app.resumeRound("frei");
