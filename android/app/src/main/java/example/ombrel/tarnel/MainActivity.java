@@ -1,0 +1,5 @@
+package example.ombrel.tarnel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
