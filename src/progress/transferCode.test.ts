@@ -218,7 +218,11 @@ describe("a refused code", () => {
     ],
     ["a recent list with a number", () => framed(0, utf8('{"recent":["de:Apfel",1]}')), "damaged"],
     ["an unknown colour scheme", () => framed(0, utf8('{"scheme":"neon"}')), "damaged"],
-    ["a reminder at an hour no clock shows", () => framed(0, utf8('{"reminder":"24:00"}')), "damaged"],
+    [
+      "a reminder at an hour no clock shows",
+      () => framed(0, utf8('{"reminder":"24:00"}')),
+      "damaged",
+    ],
     ["a language as JSON object", () => framed(0, utf8('{"lang":{"code":"de"}}')), "damaged"],
   ])("%s", async (_, spoil, refusal) => {
     const read = await today(spoil(await make()));

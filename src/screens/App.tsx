@@ -61,6 +61,14 @@ export function App({ deps }: Props) {
 
   useEscapeBack(app);
 
+  // The daily reminder follows today's result and the interface language (Android shell only).
+  const days = s.stats.days;
+  useEffect(() => {
+    if (!ready || !s.loaded || !hasChosen || !isNativePlatform()) return;
+    const texts = { title: t("modeTag"), body: t("reminderBody"), channel: t("reminder") };
+    void import("../device/reminder").then((reminder) => reminder.keepReminder(days, texts));
+  }, [ready, s.loaded, hasChosen, days, t]);
+
   // The records are read right after the first drawing, before the first paint.
   useLayoutEffect(() => {
     app.start();
