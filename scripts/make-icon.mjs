@@ -87,7 +87,10 @@ function drawingShapes(node) {
 // 36-unit square around the drawing fills the icon's 24 dp.
 function smallIconXml() {
   const paths = shapes
-    .map((shape) => `        <path android:fillColor="#FFFFFFFF" android:pathData="${pathOf(shape)}" />`)
+    .map(
+      (shape) =>
+        `        <path android:fillColor="#FFFFFFFF" android:pathData="${pathOf(shape)}" />`,
+    )
     .join("\n");
   return `<?xml version="1.0" encoding="utf-8"?>
 <!-- Written by scripts/make-icon.mjs from the home screen's emblem. -->
@@ -156,7 +159,10 @@ async function tileColour(tab) {
   const rgb = await tab.evaluate(() => getComputedStyle(document.querySelector("svg rect")).fill);
   const parts = /rgb\((\d+), (\d+), (\d+)\)/.exec(rgb);
   if (!parts) throw new Error(`the tile's colour is ${rgb}`);
-  return `#${parts.slice(1).map((c) => Number(c).toString(16).padStart(2, "0")).join("")}`;
+  return `#${parts
+    .slice(1)
+    .map((c) => Number(c).toString(16).padStart(2, "0"))
+    .join("")}`;
 }
 
 const browser = await chromium.launch({ executablePath: ensureChromium() });
