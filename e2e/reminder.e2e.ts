@@ -2,6 +2,7 @@
 // of day, a week of notifications planned through the notifications plug-in, none on a day
 // whose word is played; the permission asked only when the player turns it on, a refusal told
 // calmly. A browser shows no such switch.
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import type { UiLang } from "../src/i18n/languages";
 import { fakeAndroid, permissionQuestions, plannedNotices } from "./support/android";
@@ -142,6 +143,25 @@ test.describe("in the Android shell", () => {
     expect(await permissionQuestions(page)).toBe(0);
   });
 });
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the reminder with its time and a refusal passes the accessibility audit, ${theme}`, async ({
+    page,
+  }) => {
+    await fakeAndroid(page, { notifications: "denied" });
+    await openHome(page, { store: { [KEY]: "07:30", [`${PREFIX}theme`]: theme } });
+    await openSettings(page);
+    await expect(page.getByText(t.reminderRefused)).toBeVisible();
+    const result = await new AxeBuilder({ page })
+      .include(".settings")
+      // The host page switches off user zoom on purpose (see the audit of every screen).
+      .disableRules(["meta-viewport"])
+      .analyze();
+    expect(
+      result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`),
+    ).toEqual([]);
+  });
+}
 
 test("a browser shows no reminder", async ({ browser }) => {
   for (const look of LOOKS) {

@@ -65,7 +65,9 @@ export function App({ deps }: Props) {
   const days = s.stats.days;
   useEffect(() => {
     if (!ready || !s.loaded || !hasChosen || !isNativePlatform()) return;
-    const texts = { title: t("modeTag"), body: t("reminderBody"), channel: t("reminder") };
+    // The channel is named in the system's settings, which break no words where the page may.
+    const channel = t("reminder").replace(/\u00ad/g, "");
+    const texts = { title: t("modeTag"), body: t("reminderBody"), channel };
     void import("../device/reminder").then((reminder) => reminder.keepReminder(days, texts));
   }, [ready, s.loaded, hasChosen, days, t]);
 

@@ -65,7 +65,7 @@ export const de: HomeTexts = {
   savedAgain: "Dein Fortschritt wird wieder gespeichert.",
   noticeOk: "OK",
   // The daily reminder (Android): its name, and what the notification says
-  reminder: "Tägliche Erinnerung",
+  reminder: "Tägliche Erinne\u00adrung",
   reminderBody: "Das Wort des Tages wartet auf dich.",
   // Countdown to the next word, new version
   nextWordIn: "Nächstes Wort in {h}\u00a0Std. {m}\u00a0Min.",

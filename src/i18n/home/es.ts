@@ -65,7 +65,7 @@ export const es: HomeTexts = {
   savedAgain: "Tu progreso vuelve a guardarse.",
   noticeOk: "OK",
   // The daily reminder (Android): its name, and what the notification says
-  reminder: "Recordatorio diario",
+  reminder: "Recorda\u00adtorio diario",
   reminderBody: "La palabra del día te espera.",
   // Countdown to the next word, new version
   nextWordIn: "Próxima palabra en {h}\u00a0h {m}\u00a0min",

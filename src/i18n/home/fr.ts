@@ -67,7 +67,7 @@ export const fr: HomeTexts = {
   savedAgain: "Ta progression est de nouveau enregistrée.",
   noticeOk: "OK",
   // The daily reminder (Android): its name, and what the notification says
-  reminder: "Rappel quotidien",
+  reminder: "Rappel quoti\u00addien",
   reminderBody: "Le mot du jour t’attend.",
   // Countdown to the next word, new version
   nextWordIn: "Prochain mot dans {h}\u00a0h {m}\u00a0min",

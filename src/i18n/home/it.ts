@@ -67,7 +67,7 @@ export const it: HomeTexts = {
   savedAgain: "I tuoi progressi vengono di nuovo salvati.",
   noticeOk: "OK",
   // The daily reminder (Android): its name, and what the notification says
-  reminder: "Promemoria quotidiano",
+  reminder: "Prome\u00admoria quoti\u00addiano",
   reminderBody: "La parola del giorno ti aspetta.",
   // Countdown to the next word, new version
   nextWordIn: "Prossima parola tra {h}\u00a0h {m}\u00a0min",
