@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from "preact/hooks";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { dailyReminder, reminderTime } from "../../device/reminder";
 import { useText } from "../../i18n/I18nProvider";
 import { useSubscribable } from "../useSubscribable";
@@ -15,6 +15,8 @@ export function ReminderSetting() {
   const on = time !== null;
   const [refused, setRefused] = useState(false);
   const timeId = useId();
+  // While the system's question is open, a second tap asks nothing more.
+  const askingRef = useRef(false);
 
   useEffect(() => {
     if (!on) return;
@@ -33,7 +35,13 @@ export function ReminderSetting() {
       setRefused(false);
       return;
     }
-    setRefused((await reminder.turnOn()) === "refused");
+    if (askingRef.current) return;
+    askingRef.current = true;
+    try {
+      setRefused((await reminder.turnOn()) === "refused");
+    } finally {
+      askingRef.current = false;
+    }
   };
 
   return (
