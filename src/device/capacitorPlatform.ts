@@ -3,8 +3,14 @@ import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 import { App } from "@capacitor/app";
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import { Haptics } from "@capacitor/haptics";
+import { LocalNotifications } from "@capacitor/local-notifications";
 import { Share } from "@capacitor/share";
-import type { BarStyleRecord, InsetsRecord, ListenerHandle } from "./devicePlatform";
+import type {
+  BarStyleRecord,
+  InsetsRecord,
+  ListenerHandle,
+  NotificationsPlugin,
+} from "./devicePlatform";
 
 interface TarnelInsetsPlugin {
   getInsets(): Promise<InsetsRecord>;
@@ -40,3 +46,12 @@ export const shareFile = async (name: string, text: string): Promise<void> => {
   await Share.share({ title: name, files: [uri] });
 };
 export const vibrate = (ms: number): Promise<void> => Haptics.vibrate({ duration: ms });
+
+// A plain object around the plug-in: the plug-in itself may not be handed on through a promise.
+export const notifications: NotificationsPlugin = {
+  checkPermissions: () => LocalNotifications.checkPermissions(),
+  requestPermissions: () => LocalNotifications.requestPermissions(),
+  createChannel: (channel) => LocalNotifications.createChannel(channel),
+  schedule: (options) => LocalNotifications.schedule(options),
+  cancel: (options) => LocalNotifications.cancel(options),
+};

@@ -15,6 +15,29 @@ export interface BarStyleRecord {
   readonly color?: string;
 }
 
+// What the daily reminder asks of the notifications plug-in (a part of its interface).
+export type NotificationPermission = "granted" | "denied" | "prompt" | "prompt-with-rationale";
+
+export interface ScheduledNotice {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly channelId: string;
+  readonly schedule: { readonly at: Date; readonly allowWhileIdle: boolean };
+  // A reminder may come a little late; an exact alarm would need a permission of its own.
+  readonly isExactNotification: false;
+}
+
+export interface NotificationsPlugin {
+  checkPermissions(): Promise<{ display: NotificationPermission }>;
+  // Shows the system's question where it may still be asked.
+  requestPermissions(): Promise<{ display: NotificationPermission }>;
+  // Names the reminder's channel in the system's settings; an existing one is renamed.
+  createChannel(channel: { id: string; name: string; importance: 3 }): Promise<void>;
+  schedule(options: { notifications: ScheduledNotice[] }): Promise<unknown>;
+  cancel(options: { notifications: { id: number }[] }): Promise<void>;
+}
+
 export interface ListenerHandle {
   remove(): Promise<void>;
 }
@@ -32,4 +55,6 @@ export interface DevicePlatform {
   shareFile(name: string, text: string): Promise<void>;
   // One pulse of the device's vibration motor.
   vibrate(ms: number): Promise<void>;
+  // The local notifications of the daily reminder.
+  notifications(): Promise<NotificationsPlugin>;
 }

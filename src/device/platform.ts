@@ -1,5 +1,5 @@
 // The one door to the native side: the back button, the app's exit, the insets plug-in, the
-// share sheet and the vibration motor.
+// share sheet, the vibration motor and the reminder's notifications.
 // The Capacitor code behind it is fetched on first use, which only happens in the native shell.
 // Tests replace it with `setPlatform`.
 import type { DevicePlatform } from "./devicePlatform";
@@ -17,6 +17,7 @@ const capacitor: DevicePlatform = {
   share: async (text) => (await load()).share(text),
   shareFile: async (name, text) => (await load()).shareFile(name, text),
   vibrate: async (ms) => (await load()).vibrate(ms),
+  notifications: async () => (await load()).notifications,
 };
 
 let active: DevicePlatform = capacitor;

@@ -79,6 +79,7 @@ function fakePlatform(options: FakeOptions = {}) {
     share: () => call("share", () => undefined),
     shareFile: () => call("shareFile", () => undefined),
     vibrate: () => Promise.resolve(),
+    notifications: () => Promise.reject(new Error("no notifications here")),
   };
   return {
     platform,

@@ -1,19 +1,28 @@
 // The preferences stored as raw text rather than JSON: the interface language, the colour scheme,
-// light or dark, vibration (see the record table). The one place that reads and writes them:
+// light or dark, vibration, the daily reminder (see the record table). The one place that reads and writes them:
 // reads never reject and, at start, give up after the start's time limit; writes are fire and
 // forget; `PreferenceValue` holds one of them for whoever shows it.
 import { Subscribable } from "../core/subscribable";
 import { giveUpAfter } from "./giveUp";
-import { keyOf, LANG, SCHEME, THEME, VIBRATION, type PreferenceSpec } from "./recordTable";
+import {
+  keyOf,
+  LANG,
+  REMINDER,
+  SCHEME,
+  THEME,
+  VIBRATION,
+  type PreferenceSpec,
+} from "./recordTable";
 import { getStore, START_READ_BOUND_MS, type KeyValueStore } from "./store";
 
 export type { PreferenceSpec };
-export { LANG, SCHEME, THEME, VIBRATION };
+export { LANG, REMINDER, SCHEME, THEME, VIBRATION };
 
 export const LANG_KEY = keyOf(LANG);
 export const SCHEME_KEY = keyOf(SCHEME);
 export const THEME_KEY = keyOf(THEME);
 export const VIBRATION_KEY = keyOf(VIBRATION);
+export const REMINDER_KEY = keyOf(REMINDER);
 
 // The store's answer: the text, null when there is none, undefined when the store failed.
 export type PreferenceText = string | null | undefined;

@@ -131,7 +131,7 @@ export const ROUNDS: Readonly<Record<RoundSlot, RecordSpec<Round | null>>> = {
 };
 
 // The preferences stored as raw text: the interface language, the colour scheme, light or
-// dark, the vibration switch. null: none stored.
+// dark, the vibration switch, the daily reminder. null: none stored.
 export type PreferenceSpec = RecordSpec<string | null>;
 
 const preference = (name: string, accept: (value: string) => boolean): PreferenceSpec => ({
@@ -145,6 +145,11 @@ export const LANG = preference("lang", isCurated);
 export const SCHEME = preference("scheme", isScheme);
 export const THEME = preference("theme", isThemeChoice);
 export const VIBRATION = preference("vibration", (value) => value === "on" || value === "off");
+// "off", or the time of day of the reminder as HH:MM (24 hours); absent is off.
+export const REMINDER = preference(
+  "reminder",
+  (value) => value === "off" || /^([01]\d|2[0-3]):[0-5]\d$/.test(value),
+);
 
 // The program's own JSON records, in the order of the load at start.
 export const JSON_RECORDS: readonly AnyRecord[] = [
@@ -155,7 +160,7 @@ export const JSON_RECORDS: readonly AnyRecord[] = [
   ...ROUND_SLOTS.map((slot) => ROUNDS[slot]),
 ] as readonly AnyRecord[];
 
-export const PREFERENCES: readonly PreferenceSpec[] = [LANG, SCHEME, THEME, VIBRATION];
+export const PREFERENCES: readonly PreferenceSpec[] = [LANG, SCHEME, THEME, VIBRATION, REMINDER];
 
 // Every record the game stores.
 export const RECORDS: readonly AnyRecord[] = [...JSON_RECORDS, ...PREFERENCES] as AnyRecord[];

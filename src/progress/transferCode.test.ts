@@ -78,6 +78,7 @@ const FULL: CodeRecords = {
   scheme: "orrelith",
   theme: "dark",
   vibration: "off",
+  reminder: "07:30",
 };
 
 // The platform's codec without its compression: the fallback of a browser that has none.
@@ -217,6 +218,11 @@ describe("a refused code", () => {
     ],
     ["a recent list with a number", () => framed(0, utf8('{"recent":["de:Apfel",1]}')), "damaged"],
     ["an unknown colour scheme", () => framed(0, utf8('{"scheme":"neon"}')), "damaged"],
+    [
+      "a reminder at an hour no clock shows",
+      () => framed(0, utf8('{"reminder":"24:00"}')),
+      "damaged",
+    ],
     ["a language as JSON object", () => framed(0, utf8('{"lang":{"code":"de"}}')), "damaged"],
   ])("%s", async (_, spoil, refusal) => {
     const read = await today(spoil(await make()));

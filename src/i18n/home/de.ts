@@ -64,6 +64,9 @@ export const de: HomeTexts = {
     "Dein Fortschritt lässt sich gerade nicht speichern: Der Speicher des Geräts antwortet nicht.",
   savedAgain: "Dein Fortschritt wird wieder gespeichert.",
   noticeOk: "OK",
+  // The daily reminder (Android): its name, and what the notification says
+  reminder: "Tägliche Erinne\u00adrung",
+  reminderBody: "Das Wort des Tages wartet auf dich.",
   // Countdown to the next word, new version
   nextWordIn: "Nächstes Wort in {h}\u00a0Std. {m}\u00a0Min.",
   nextWordInMin: "Nächstes Wort in {m}\u00a0Min.",

@@ -62,6 +62,9 @@ export const en = {
   savingFailed: "Your progress cannot be saved right now: the device’s storage is not answering.",
   savedAgain: "Your progress is saved again.",
   noticeOk: "OK",
+  // The daily reminder (Android): its name, and what the notification says
+  reminder: "Daily reminder",
+  reminderBody: "Today’s word is waiting.",
   // Countdown to the next word, new version
   nextWordIn: "Next word in {h}\u00a0h {m}\u00a0min",
   nextWordInMin: "Next word in {m}\u00a0min",

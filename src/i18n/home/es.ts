@@ -64,6 +64,9 @@ export const es: HomeTexts = {
     "Ahora mismo no se puede guardar tu progreso: el almacenamiento del dispositivo no responde.",
   savedAgain: "Tu progreso vuelve a guardarse.",
   noticeOk: "OK",
+  // The daily reminder (Android): its name, and what the notification says
+  reminder: "Recorda\u00adtorio diario",
+  reminderBody: "La palabra del día te espera.",
   // Countdown to the next word, new version
   nextWordIn: "Próxima palabra en {h}\u00a0h {m}\u00a0min",
   nextWordInMin: "Próxima palabra en {m}\u00a0min",

@@ -66,6 +66,9 @@ export const fr: HomeTexts = {
     "Ta progression ne peut pas être enregistrée pour l’instant\u00a0: la mémoire de l’appareil ne répond pas.",
   savedAgain: "Ta progression est de nouveau enregistrée.",
   noticeOk: "OK",
+  // The daily reminder (Android): its name, and what the notification says
+  reminder: "Rappel quoti\u00addien",
+  reminderBody: "Le mot du jour t’attend.",
   // Countdown to the next word, new version
   nextWordIn: "Prochain mot dans {h}\u00a0h {m}\u00a0min",
   nextWordInMin: "Prochain mot dans {m}\u00a0min",

@@ -66,6 +66,9 @@ export const it: HomeTexts = {
     "Al momento non è possibile salvare i tuoi progressi: la memoria del dispositivo non risponde.",
   savedAgain: "I tuoi progressi vengono di nuovo salvati.",
   noticeOk: "OK",
+  // The daily reminder (Android): its name, and what the notification says
+  reminder: "Prome\u00admoria quoti\u00addiano",
+  reminderBody: "La parola del giorno ti aspetta.",
   // Countdown to the next word, new version
   nextWordIn: "Prossima parola tra {h}\u00a0h {m}\u00a0min",
   nextWordInMin: "Prossima parola tra {m}\u00a0min",

@@ -119,7 +119,7 @@ export const de: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Was auf diesem Gerät bleibt",
   privacyStored:
-    "Das Spiel legt seine Daten nur auf diesem Gerät ab: deine Einstellungen (Töne, Vibration, Tipp-Knopf, Buchstabenregel, Sprache der Wörter, Thema und Stufe), die App-Sprache, das Farbschema und die Wahl hell oder dunkel, deine Statistik, die Ergebnisse nachgeholter Tage, das begonnene Wort jeder Spielart und eines nachgeholten Tages und eine Liste der zuletzt gespielten Wörter, damit sie nicht zu bald wiederkommen. Ein Übertragungscode oder eine Sicherungsdatei, die du erstellst, enthält dieselben Daten und gelangt nur dorthin, wohin du sie bringst.",
+    "Das Spiel legt seine Daten nur auf diesem Gerät ab: deine Einstellungen (Töne, Vibration, tägliche Erinnerung, Tipp-Knopf, Buchstabenregel, Sprache der Wörter, Thema und Stufe), die App-Sprache, das Farbschema und die Wahl hell oder dunkel, deine Statistik, die Ergebnisse nachgeholter Tage, das begonnene Wort jeder Spielart und eines nachgeholten Tages und eine Liste der zuletzt gespielten Wörter, damit sie nicht zu bald wiederkommen. Ein Übertragungscode oder eine Sicherungsdatei, die du erstellst, enthält dieselben Daten und gelangt nur dorthin, wohin du sie bringst.",
   privacySentTitle: "Was gesendet wird",
   privacySent:
     "Nichts. Das Spiel braucht kein Konto, zeigt keine Werbung, wertet nichts aus und sendet keine Daten irgendwohin. Es läuft offline; im Web lädt dein Browser nur die Dateien des Spiels von der Adresse, die du geöffnet hast.",
@@ -185,6 +185,11 @@ export const de: ScreenTexts = {
 
   // Past days played later, vibration
   vibration: "Vibration",
+  reminderTime: "Uhrzeit",
+  reminderNote:
+    "Jeden Tag um diese Uhrzeit eine Mitteilung – außer du hast das Wort des Tages schon gespielt.",
+  reminderRefused:
+    "Mitteilungen sind für Tarnel ausgeschaltet, deshalb kann keine Erinnerung kommen. Du kannst sie in den Einstellungen deines Telefons erlauben.",
   pastTitle: "Wort vom {d}",
   pastBack: "Zurück zum Kalender",
   pastDone: "Nachgeholt: Deine Statistik und deine Serien bleiben, wie sie waren.",

@@ -115,7 +115,7 @@ export const en = {
   // Privacy page
   privacyStoredTitle: "What stays on this device",
   privacyStored:
-    "The game keeps its records only in this device’s storage: your settings (sounds, vibration, hint button, letter rule, word language, theme and level), the interface language, the colour scheme and the light or dark choice, your statistics, the results of past days played later, the word you have started in each mode and of a past day, and a list of recently played words so that they do not come back too soon. A transfer code or backup file that you make holds these same records and goes only where you put it.",
+    "The game keeps its records only in this device’s storage: your settings (sounds, vibration, daily reminder, hint button, letter rule, word language, theme and level), the interface language, the colour scheme and the light or dark choice, your statistics, the results of past days played later, the word you have started in each mode and of a past day, and a list of recently played words so that they do not come back too soon. A transfer code or backup file that you make holds these same records and goes only where you put it.",
   privacySentTitle: "What is sent",
   privacySent:
     "Nothing. The game has no account, no advertising and no analytics, and it sends no data anywhere. It plays offline; on the web your browser only fetches the game’s own files from the address you opened.",
@@ -180,6 +180,11 @@ export const en = {
 
   // Past days played later, vibration
   vibration: "Vibration",
+  reminderTime: "Time",
+  reminderNote:
+    "A notification at this time every day, unless you have already played the word of the day.",
+  reminderRefused:
+    "Notifications are turned off for Tarnel, so no reminder can come. You can allow them in your phone’s settings.",
   pastTitle: "Word of {d}",
   pastBack: "Back to the calendar",
   pastDone: "Played later: your statistics and streaks stay as they were.",

@@ -118,7 +118,7 @@ export const es: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Lo que se queda en este dispositivo",
   privacyStored:
-    "El juego guarda sus datos solo en la memoria de este dispositivo: tus ajustes (sonidos, vibración, botón de pista, regla de letras, idioma de las palabras, tema y nivel), el idioma de la interfaz, el esquema de colores y la elección entre claro y oscuro, tus estadísticas, los resultados de los días jugados más tarde, la palabra empezada en cada modo y la de un día pasado, y una lista de las palabras jugadas hace poco, para que no vuelvan demasiado pronto. Un código de transferencia o una copia de seguridad que crees contiene estos mismos datos y solo va adonde tú lo lleves.",
+    "El juego guarda sus datos solo en la memoria de este dispositivo: tus ajustes (sonidos, vibración, recordatorio diario, botón de pista, regla de letras, idioma de las palabras, tema y nivel), el idioma de la interfaz, el esquema de colores y la elección entre claro y oscuro, tus estadísticas, los resultados de los días jugados más tarde, la palabra empezada en cada modo y la de un día pasado, y una lista de las palabras jugadas hace poco, para que no vuelvan demasiado pronto. Un código de transferencia o una copia de seguridad que crees contiene estos mismos datos y solo va adonde tú lo lleves.",
   privacySentTitle: "Lo que se envía",
   privacySent:
     "Nada. El juego no necesita cuenta, no muestra publicidad ni usa analítica, y no envía datos a ninguna parte. Funciona sin conexión; en la web, tu navegador solo descarga los archivos del propio juego desde la dirección que has abierto.",
@@ -184,6 +184,11 @@ export const es: ScreenTexts = {
 
   // Past days played later, vibration
   vibration: "Vibración",
+  reminderTime: "Hora",
+  reminderNote:
+    "Una notificación cada día a esta hora, salvo que ya hayas jugado la palabra del día.",
+  reminderRefused:
+    "Las notificaciones están desactivadas para Tarnel, así que no puede llegar ningún recordatorio. Puedes permitirlas en los ajustes de tu teléfono.",
   pastTitle: "Palabra del {d}",
   pastBack: "Volver al calendario",
   pastDone: "Jugada más tarde: tus estadísticas y tus rachas no cambian.",

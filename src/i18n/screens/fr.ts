@@ -119,7 +119,7 @@ export const fr: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Ce qui reste sur cet appareil",
   privacyStored:
-    "Le jeu garde ses données uniquement dans la mémoire de cet appareil : tes réglages (sons, vibrations, bouton d’indice, règle des lettres, langue des mots, thème et niveau), la langue de l’interface, la palette de couleurs et le choix clair ou sombre, tes statistiques, les résultats des jours joués plus tard, le mot commencé dans chaque mode et celui d’un jour passé, ainsi qu’une liste des mots joués récemment, pour qu’ils ne reviennent pas trop tôt. Un code de transfert ou un fichier de sauvegarde que tu crées contient ces mêmes données et ne va que là où tu le mets.",
+    "Le jeu garde ses données uniquement dans la mémoire de cet appareil : tes réglages (sons, vibrations, rappel quotidien, bouton d’indice, règle des lettres, langue des mots, thème et niveau), la langue de l’interface, la palette de couleurs et le choix clair ou sombre, tes statistiques, les résultats des jours joués plus tard, le mot commencé dans chaque mode et celui d’un jour passé, ainsi qu’une liste des mots joués récemment, pour qu’ils ne reviennent pas trop tôt. Un code de transfert ou un fichier de sauvegarde que tu crées contient ces mêmes données et ne va que là où tu le mets.",
   privacySentTitle: "Ce qui est envoyé",
   privacySent:
     "Rien. Le jeu ne demande aucun compte, n’affiche aucune publicité, ne mesure pas l’audience et n’envoie aucune donnée nulle part. Il fonctionne hors ligne ; sur le web, ton navigateur ne télécharge que les fichiers du jeu depuis l’adresse que tu as ouverte.",
@@ -185,6 +185,11 @@ export const fr: ScreenTexts = {
 
   // Past days played later, vibration
   vibration: "Vibra\u00adtions",
+  reminderTime: "Heure",
+  reminderNote:
+    "Une notification chaque jour à cette heure, sauf si tu as déjà joué le mot du jour.",
+  reminderRefused:
+    "Les notifications sont désactivées pour Tarnel, aucun rappel ne peut donc arriver. Tu peux les autoriser dans les réglages de ton téléphone.",
   pastTitle: "Mot du {d}",
   pastBack: "Retour au calendrier",
   pastDone: "Joué plus tard : tes statistiques et tes séries restent telles quelles.",

@@ -118,7 +118,7 @@ export const it: ScreenTexts = {
   // Privacy page
   privacyStoredTitle: "Cosa resta su questo dispositivo",
   privacyStored:
-    "Il gioco conserva i suoi dati solo nella memoria di questo dispositivo: le tue impostazioni (suoni, vibrazione, pulsante dell’indizio, regola delle lettere, lingua delle parole, tema e livello), la lingua dell’interfaccia, lo schema di colori e la scelta tra chiaro e scuro, le tue statistiche, i risultati dei giorni recuperati, la parola iniziata in ogni modalità e quella di un giorno passato, e un elenco delle parole uscite di recente, perché non si ripetano troppo presto. Un codice di trasferimento o un file di backup che crei contiene questi stessi dati e va solo dove lo metti tu.",
+    "Il gioco conserva i suoi dati solo nella memoria di questo dispositivo: le tue impostazioni (suoni, vibrazione, promemoria quotidiano, pulsante dell’indizio, regola delle lettere, lingua delle parole, tema e livello), la lingua dell’interfaccia, lo schema di colori e la scelta tra chiaro e scuro, le tue statistiche, i risultati dei giorni recuperati, la parola iniziata in ogni modalità e quella di un giorno passato, e un elenco delle parole uscite di recente, perché non si ripetano troppo presto. Un codice di trasferimento o un file di backup che crei contiene questi stessi dati e va solo dove lo metti tu.",
   privacySentTitle: "Cosa viene inviato",
   privacySent:
     "Niente. Il gioco non richiede account, non mostra pubblicità, non raccoglie statistiche d’uso e non invia dati a nessuno. Funziona offline; sul web il browser scarica soltanto i file del gioco dall’indirizzo che hai aperto.",
@@ -184,6 +184,11 @@ export const it: ScreenTexts = {
 
   // Past days played later, vibration
   vibration: "Vibra\u00adzione",
+  reminderTime: "Ora",
+  reminderNote:
+    "Una notifica ogni giorno a quest’ora, a meno che tu non abbia già giocato la parola del giorno.",
+  reminderRefused:
+    "Le notifiche sono disattivate per Tarnel, quindi non può arrivare nessun promemoria. Puoi consentirle nelle impostazioni del telefono.",
   pastTitle: "Parola del giorno {d}",
   pastBack: "Torna al calendario",
   pastDone: "Recuperata: statistiche e serie restano come prima.",

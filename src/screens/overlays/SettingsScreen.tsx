@@ -11,9 +11,11 @@ import { useI18n, useText } from "../../i18n/I18nProvider";
 import { LanguageSelect } from "../../i18n/LanguageSelect";
 import type { Settings } from "../../progress/settings";
 import type { RecordsDone } from "../appController";
+import { canRemind } from "../../device/reminder";
 import { RecordsCard } from "../records/RecordsCard";
 import { BookIcon } from "../widgets/icons";
 import { SchemePicker, ThemePicker } from "./pickers";
+import { ReminderSetting } from "./ReminderSetting";
 import { SettingSwitch } from "./SettingSwitch";
 import { VERSION } from "../widgets/site";
 import { SiteLinks } from "../widgets/SiteLinks";
@@ -102,6 +104,12 @@ export function SettingsScreen({
           ))}
           <p class="muted small">{t("simpleNote")}</p>
         </section>
+
+        {canRemind() && (
+          <section class="card">
+            <ReminderSetting />
+          </section>
+        )}
 
         <section class="card">
           <ChoiceField label={t("scheme")}>{(id) => <SchemePicker labelledBy={id} />}</ChoiceField>
