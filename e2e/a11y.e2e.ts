@@ -228,6 +228,9 @@ test("overlays take the focus and keep it inside", async ({ page }) => {
   await settings.getByRole("button", { name: t.done }).click();
 
   const { overlay: dialog } = await openAbandon(page, t);
+  // Named by its title, described by its text: both are read as the focus arrives.
+  await expect(dialog).toHaveAccessibleName(t.abandonTitle);
+  await expect(dialog).toHaveAccessibleDescription(t.abandonText);
   await expect(dialog.getByRole("button", { name: t.cancel })).toBeFocused();
   await page.keyboard.press("Tab");
   await expect(dialog.getByRole("button", { name: t.abandonYes })).toBeFocused();

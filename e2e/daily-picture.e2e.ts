@@ -130,3 +130,86 @@ for (const [lang, day, weekday, firstCell] of [
     );
   });
 }
+
+// The days that can be played stand out from the card at 3:1 or more (non-text contrast), by
+// their frame or their fill, in every scheme, light and dark.
+const LOOK_VARIANTS = ["velmora", "sanquire", "orrelith"].flatMap((scheme) =>
+  (["light", "dark"] as const).map((theme) => ({ scheme, theme })),
+);
+for (const { scheme, theme } of LOOK_VARIANTS) {
+  test(`the days to play stand out from the card in ${scheme} ${theme}`, async ({ page }) => {
+    await openHome(page, {
+      store: {
+        ...historyStore({ "2026-06-14": 0 }),
+        [`${PREFIX}scheme`]: scheme,
+        [`${PREFIX}theme`]: theme,
+      },
+    });
+    await openStats(page, "en");
+    await expect(page.locator(".cal-play")).toHaveCount(13);
+    const ratios = await page.locator("td.cal-open").evaluateAll((cells) => {
+      const rgb = (text: string) =>
+        /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(text);
+      const luminance = (m: RegExpExecArray) => {
+        const [r, g, b] = [m[1], m[2], m[3]].map((v) => {
+          const c = Number(v) / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const ratio = (a: RegExpExecArray, b: RegExpExecArray) => {
+        const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+        return (hi! + 0.05) / (lo! + 0.05);
+      };
+      return cells.map((cell) => {
+        const card = rgb(getComputedStyle(cell.closest(".card")!).backgroundColor)!;
+        const style = getComputedStyle(cell);
+        // The frame, drawn as an inset shadow of some width, and the fill unless see-through.
+        const frame = /inset/.test(style.boxShadow) ? rgb(style.boxShadow) : null;
+        const fill = rgb(style.backgroundColor);
+        const opaque = fill && (fill[4] === undefined || Number(fill[4]) === 1) ? fill : null;
+        return Math.max(frame ? ratio(frame, card) : 1, opaque ? ratio(opaque, card) : 1);
+      });
+    });
+    expect(ratios).toHaveLength(13);
+    for (const r of ratios) expect(r).toBeGreaterThanOrEqual(3);
+  });
+}
+
+// June 2026 from Sunday 31 May (English weeks): the days to play are 1 to 13 June, today the
+// 15th, the 14th played. Tab reaches one of them, the arrows walk the rest as a grid.
+test("the days to play are one Tab stop, walked by the arrows, Home and End", async ({ page }) => {
+  await openHome(page, { store: historyStore({ "2026-06-14": 0 }) });
+  await openStats(page, "en");
+  const day = (d: number) =>
+    page.locator(`.cal-play[data-day="2026-06-${String(d).padStart(2, "0")}"]`);
+  await tabTo(page, day(1));
+  await expect(day(1)).toHaveAccessibleName("June 1: not played, play this word");
+  for (const [key, d] of [
+    ["ArrowRight", 2],
+    ["ArrowDown", 9],
+    ["End", 13],
+    ["ArrowDown", 13],
+    ["Home", 7],
+    ["ArrowUp", 1],
+    ["ArrowLeft", 1],
+    ["End", 6],
+    ["ArrowRight", 7],
+    ["ArrowRight", 8],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(day(d), `${key} to ${d}`).toBeFocused();
+  }
+  // The arrows move the focus, never the page, also where they have no day to go to.
+  const scrolled = await page.evaluate(() => window.scrollY);
+  await page.keyboard.press("ArrowDown");
+  expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+  await expect(day(8)).toBeFocused();
+  // Tab leaves the calendar at once, and Shift+Tab comes back to the day last focused.
+  await page.keyboard.press("Tab");
+  await expect(page.locator(".cal-play:focus")).toHaveCount(0);
+  await page.keyboard.press("Shift+Tab");
+  await expect(day(8)).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { level: 1, name: "Word of June 8, 2026" })).toBeVisible();
+});

@@ -129,9 +129,15 @@ test("the calendar pages back to January 2026 for a new player, not before", asy
   await expect(
     page.getByRole("cell", { name: "January 1: played later, not solved" }),
   ).toBeVisible();
-  // Today is no button: its word is played from the home screen.
+  // Today is no button: its word is played from the home screen, as its label says.
   for (let i = 0; i < 5; i++) await page.getByRole("button", { name: t.calNext }).click();
-  await expect(page.getByRole("cell", { name: `June 15: not played` })).toBeVisible();
+  await expect(
+    page.getByRole("cell", {
+      name: "June 15: today, play the word of the day from the overview",
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByRole("cell", { name: "June 16", exact: true })).toBeVisible();
   expect(TODAY).toBe("2026-06-15");
 });
 

@@ -164,6 +164,44 @@ test.describe("the clipboard note on a 360 x 640 phone", () => {
   });
 });
 
+// Where the screen's headings, buttons and end panel stand: the note may move none of them.
+const placesBelow = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll(".layer:not([inert]) :is(h2, .btn, .home-nav, .end-panel)")]
+      .filter((el) => el.checkVisibility())
+      .map(
+        (el) => `${(el.textContent ?? "").trim().slice(0, 20)} ${el.getBoundingClientRect().top}`,
+      ),
+  );
+
+test.describe("the clipboard note's room", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const where of ["home card", "end panel"] as const) {
+    test(`is kept on the ${where}: nothing moves as the note comes and goes`, async ({
+      page,
+      baseURL,
+    }) => {
+      await clipboardOnly(page, baseURL);
+      await openHome(page, { store: richStore("de"), lang: "de" });
+      const t = T.de;
+      let scope = dailyCard(page, "de");
+      if (where === "end panel") {
+        await scope.getByRole("button", { name: t.showToday }).click();
+        scope = page.locator(".end-panel");
+      }
+      const share = scope.getByRole("button", { name: t.share });
+      await expect(share).toBeVisible();
+      const before = await placesBelow(page);
+      await share.click();
+      await expect(page.locator(".share-note")).toHaveText(t.shareCopied);
+      expect(await placesBelow(page)).toEqual(before);
+      await expect(page.locator(".share-note")).toHaveText("", { timeout: 10_000 });
+      expect(await placesBelow(page)).toEqual(before);
+    });
+  }
+});
+
 test("no Share before today's daily word is finished", async ({ page }) => {
   await openHome(page, { store: { [`${PREFIX}stats`]: json(statsWith({}, { "2026-06-14": 0 })) } });
   await expect(dailyCard(page).getByRole("button", { name: "Share" })).toHaveCount(0);

@@ -1,7 +1,8 @@
 // Stores with a daily history for the statistics and share tests.
 import { previousDay } from "../../src/words/days";
 import { TODAY } from "./fixture";
-import { statsWith } from "./records";
+import type { UiLang } from "../../src/i18n/languages";
+import { richStore, statsWith } from "./records";
 import { json, PREFIX } from "./store";
 
 // Misses the way players make them: a few, seldom many.
@@ -37,5 +38,44 @@ export function historyStore(days: Record<string, number>, extra: Record<string,
       ),
     ),
     ...extra,
+  };
+}
+
+// Figures long enough to break where they can: twenty years of days ending in a run of 120
+// solved ones, free play in the thousands with a run in the hundreds, and a started round of
+// each mode from `richStore`.
+export function bigFiguresStore(lang: UiLang): Record<string, string> {
+  const days = dailyDays(7300);
+  let key = TODAY;
+  for (let i = 0; i < 120; i++) {
+    days[key] = i % 4;
+    key = previousDay(key);
+  }
+  const entries = Object.values(days);
+  const won = entries.filter((v) => v >= 0);
+  return {
+    ...richStore(lang),
+    [`${PREFIX}stats`]: json(
+      statsWith(
+        {
+          tag: {
+            played: entries.length,
+            won: won.length,
+            perfect: won.filter((v) => v === 0).length,
+            missesWon: won.reduce((a, b) => a + b, 0),
+          },
+          frei: {
+            played: 1234,
+            won: 1001,
+            perfect: 300,
+            streak: 120,
+            bestStreak: 1234,
+            missesWon: 2500,
+          },
+          zwei: { played: 11, won: 11, perfect: 1, streak: 11, bestStreak: 11, missesWon: 21 },
+        },
+        days,
+      ),
+    ),
   };
 }

@@ -168,3 +168,50 @@ export async function brokenWords(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+// Every word and number on the page that a line break cuts other than where the language lets a
+// word break: after a hyphen, at a soft hyphen, after an elision's apostrophe (a zero-width space
+// after it). Unlike `brokenWords` it reads all text, the cards' rows, notes and the calendar
+// too, and it takes a number with its unit as one piece: only an ordinary space breaks a line,
+// a no-break space holds "17 Std." together. Text the player typed is left out (`data-typed`),
+// and so is text hidden from sight.
+export async function brokenText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const layers = [
+      ...document.querySelectorAll<HTMLElement>(".layer:not([inert]), [role=dialog]"),
+    ];
+    const top = layers.pop() ?? document.body;
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const parent = n.parentElement;
+      const text = n.textContent ?? "";
+      if (!parent || !text.trim() || parent.closest(".visually-hidden, [data-typed], option"))
+        continue;
+      if (!parent.checkVisibility()) continue;
+      const lineOf = (start: number, end: number) => {
+        const range = document.createRange();
+        range.setStart(n, start);
+        range.setEnd(n, end);
+        const boxes = [...range.getClientRects()].filter((r) => r.width > 0);
+        // Broken at a soft hyphen, the piece after it begins with the hyphen drawn at the end
+        // of the line before: a narrow box, no line of the piece.
+        const hyphen = boxes[0];
+        if (text[start - 1] === "\u00ad" && hyphen && hyphen.width < hyphen.height / 2)
+          boxes.shift();
+        return new Set(boxes.map((r) => Math.round(r.top + r.height / 2))).size;
+      };
+      const where = () => `in "${(parent.textContent ?? "").trim().slice(0, 60)}"`;
+      for (const part of text.matchAll(/[^ \t\n\r\-\u2010\u00ad\u200b]+/gu)) {
+        if (lineOf(part.index, part.index + part[0].length) > 1)
+          out.push(`"${part[0]}" ${where()}`);
+      }
+      // A figure and its unit, where the text sets an ordinary space between them.
+      for (const part of text.matchAll(/\d[\d.,\u00a0\u202f]*(?: (?:%|h|min|Std\.|Min\.))/gu)) {
+        if (lineOf(part.index, part.index + part[0].length) > 1)
+          out.push(`"${part[0]}" ${where()}`);
+      }
+    }
+    return out;
+  });
+}

@@ -98,7 +98,7 @@ export const de: ScreenTexts = {
   guideKeys:
     "Die Buchstaben stehen in alphabetischer Reihenfolge. Geratene Buchstaben erkennst du nicht nur an der Farbe: Ein Treffer trägt einen Haken, ein Fehler ist durchgestrichen. Einen Buchstaben noch einmal zu raten, kostet nichts. Du kannst auch mit einer echten Tastatur spielen.",
   guideKey1: "Ein Treffer mit Haken",
-  guideKey2: "Ein Fehler, durchgestrichen",
+  guideKey2: "Ein Fehler, durch\u00adgestrichen",
   guideKey3: "Ein noch offener Buchstabe",
   guideLettersTitle: "Besondere Buchstaben",
   guideLetters:
@@ -202,4 +202,6 @@ export const de: ScreenTexts = {
   calLaterPerfect: "{d}: nachgeholt, ohne Fehler gelöst",
   calLaterLost: "{d}: nachgeholt, nicht gelöst",
   calLaterKey: "Nachgeholt",
+  calToday: "{d}: heute, das Wort des Tages spielst du in der Übersicht",
+  calStartedKey: "Angefangen",
 };

@@ -196,4 +196,6 @@ export const en = {
   calLaterPerfect: "{d}: played later, solved without a miss",
   calLaterLost: "{d}: played later, not solved",
   calLaterKey: "Played later",
+  calToday: "{d}: today, play the word of the day from the overview",
+  calStartedKey: "Started",
 } as const;

@@ -201,4 +201,6 @@ export const es: ScreenTexts = {
   calLaterPerfect: "{d}: jugada más tarde, resuelta sin fallos",
   calLaterLost: "{d}: jugada más tarde, sin resolver",
   calLaterKey: "Jugada más tarde",
+  calToday: "{d}: hoy, juega la palabra del día desde el inicio",
+  calStartedKey: "Empezada",
 };

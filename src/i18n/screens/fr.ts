@@ -202,4 +202,6 @@ export const fr: ScreenTexts = {
   calLaterPerfect: "{d} : joué plus tard, trouvé sans erreur",
   calLaterLost: "{d} : joué plus tard, pas trouvé",
   calLaterKey: "Joué plus tard",
+  calToday: "{d}\u00a0: aujourd’hui, joue le mot du jour depuis l’accueil",
+  calStartedKey: "Commencé",
 };

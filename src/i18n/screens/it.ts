@@ -201,4 +201,6 @@ export const it: ScreenTexts = {
   calLaterPerfect: "{d}: recuperata, indovinata senza errori",
   calLaterLost: "{d}: recuperata, non indovinata",
   calLaterKey: "Recuperata",
+  calToday: "{d}: oggi, gioca la parola del giorno dalla home",
+  calStartedKey: "Iniziata",
 };

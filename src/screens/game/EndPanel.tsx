@@ -4,7 +4,7 @@ import { fill } from "../../i18n/fill";
 import { useText } from "../../i18n/I18nProvider";
 import { isDayKey, todayKey, type DayKey } from "../../words/days";
 import { useNextWordIn } from "../widgets/nextWord";
-import { ShareButton } from "../widgets/ShareButton";
+import { ShareButton, ShareNoteRoom, useShareNotes } from "../widgets/ShareButton";
 
 interface Props {
   round: Round;
@@ -26,6 +26,7 @@ export function EndPanel({ round, later = false, bestStreak, dayRun, onNext, onH
   useEffect(() => heading.current?.focus(), []);
   const daily = round.mode === "tag" && !later;
   const countdown = useNextWordIn(daily && round.day === todayKey());
+  const notes = useShareNotes();
   const result =
     round.misses === 0
       ? t("wonPerfect")
@@ -52,8 +53,12 @@ export function EndPanel({ round, later = false, bestStreak, dayRun, onNext, onH
         </p>
       )}
       {bestStreak !== null && <p class="end-best">{fill(t("newBestStreak"), { n: bestStreak })}</p>}
-      {daily && <p class="end-daily">{t("todayDone")}</p>}
-      {countdown !== null && <p class="end-daily next-word">{countdown}</p>}
+      {daily && (
+        <ShareNoteRoom notes={notes}>
+          <p class="end-daily">{t("todayDone")}</p>
+          {countdown !== null && <p class="end-daily next-word">{countdown}</p>}
+        </ShareNoteRoom>
+      )}
       {later && <p class="end-daily">{t("pastDone")}</p>}
       <div class="end-actions">
         {later && (
@@ -72,6 +77,7 @@ export function EndPanel({ round, later = false, bestStreak, dayRun, onNext, onH
             entry={round.won ? round.misses : -1}
             run={(day) => dayRun?.(day) ?? 0}
             wordLang={round.lang}
+            notes={notes}
           />
         )}
         {!later && (

@@ -14,7 +14,7 @@ import { BookIcon, ChartIcon, GearIcon } from "../widgets/icons";
 import { LevelChips, ThemeChips, WordLangChips } from "../widgets/choices";
 import { rememberOpener, openerIn, useScreenFocus } from "../screenFocus";
 import { useNextWordIn } from "../widgets/nextWord";
-import { ShareButton } from "../widgets/ShareButton";
+import { ShareButton, ShareNoteRoom, useShareNotes } from "../widgets/ShareButton";
 import { SiteLinks } from "../widgets/SiteLinks";
 import { ChoiceField } from "../widgets/ui";
 import "./HomeScreen.css";
@@ -126,6 +126,7 @@ export function HomeScreen(props: Props) {
   const duoOpen = !!saved.zwei && !saved.zwei.over;
   // Kept current each minute; at midnight the card offers the new word.
   const countdown = useNextWordIn(!openToday && entry !== undefined);
+  const notes = useShareNotes();
 
   let dailyBody;
   if (openToday) {
@@ -143,8 +144,10 @@ export function HomeScreen(props: Props) {
     dailyBody = (
       <>
         <p class="today-result">{todayResultText(t, entry)}</p>
-        <p class="muted small">{t("todayDone")}</p>
-        <p class="next-word">{countdown}</p>
+        <ShareNoteRoom notes={notes}>
+          <p class="muted small">{t("todayDone")}</p>
+          <p class="next-word">{countdown}</p>
+        </ShareNoteRoom>
         <div class="btn-row">
           {doneToday && (
             <button
@@ -161,6 +164,7 @@ export function HomeScreen(props: Props) {
             entry={entry}
             run={() => run}
             wordLang={daily?.day === today ? daily.lang : null}
+            notes={notes}
           />
         </div>
       </>

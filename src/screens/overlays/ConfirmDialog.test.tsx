@@ -35,6 +35,9 @@ describe("ConfirmDialog", () => {
   it("is a modal dialog named by its title: heading, body, then the actions in order", async () => {
     const { dialog } = await show();
     expect(dialog.getAttribute("aria-modal")).toBe("true");
+    // The body is the dialog's description.
+    const described = document.getElementById(dialog.getAttribute("aria-describedby") ?? "");
+    expect(described?.textContent).toBe("The word you have started will be lost.");
     expect(within(dialog).getByRole("heading").textContent).toBe("Start a new word?");
     expect(dialog.querySelector("p")?.textContent).toBe("The word you have started will be lost.");
     expect(

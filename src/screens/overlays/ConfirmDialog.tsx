@@ -11,9 +11,11 @@ interface Props {
   onClose?: () => void;
 }
 
-// A modal card over a dimming layer; it takes the focus and gives it back when it closes.
+// A modal card over a dimming layer; it takes the focus and gives it back when it closes. Its
+// title names it and its body describes it, so a screen reader reads both as the focus arrives.
 export function ConfirmDialog({ title, body, actions, onClose }: Props) {
   const titleId = useId();
+  const bodyId = useId();
   const card = useRef<HTMLDivElement>(null);
   useOverlayFocus(card, ".dialog-actions button");
 
@@ -29,9 +31,18 @@ export function ConfirmDialog({ title, body, actions, onClose }: Props) {
         if (e.target === e.currentTarget) onClose?.();
       }}
     >
-      <div class="dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} ref={card}>
+      <div
+        class="dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={bodyId}
+        ref={card}
+      >
         <h2 id={titleId}>{title}</h2>
-        {body}
+        <div id={bodyId} class="dialog-body">
+          {body}
+        </div>
         <div class="dialog-actions">{actions}</div>
       </div>
     </div>

@@ -13,6 +13,7 @@ import { BackIcon } from "../widgets/icons";
 import {
   dayKeyIn,
   firstDayOfWeek,
+  gridStep,
   monthDate,
   monthOf,
   monthWeeks,
@@ -63,6 +64,7 @@ interface Formats {
   readonly title: (month: number) => string;
   readonly day: (month: number, day: number) => string;
   readonly weekdayShort: (weekday: number) => string;
+  readonly weekdayNarrow: (weekday: number) => string;
   readonly weekdayLong: (weekday: number) => string;
   readonly firstDay: number;
 }
@@ -76,6 +78,7 @@ function formatsFor(lang: UiLang): Formats {
   const utc = { timeZone: "UTC" } as const;
   const month = new Intl.DateTimeFormat(lang, { ...utc, month: "long", year: "numeric" });
   const short = new Intl.DateTimeFormat(lang, { ...utc, weekday: "short" });
+  const narrow = new Intl.DateTimeFormat(lang, { ...utc, weekday: "narrow" });
   const long = new Intl.DateTimeFormat(lang, { ...utc, weekday: "long" });
   // 1 January 2024 was a Monday: weekday w falls on the w-th.
   const weekday = (w: number) => utcDate(2024, 0, w);
@@ -86,6 +89,7 @@ function formatsFor(lang: UiLang): Formats {
     },
     day: (m, d) => dayAndMonth(lang, monthDate(m, d)),
     weekdayShort: (w) => short.format(weekday(w)),
+    weekdayNarrow: (w) => narrow.format(weekday(w)),
     weekdayLong: (w) => long.format(weekday(w)),
     firstDay: firstDayOfWeek(lang),
   };
@@ -118,11 +122,40 @@ export function DailyCalendar(props: Props) {
   const columns = weekdayOrder(firstDay);
   const title = formats.title(month);
 
-  const go = (step: number) => {
-    const next = month + step;
+  const go = (by: number) => {
+    const next = month + by;
     if (next < first || next > current) return;
     setShown(next);
     setSaid(formats.title(next));
+  };
+
+  // The days that are buttons, in reading order. One of them is in the Tab order (the last one
+  // focused, else the first); the arrows, Home and End move between them as in a grid.
+  const weeks = monthWeeks(month, firstDay);
+  const buttons = weeks.flatMap((week, row) =>
+    week.flatMap((d, col) => {
+      if (d === 0 || !onPlayLater) return [];
+      const key = dayKeyIn(month, d);
+      const open = key >= DAY_EPOCH && key < today && days[key] === undefined;
+      return open && later[key] === undefined ? [{ key, row, col }] : [];
+    }),
+  );
+  const [focusDay, setFocusDay] = useState<DayKey | null>(returnDay);
+  const tabStop = Math.max(
+    0,
+    buttons.findIndex((b) => b.key === focusDay),
+  );
+  const step = (event: KeyboardEvent, from: number) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const to = gridStep(buttons, from, event.key);
+    if (to === null) {
+      // The arrows stay in the calendar at its edges rather than scroll the page.
+      if (event.key.startsWith("Arrow")) event.preventDefault();
+      return;
+    }
+    event.preventDefault();
+    const day = buttons[to]?.key;
+    grid.current?.querySelector<HTMLElement>(`button[data-day="${day}"]`)?.focus();
   };
 
   return (
@@ -157,14 +190,20 @@ export function DailyCalendar(props: Props) {
           <tr>
             {columns.map((w) => (
               <th scope="col" key={w}>
-                <span aria-hidden="true">{formats.weekdayShort(w)}</span>
+                {/* The short name, or at large text the narrow one ("M"): one of them shows. */}
+                <span class="cal-wd-short" aria-hidden="true">
+                  {formats.weekdayShort(w)}
+                </span>
+                <span class="cal-wd-narrow" aria-hidden="true">
+                  {formats.weekdayNarrow(w)}
+                </span>
                 <span class="visually-hidden">{formats.weekdayLong(w)}</span>
               </th>
             ))}
           </tr>
         </thead>
         <tbody>
-          {monthWeeks(month, firstDay).map((week, row) => (
+          {weeks.map((week, row) => (
             <tr key={row}>
               {week.map((d, col) => {
                 if (d === 0) return <td key={`-${col}`} class="cal-blank" />;
@@ -175,9 +214,8 @@ export function DailyCalendar(props: Props) {
                 const afterwards = onDay === undefined ? later[key] : undefined;
                 const entry = onDay ?? afterwards;
                 const kind = kindOf(entry);
-                const playable =
-                  entry === undefined && !!onPlayLater && key >= DAY_EPOCH && key < today;
-                if (playable) {
+                const button = buttons.findIndex((b) => b.key === key);
+                if (button >= 0) {
                   const started = key === startedDay;
                   return (
                     <td key={d} class={`cal-day cal-none cal-open${started ? " cal-started" : ""}`}>
@@ -185,10 +223,13 @@ export function DailyCalendar(props: Props) {
                         type="button"
                         class="cal-play"
                         data-day={key}
+                        tabIndex={button === tabStop ? 0 : -1}
                         aria-label={fill(t(started ? "calStarted" : "calPlay"), { d: date })}
+                        onFocus={() => setFocusDay(key)}
+                        onKeyDown={(event) => step(event, button)}
                         onClick={() => {
                           cameBackTo = key;
-                          onPlayLater(key);
+                          onPlayLater?.(key);
                         }}
                       >
                         <span class="cal-num">{d}</span>
@@ -197,8 +238,19 @@ export function DailyCalendar(props: Props) {
                     </td>
                   );
                 }
+                // A day to come is just its date; today, not yet played, is played from home.
                 const text =
-                  afterwards === undefined ? dayText(t, entry) : laterText(t, afterwards);
+                  entry === undefined && key > today
+                    ? date
+                    : entry === undefined && key === today
+                      ? fill(t("calToday"), { d: date })
+                      : fill(
+                          afterwards === undefined ? dayText(t, entry) : laterText(t, afterwards),
+                          {
+                            d: date,
+                            n: entry ?? 0,
+                          },
+                        );
                 return (
                   <td
                     key={d}
@@ -213,7 +265,7 @@ export function DailyCalendar(props: Props) {
                     <span class="cal-mark" aria-hidden="true">
                       {markOf(kind, entry)}
                     </span>
-                    <span class="visually-hidden">{fill(text, { d: date, n: entry ?? 0 })}</span>
+                    <span class="visually-hidden">{text}</span>
                   </td>
                 );
               })}
@@ -232,9 +284,15 @@ export function DailyCalendar(props: Props) {
           <span class="cal-key cal-lost">{MARK_LOST}</span> {t("chartLost")}
         </span>
         {onPlayLater && (
-          <span class="cal-later">
-            <span class="cal-key cal-won">2</span> {t("calLaterKey")}
-          </span>
+          <>
+            <span class="cal-later">
+              <span class="cal-key cal-won">2</span>
+              <span class="cal-key cal-lost">{MARK_LOST}</span> {t("calLaterKey")}
+            </span>
+            <span>
+              <span class="cal-key cal-key-started">{MARK_STARTED}</span> {t("calStartedKey")}
+            </span>
+          </>
         )}
       </p>
       <p class="visually-hidden" role="status">

@@ -48,8 +48,39 @@ describe("the daily calendar", () => {
       "March 6: solved without a miss",
     ]);
     expect(labels[8]).toBe("March 9: solved with one miss");
+    // Today, still to play, is played from the home screen; a day to come is only its date.
     const today = table().querySelector('[aria-current="date"]');
-    expect(today?.querySelector(".visually-hidden")?.textContent).toBe("March 10: not played");
+    expect(today?.querySelector(".visually-hidden")?.textContent).toBe(
+      "March 10: today, play the word of the day from the overview",
+    );
+    expect(labels.slice(10, 12)).toEqual(["March 11", "March 12"]);
+  });
+
+  it("names today by its result once it is played", async () => {
+    await show({ "2026-03-10": 0 });
+    const today = table().querySelector('[aria-current="date"]');
+    expect(today?.querySelector(".visually-hidden")?.textContent).toBe(
+      "March 10: solved without a miss",
+    );
+  });
+
+  it.each<[UiLang, string, string]>([
+    ["de", "10. März: heute, das Wort des Tages spielst du in der Übersicht", "11. März"],
+    ["fr", "10 mars\u00a0: aujourd’hui, joue le mot du jour depuis l’accueil", "11 mars"],
+    ["es", "10 de marzo: hoy, juega la palabra del día desde el inicio", "11 de marzo"],
+    ["it", "10 marzo: oggi, gioca la parola del giorno dalla home", "11 marzo"],
+  ])("in %s names today and the days to come", async (lang, today, tomorrow) => {
+    await show({}, lang);
+    expect(dayLabels().slice(9, 11)).toEqual([today, tomorrow]);
+  });
+
+  it.each<[UiLang, string[]]>([
+    ["en", ["S", "M", "T", "W", "T", "F", "S"]],
+    ["de", ["M", "D", "M", "D", "F", "S", "S"]],
+  ])("in %s has the weekdays' narrow names for large text", async (lang, narrow) => {
+    await show({}, lang);
+    const names = [...table().querySelectorAll("th .cal-wd-narrow")].map((e) => e.textContent);
+    expect(names).toEqual(narrow);
   });
 
   it("shows solved and lost days by their marks, not by colour alone", async () => {
@@ -178,6 +209,38 @@ describe("past days in the calendar", () => {
     ]);
     const later = [...table().querySelectorAll("td.cal-later .cal-num")].map((e) => e.textContent);
     expect(later).toEqual(["3", "4", "6", "7"]);
+  });
+
+  // March 2026 from Sunday the 1st: buttons on the 1st, 5th to 7th, 8th and 9th.
+  it("is one Tab stop whose arrows, Home and End move between the days to play", async () => {
+    await showLater({ "2026-03-02": 1 }, { "2026-03-03": 2, "2026-03-04": -1 });
+    const day = (d: number) =>
+      screen.getByRole("button", { name: `March ${d}: not played, play this word` });
+    const focused = () => document.activeElement?.getAttribute("data-day")?.slice(8);
+    const inTabOrder = within(table())
+      .getAllByRole("button")
+      .filter((b) => b.tabIndex === 0);
+    expect(inTabOrder).toEqual([day(1)]);
+    day(1).focus();
+    for (const [key, to] of [
+      ["ArrowLeft", "01"],
+      ["ArrowRight", "05"],
+      ["End", "07"],
+      ["ArrowRight", "08"],
+      ["ArrowRight", "09"],
+      ["ArrowUp", "01"],
+      ["ArrowRight", "05"],
+      ["ArrowRight", "06"],
+      ["ArrowDown", "09"],
+      ["Home", "08"],
+      ["ArrowDown", "08"],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(focused(), key).toBe(to);
+    }
+    // The day last focused is the one Tab comes back to.
+    expect(day(8).tabIndex).toBe(0);
+    expect(day(1).tabIndex).toBe(-1);
   });
 
   it("names the day whose word is started", async () => {

@@ -80,7 +80,7 @@ describe("StatsScreen", () => {
     );
     expect(rowsOfMode("Free play")).toEqual([
       ["Rounds", "6"],
-      ["Solved", "4 (67 %)"],
+      ["Solved", "4 (67\u00a0%)"],
       ["Without a miss", "1"],
       ["Average misses", "2.3"],
       ["Current streak", "2"],
@@ -88,13 +88,14 @@ describe("StatsScreen", () => {
     ]);
   });
 
+  // The percentage keeps its sign on its line: a no-break space between them.
   it.each([
-    [1, 3, "1 (33 %)"],
-    [2, 3, "2 (67 %)"],
-    [1, 8, "1 (13 %)"],
-    [1, 200, "1 (1 %)"],
-    [3, 8, "3 (38 %)"],
-    [7, 7, "7 (100 %)"],
+    [1, 3, "1 (33\u00a0%)"],
+    [2, 3, "2 (67\u00a0%)"],
+    [1, 8, "1 (13\u00a0%)"],
+    [1, 200, "1 (1\u00a0%)"],
+    [3, 8, "3 (38\u00a0%)"],
+    [7, 7, "7 (100\u00a0%)"],
   ])("%i of %i solved reads %s", async (won, played, text) => {
     await show(stats({ zwei: { played, won, missesWon: won } }));
     expect(value("Two players", "Solved")).toBe(text);
@@ -102,7 +103,7 @@ describe("StatsScreen", () => {
 
   it("with no round solved shows 0 % and no average row", async () => {
     await show(stats({ frei: { played: 4 } }));
-    expect(value("Free play", "Solved")).toBe("0 (0 %)");
+    expect(value("Free play", "Solved")).toBe("0 (0\u00a0%)");
     expect(rowsOfMode("Free play").map(([label]) => label)).not.toContain("Average misses");
   });
 
@@ -119,8 +120,8 @@ describe("StatsScreen", () => {
   });
 
   it.each<[UiLang, string]>([
-    ["en", "1,234 (100 %)"],
-    ["de", "1.234 (100 %)"],
+    ["en", "1,234 (100\u00a0%)"],
+    ["de", "1.234 (100\u00a0%)"],
   ])("groups counts in %s while the percentage stays plain", async (lang, text) => {
     await show(stats({ frei: { played: 1234, won: 1234, perfect: 1234, missesWon: 0 } }), lang);
     // The second card: the daily word's comes first, always.
@@ -145,7 +146,7 @@ describe("StatsScreen", () => {
     );
     expect(rowsOfMode("Word of the day")).toEqual([
       ["Rounds", "5"],
-      ["Solved", "4 (80 %)"],
+      ["Solved", "4 (80\u00a0%)"],
       ["Without a miss", "2"],
       ["Average misses", "0.8"],
       ["Days played", "5"],

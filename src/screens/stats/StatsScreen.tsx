@@ -60,7 +60,7 @@ export function StatsScreen({ stats, onBack, pastDays, pastRound, onPastDay }: P
           const average = averageMisses(m);
           const rows: [string, string][] = [
             [t("played"), count.format(m.played)],
-            [t("won"), `${count.format(m.won)} (${percent(m.won, m.played)} %)`],
+            [t("won"), `${count.format(m.won)} (${percent(m.won, m.played)}\u00a0%)`],
             [t("perfect"), count.format(m.perfect)],
           ];
           if (average !== null) rows.push([t("avgMisses"), decimal.format(average)]);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   dayKeyIn,
   firstDayOfWeek,
+  gridStep,
   monthOf,
   monthWeeks,
   summarizeDays,
@@ -177,5 +178,33 @@ describe("firstDayOfWeek", () => {
   ] as const)("%s", (_case, Locale, lang, day) => {
     vi.stubGlobal("Intl", { ...Intl, Locale });
     expect(firstDayOfWeek(lang)).toBe(day);
+  });
+});
+
+describe("gridStep", () => {
+  // Buttons at (week, weekday): two in the first week, none in the second, three in the third.
+  const cells = [
+    { row: 0, col: 1 },
+    { row: 0, col: 5 },
+    { row: 2, col: 0 },
+    { row: 2, col: 3 },
+    { row: 2, col: 6 },
+  ];
+  it.each<[string, number, string, number | null]>([
+    ["on to the next day, into the next week", 1, "ArrowRight", 2],
+    ["back to the day before", 2, "ArrowLeft", 1],
+    ["not past the last day", 4, "ArrowRight", null],
+    ["not before the first", 0, "ArrowLeft", null],
+    ["down over a week without buttons, to the nearest weekday", 1, "ArrowDown", 4],
+    ["down from the first, nearest weekday", 0, "ArrowDown", 2],
+    ["up to the nearest weekday", 4, "ArrowUp", 1],
+    ["up at a tie to the earlier weekday", 3, "ArrowUp", 0],
+    ["not up from the first week", 0, "ArrowUp", null],
+    ["not down from the last week", 3, "ArrowDown", null],
+    ["Home to the week's first", 4, "Home", 2],
+    ["End to the week's last", 2, "End", 4],
+    ["nowhere on other keys", 2, "Enter", null],
+  ])("moves %s", (_case, from, key, to) => {
+    expect(gridStep(cells, from, key)).toBe(to);
   });
 });

@@ -78,3 +78,44 @@ export function firstDayOfWeek(lang: UiLang): number {
   }
   return FIRST_DAY[lang];
 }
+
+// A day that is a button, at its week (row) and weekday column.
+export interface GridCell {
+  readonly row: number;
+  readonly col: number;
+}
+
+// Where a key moves the focus among the days that are buttons, `cells` in reading order: the
+// arrows to the next or previous one, or to the nearest one in the nearest week above or below
+// that has any; Home and End to the first or last one of the week. Null: the key does not move
+// it (no such day, or not one of these keys).
+export function gridStep(cells: readonly GridCell[], from: number, key: string): number | null {
+  const here = cells[from];
+  if (!here) return null;
+  const inRow = (row: number) => cells.flatMap((c, i) => (c.row === row ? [i] : []));
+  const nearest = (rows: readonly number[]) => {
+    const row = rows[0];
+    if (row === undefined) return null;
+    const best = inRow(row).reduce((a, b) =>
+      Math.abs(cells[b]!.col - here.col) < Math.abs(cells[a]!.col - here.col) ? b : a,
+    );
+    return best;
+  };
+  const rows = [...new Set(cells.map((c) => c.row))];
+  switch (key) {
+    case "ArrowRight":
+      return from + 1 < cells.length ? from + 1 : null;
+    case "ArrowLeft":
+      return from > 0 ? from - 1 : null;
+    case "ArrowDown":
+      return nearest(rows.filter((r) => r > here.row));
+    case "ArrowUp":
+      return nearest(rows.filter((r) => r < here.row).reverse());
+    case "Home":
+      return inRow(here.row)[0] ?? null;
+    case "End":
+      return inRow(here.row).at(-1) ?? null;
+    default:
+      return null;
+  }
+}
