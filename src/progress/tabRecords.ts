@@ -284,9 +284,12 @@ export class TabRecords {
     this.rounds[slot].take(round);
   }
 
-  // The stored statistics; null when the store cannot tell in time.
-  async readStats(): Promise<Stats | null> {
-    return (await this.readNow(STATS)) ?? null;
+  // The stored statistics; null when the store cannot tell in time: within `waitMs` (null: when
+  // it answers), else the wait of every read made to start a word.
+  async readStats(
+    waitMs: number | null | undefined = this.options.readWaitMs,
+  ): Promise<Stats | null> {
+    return (await this.readNow(STATS, waitMs ?? undefined)) ?? null;
   }
 
   // The stored round of a mode; undefined when the store cannot tell in time.
@@ -294,8 +297,10 @@ export class TabRecords {
     return this.readNow(ROUNDS[mode]);
   }
 
-  private async readNow<T>(record: RecordSpec<T>): Promise<T | undefined> {
-    const ms = this.options.readWaitMs;
+  private async readNow<T>(
+    record: RecordSpec<T>,
+    ms = this.options.readWaitMs,
+  ): Promise<T | undefined> {
     const read = this.options.records.read(record);
     return valueOfRead(record, await (ms === undefined ? read : giveUpAfter(ms, read, FAILED)));
   }

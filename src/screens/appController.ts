@@ -14,12 +14,20 @@ import { emptyStats, recordResult } from "../progress/stats";
 import { START_READ_BOUND_MS } from "../progress/store";
 import { recordsIn, type RoundSlot } from "../progress/stored";
 import { TabRecords } from "../progress/tabRecords";
-import type { CodeReading } from "../progress/transferCode";
+import { restoreChanges } from "../progress/restoreChanges";
+import {
+  statsSummary,
+  recordsSummary,
+  type CodeReading,
+  type CodeRecords,
+} from "../progress/transferCode";
 import { loadWordBank } from "../words/load";
 import type { DayKey } from "../words/days";
 import type {
   AppDeps,
   AppState,
+  DailyWait,
+  Place,
   RecordsAsk,
   RecordsDone,
   RecordsTransfer,
@@ -102,6 +110,7 @@ export class AppController extends Subscribable<AppState> {
       ...overlayFlags([]),
       recordsDone: null,
       notice: null,
+      dailyWait: null,
     });
     this.records = new TabRecords({
       records: deps.records,
@@ -132,6 +141,8 @@ export class AppController extends Subscribable<AppState> {
           this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: slot })),
         ),
       keepRecent: (recent) => this.keep({ recent }),
+      showWait: (wait) => this.showWait(wait),
+      later: deps.later ?? defaultLater,
     });
     this.followSound();
   }
@@ -149,6 +160,10 @@ export class AppController extends Subscribable<AppState> {
   discard(): void {
     this.discarded = true;
     this.records.stop();
+  }
+
+  private showWait(wait: DailyWait | null): void {
+    if (!this.discarded && wait !== this.state.dailyWait) this.update({ dailyWait: wait });
   }
 
   dismissNotice = (): void => {
@@ -256,6 +271,7 @@ export class AppController extends Subscribable<AppState> {
     this.starts.requestPastDay(day, () => this.resumeRound("past"));
   startPastDay = (day: DayKey): Promise<void> => this.starts.startPastDay(day);
   startDuo = (word: string): void => this.starts.startDuo(word);
+  playFreeInstead = (): void => this.starts.playFreeInstead();
 
   confirmAbandon = (): void => {
     const then = this.starts.confirmed();
@@ -342,11 +358,48 @@ export class AppController extends Subscribable<AppState> {
 
   cancelRecordsAsk = (): void => this.close("records");
 
-  // Replaces or erases every record, as asked; true once it is done and shown.
+  // The question before a restore: both sets side by side, and what else becomes the code's
+  // (the interface language as shown, the look and the settings as a code made now has them).
+  // `file`: the backup file's name, for a code read from one.
+  askReplace = async (records: CodeRecords, file: string | null = null): Promise<void> => {
+    let device: CodeRecords;
+    try {
+      const transfer = await this.transfer();
+      device = await transfer.deviceRecords(this.unsavedRecords(), this.deps.now());
+    } catch {
+      this.tellDone("failed");
+      return;
+    }
+    if (this.discarded) return;
+    this.askRecords({
+      kind: "replace",
+      records,
+      device: statsSummary(this.state.stats),
+      incoming: recordsSummary(records),
+      changes: restoreChanges({ ...device, lang: this.state.uiLang }, records),
+      file,
+    });
+  };
+
+  // The question before the last restore is undone names what comes back.
+  askUndo = async (): Promise<void> => {
+    let back = null;
+    try {
+      back = await (await this.transfer()).replacedSet();
+    } catch {
+      // as nothing to bring back
+    }
+    if (this.discarded) return;
+    if (back) this.askRecords({ kind: "undo", back });
+    else this.tellDone("failed");
+  };
+
+  // Replaces, erases or brings back every record, as asked; true once it is done and shown.
   confirmRecordsAsk = (): Promise<boolean> => {
     const ask = this.state.recordsAsk;
     this.close("records");
     if (!ask) return Promise.resolve(false);
+    if (ask.kind === "undo") return this.undoRestore();
     if (ask.kind === "erase") return this.changeAllRecords("erased", (t) => t.eraseRecords());
     return this.changeAllRecords("restored", async (t) =>
       (await t.replaceRecords(ask.records)) ? "restored" : "unchanged",
@@ -368,23 +421,55 @@ export class AppController extends Subscribable<AppState> {
     kind: RecordsDone["kind"],
     change: (transfer: RecordsTransfer) => Promise<RecordsDone["kind"] | void>,
   ): Promise<boolean> {
-    const done = (kind: RecordsDone["kind"]) =>
-      this.update({ recordsDone: { kind, count: ++this.recordsChanges } });
     if (this.changingAll) return false;
     this.changingAll = true;
     try {
       const transfer = await this.transfer();
       kind = (await change(transfer)) ?? kind;
     } catch {
-      if (!this.discarded) done("failed");
+      if (!this.discarded) this.tellDone("failed");
       return false;
     } finally {
       this.changingAll = false;
     }
     if (this.discarded) return false;
-    done(kind);
+    this.tellDone(kind);
     return true;
   }
+
+  private tellDone(kind: RecordsDone["kind"]): void {
+    this.update({ recordsDone: { kind, count: ++this.recordsChanges } });
+  }
+
+  // Where the player is now, to come back to after a reload (see `returnTo`).
+  place = (): Place => {
+    const s = this.state;
+    const pages = s.overlays.flatMap((o) =>
+      o.kind === "settings" || o.kind === "guide" || o.kind === "privacy" ? [o.kind] : [],
+    );
+    return { screen: s.screen, slot: s.screen === "game" ? (s.game?.slot ?? null) : null, pages };
+  };
+
+  // Back where the player was before a reload: the round of the slot, where it is still saved
+  // (a free round that had ended is not, and the home screen stands), or the screen, and the
+  // pages over it.
+  returnTo = async (place: Place): Promise<void> => {
+    // Each once its code is here, so that none finds the layer changed by the one before.
+    const here = (code: ScreenCode) => this.deps.screens?.load(code).catch(() => undefined);
+    if (place.screen === "game") {
+      const slot = place.slot;
+      if (!slot || !this.state.saved[slot]) return;
+      await here("game");
+      this.resumeRound(slot);
+    } else if (place.screen !== "home") {
+      await here(place.screen);
+      this.showScreen(place.screen);
+    }
+    for (const page of place.pages) {
+      await here(OVERLAY_CODE[page]);
+      if (!this.discarded) this.open(page);
+    }
+  };
 
   private showOverlays(overlays: readonly Overlay[], also: Partial<AppState> = {}): void {
     if (overlays === this.state.overlays && Object.keys(also).length === 0) return;
