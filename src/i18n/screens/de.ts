@@ -175,7 +175,7 @@ export const de: ScreenTexts = {
   restoreLight: "Die Darstellung wird hell.",
   restoreDark: "Die Darstellung wird dunkel.",
   restoreSystem: "Hell und Dunkel folgen dem Gerät.",
-  restoreSettings: "Diese Einstellungen werden wie im Code: {what}.",
+  restoreSettings: "Diese Einstellungen werden aus dem Code übernommen: {what}.",
   backupFirst: "Zuerst eine Sicherungs\u00addatei speichern",
   backupSaved: "Sicherungsdatei gespeichert.",
   backupShared: "Sicherungsdatei geteilt.",

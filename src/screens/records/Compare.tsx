@@ -25,7 +25,9 @@ export interface Column {
 }
 
 // A file's name may break after a hyphen that follows a letter (ombrel-tarnel-|2026-06-15.txt),
-// never inside the date.
+// never inside the date: a short piece holds together, a long one breaks where it must.
+const PIECE_HELD = 16;
+
 export function FileName({ name }: { name: string }) {
   const parts = name.split(/(?<=[^\d\s]-)/u);
   return (
@@ -33,7 +35,7 @@ export function FileName({ name }: { name: string }) {
       {parts.map((part, i) => (
         <Fragment key={i}>
           {i > 0 && <wbr />}
-          {part}
+          {part.length <= PIECE_HELD ? <span class="file-name-part">{part}</span> : part}
         </Fragment>
       ))}
     </bdi>

@@ -102,20 +102,22 @@ function EraseBody({ makeCode }: { makeCode: () => Promise<string> }) {
   return (
     <>
       <p class="muted small">{t("eraseText")}</p>
-      <button
-        type="button"
-        class="btn btn-wide"
-        aria-busy={busy}
-        onClick={async () => {
-          if (busy) return;
-          setBusy(true);
-          setNote(null);
-          setNote(await saveBackup(makeCode));
-          setBusy(false);
-        }}
-      >
-        {t("backupFirst")}
-      </button>
+      <div class="records-actions">
+        <button
+          type="button"
+          class="btn btn-wide"
+          aria-busy={busy}
+          onClick={async () => {
+            if (busy) return;
+            setBusy(true);
+            setNote(null);
+            setNote(await saveBackup(makeCode));
+            setBusy(false);
+          }}
+        >
+          {t("backupFirst")}
+        </button>
+      </div>
       <p class="records-note small" role="status">
         {note ? t(note) : ""}
       </p>

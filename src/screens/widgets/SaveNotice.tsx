@@ -24,7 +24,7 @@ interface Props {
 export function SaveNotice({ notice, onDismiss }: Props) {
   const t = useText();
   const box = useRef<HTMLDivElement>(null);
-  const giveFocusBack = useFocusReturn(box);
+  const giveFocusBack = useFocusReturn(box, notice !== null && notice !== "saved");
   useEffect(() => {
     if (notice !== "saved") return;
     const timer = setTimeout(onDismiss, SAVED_MS);

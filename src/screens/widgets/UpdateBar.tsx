@@ -18,7 +18,7 @@ export function useUpdateWaiting(): boolean {
 export function UpdateBar({ onReload, onLater }: { onReload: () => void; onLater: () => void }) {
   const t = useText();
   const bar = useRef<HTMLDivElement>(null);
-  const giveFocusBack = useFocusReturn(bar);
+  const giveFocusBack = useFocusReturn(bar, true);
   const [busy, setBusy] = useState(false);
   return (
     <div class="update-bar" ref={bar}>

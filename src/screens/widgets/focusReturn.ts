@@ -1,21 +1,40 @@
 import { useEffect, useRef, type MutableRef } from "preact/hooks";
 
-// A bar that the focus may enter and that then goes away (a notice put away with its button):
-// the focus goes back to where it was before it came into the bar, where that is still there.
-// Returns what hands it back.
-export function useFocusReturn(box: MutableRef<HTMLElement | null>): () => void {
+const focusNow = (): HTMLElement | null => {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+};
+
+// A bar that shows over a screen and goes away with a press of its own (a notice put away, a
+// reload put off): the focus then goes back to where the player was working, that is where it
+// was when the bar came, or where the player put it since, but not where Tab passed on its way
+// to the bar. Returns what hands it back.
+export function useFocusReturn(box: MutableRef<HTMLElement | null>, shown: boolean): () => void {
   const beforeRef = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    const onFocusIn = (event: FocusEvent) => {
-      const from = event.relatedTarget;
-      if (from instanceof HTMLElement && !el.contains(from)) beforeRef.current = from;
-      else if (from === null) beforeRef.current = null;
+    if (!shown) return undefined;
+    beforeRef.current = focusNow();
+    let tabbing = false;
+    const onKey = (event: KeyboardEvent) => {
+      tabbing = event.key === "Tab";
     };
-    el.addEventListener("focusin", onFocusIn);
-    return () => el.removeEventListener("focusin", onFocusIn);
-  }, [box]);
+    const onPointer = () => {
+      tabbing = false;
+    };
+    const onFocus = (event: FocusEvent) => {
+      const el = event.target;
+      if (!(el instanceof HTMLElement) || box.current?.contains(el) || tabbing) return;
+      beforeRef.current = el;
+    };
+    document.addEventListener("keydown", onKey, true);
+    document.addEventListener("pointerdown", onPointer, true);
+    document.addEventListener("focusin", onFocus);
+    return () => {
+      document.removeEventListener("keydown", onKey, true);
+      document.removeEventListener("pointerdown", onPointer, true);
+      document.removeEventListener("focusin", onFocus);
+    };
+  }, [box, shown]);
   return () => {
     const back = beforeRef.current;
     beforeRef.current = null;
