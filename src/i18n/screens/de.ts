@@ -176,7 +176,7 @@ export const de: ScreenTexts = {
   restoreDark: "Die Darstellung wird dunkel.",
   restoreSystem: "Hell und Dunkel folgen dem Gerät.",
   restoreSettings: "Diese Einstellungen werden aus dem Code übernommen: {what}.",
-  backupFirst: "Zuerst eine Sicherungs\u00addatei speichern",
+  backupFirst: "Erst eine Sicherung speichern",
   backupSaved: "Sicherungsdatei gespeichert.",
   backupShared: "Sicherungsdatei geteilt.",
   backupCancelled: "Teilen abgebrochen: Die Sicherungsdatei wurde nicht gespeichert.",

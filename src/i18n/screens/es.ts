@@ -175,7 +175,7 @@ export const es: ScreenTexts = {
   restoreDark: "La apariencia pasa a ser oscura.",
   restoreSystem: "Claro u oscuro sigue al dispositivo.",
   restoreSettings: "Estos ajustes toman los valores del código: {what}.",
-  backupFirst: "Guardar antes una copia de seguridad",
+  backupFirst: "Guardar una copia antes",
   backupSaved: "Copia de seguridad guardada.",
   backupShared: "Copia de seguridad compartida.",
   backupCancelled: "Se canceló el envío: la copia de seguridad no se ha guardado.",

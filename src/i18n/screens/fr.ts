@@ -176,7 +176,7 @@ export const fr: ScreenTexts = {
   restoreDark: "L’affichage devient sombre.",
   restoreSystem: "Clair ou sombre suit l’appareil.",
   restoreSettings: "Ces réglages prennent les valeurs du code : {what}.",
-  backupFirst: "D’abord enregistrer une sauvegarde",
+  backupFirst: "Faire d’abord une sauvegarde",
   backupSaved: "Sauvegarde enregistrée.",
   backupShared: "Sauvegarde partagée.",
   backupCancelled: "Partage annulé : la sauvegarde n’a pas été enregistrée.",
