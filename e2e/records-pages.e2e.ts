@@ -94,6 +94,12 @@ test.describe("undoing the last restore", () => {
       .getByRole("dialog", { name: t.restoreRecords })
       .getByRole("button", { name: t.back, exact: true })
       .click();
+    // Back in the settings, the restore can be undone from there at once.
+    await expect(
+      page
+        .getByRole("dialog", { name: t.settingsTitle })
+        .getByRole("button", { name: t.undoLastRestore }),
+    ).toBeVisible();
     await page
       .getByRole("dialog", { name: t.settingsTitle })
       .getByRole("button", { name: t.done })

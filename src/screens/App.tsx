@@ -194,7 +194,8 @@ export function App({ deps }: Props) {
             onUndoRestore={() => void app.askUndo()}
             onErase={() => app.askRecords({ kind: "erase" })}
             makeCode={app.makeCode}
-            canUndo={app.canUndo}
+            // Asked again once the restore page above closes: a restore there makes an undo.
+            canUndo={s.restoreOpen ? noUndo : app.canUndo}
           />
         </div>
       )}
@@ -239,6 +240,8 @@ export function App({ deps }: Props) {
     </>
   );
 }
+
+const noUndo = () => Promise.resolve(false);
 
 // The device's back button, in the Android shell only; its glue is fetched there on first use.
 function registerBack(handler: () => boolean): () => void {
