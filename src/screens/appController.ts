@@ -1,6 +1,6 @@
 // The App controller: decides what is drawn (the screens and the overlays over them) and
 // finishes rounds; the records of the run are held in TabRecords, the starts of a new word are
-// in WordStarts.
+// in WordStarts, the changes of every record at once and their questions in RecordsAsks.
 import type { Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
 import type { Round } from "../core/round";
@@ -14,13 +14,7 @@ import { emptyStats, recordResult } from "../progress/stats";
 import { START_READ_BOUND_MS } from "../progress/store";
 import { recordsIn, type RoundSlot } from "../progress/stored";
 import { TabRecords } from "../progress/tabRecords";
-import { restoreChanges } from "../progress/restoreChanges";
-import {
-  statsSummary,
-  recordsSummary,
-  type CodeReading,
-  type CodeRecords,
-} from "../progress/transferCode";
+import type { CodeReading, CodeRecords } from "../progress/transferCode";
 import { loadWordBank } from "../words/load";
 import type { DayKey } from "../words/days";
 import type {
@@ -29,7 +23,6 @@ import type {
   DailyWait,
   Place,
   RecordsAsk,
-  RecordsDone,
   RecordsTransfer,
   GameOpening,
   Screen,
@@ -45,6 +38,7 @@ import {
   type OverlayKind,
 } from "./overlayStack";
 import { Listeners, Subscribable } from "../core/subscribable";
+import { RecordsAsks } from "./recordsAsks";
 import { WordStarts } from "./wordStarts";
 
 export type * from "./appTypes";
@@ -87,6 +81,7 @@ export class AppController extends Subscribable<AppState> {
   private discarded = false;
   private readonly records: TabRecords;
   private readonly starts: WordStarts;
+  private readonly asks: RecordsAsks;
   private openings = 0;
   // The game a change of every record closed: what its screen still reports is not saved, so
   // nothing of before is written back over the records that came in.
@@ -143,6 +138,16 @@ export class AppController extends Subscribable<AppState> {
       keepRecent: (recent) => this.keep({ recent }),
       showWait: (wait) => this.showWait(wait),
       later: deps.later ?? defaultLater,
+    });
+    this.asks = new RecordsAsks({
+      state: () => this.state,
+      discarded: () => this.discarded,
+      now: deps.now,
+      transfer: () => this.transfer(),
+      unsaved: () => this.unsavedRecords(),
+      ask: (ask) => this.askRecords(ask),
+      closeAsk: () => this.close("records"),
+      done: (recordsDone) => this.update({ recordsDone }),
     });
     this.followSound();
   }
@@ -358,88 +363,12 @@ export class AppController extends Subscribable<AppState> {
 
   cancelRecordsAsk = (): void => this.close("records");
 
-  // The question before a restore: both sets side by side, and what else becomes the code's
-  // (the interface language as shown, the look and the settings as a code made now has them).
-  // `file`: the backup file's name, for a code read from one.
-  askReplace = async (records: CodeRecords, file: string | null = null): Promise<void> => {
-    let device: CodeRecords;
-    try {
-      const transfer = await this.transfer();
-      device = await transfer.deviceRecords(this.unsavedRecords(), this.deps.now());
-    } catch {
-      this.tellDone("failed");
-      return;
-    }
-    if (this.discarded) return;
-    this.askRecords({
-      kind: "replace",
-      records,
-      device: statsSummary(this.state.stats),
-      incoming: recordsSummary(records),
-      changes: restoreChanges({ ...device, lang: this.state.uiLang }, records),
-      file,
-    });
-  };
-
-  // The question before the last restore is undone names what comes back.
-  askUndo = async (): Promise<void> => {
-    let back = null;
-    try {
-      back = await (await this.transfer()).replacedSet();
-    } catch {
-      // as nothing to bring back
-    }
-    if (this.discarded) return;
-    if (back) this.askRecords({ kind: "undo", back });
-    else this.tellDone("failed");
-  };
-
-  // Replaces, erases or brings back every record, as asked; true once it is done and shown.
-  confirmRecordsAsk = (): Promise<boolean> => {
-    const ask = this.state.recordsAsk;
-    this.close("records");
-    if (!ask) return Promise.resolve(false);
-    if (ask.kind === "undo") return this.undoRestore();
-    if (ask.kind === "erase") return this.changeAllRecords("erased", (t) => t.eraseRecords());
-    return this.changeAllRecords("restored", async (t) =>
-      (await t.replaceRecords(ask.records)) ? "restored" : "unchanged",
-    );
-  };
-
-  undoRestore = (): Promise<boolean> =>
-    this.changeAllRecords("undone", async (t) => {
-      if (!(await t.undoReplace(this.deps.now()))) throw new Error("nothing to undo");
-    });
-
-  private recordsChanges = 0;
-  // One change of every record at a time: a second press meanwhile does nothing.
-  private changingAll = false;
-
-  // The store changes every record in one step and tells this tab as it tells the others: the
-  // records follow by the road of every change from outside (see TabRecords).
-  private async changeAllRecords(
-    kind: RecordsDone["kind"],
-    change: (transfer: RecordsTransfer) => Promise<RecordsDone["kind"] | void>,
-  ): Promise<boolean> {
-    if (this.changingAll) return false;
-    this.changingAll = true;
-    try {
-      const transfer = await this.transfer();
-      kind = (await change(transfer)) ?? kind;
-    } catch {
-      if (!this.discarded) this.tellDone("failed");
-      return false;
-    } finally {
-      this.changingAll = false;
-    }
-    if (this.discarded) return false;
-    this.tellDone(kind);
-    return true;
-  }
-
-  private tellDone(kind: RecordsDone["kind"]): void {
-    this.update({ recordsDone: { kind, count: ++this.recordsChanges } });
-  }
+  // The changes of every record at once, each asked first (see RecordsAsks).
+  askReplace = (records: CodeRecords, file: string | null = null): Promise<void> =>
+    this.asks.askReplace(records, file);
+  askUndo = (): Promise<void> => this.asks.askUndo();
+  confirmRecordsAsk = (): Promise<boolean> => this.asks.confirm();
+  undoRestore = (): Promise<boolean> => this.asks.undo();
 
   // Where the player is now, to come back to after a reload (see `returnTo`).
   place = (): Place => {
