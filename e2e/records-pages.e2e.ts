@@ -1,6 +1,7 @@
 // The records' pages and notices as a careful player meets them: the undo of a restore asks
 // first, the erase question, what the restore question says, the restore page's answers, the
 // save notice at the top, and the daily word's wait for the records.
+import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import type { TextCatalogue } from "../src/i18n/catalogue";
 import { DEFAULT_SETTINGS } from "../src/progress/settings";
@@ -66,6 +67,14 @@ async function restoreCode(page: Page, code: string, tt: TextCatalogue = t): Pro
   await restore.getByRole("button", { name: tt.restore, exact: true }).click();
 }
 
+// Serious and critical findings of an accessibility audit of the page as it stands.
+async function audit(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(["meta-viewport"]).analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
 const row = (scope: Locator, label: string) =>
   scope.getByRole("row", { name: new RegExp(`^${label.replace(/[()]/g, "\\$&")}`) });
 const roundsOf = (tt: TextCatalogue, mode: "modeTag" | "modeFrei" | "modeZwei") =>
@@ -123,6 +132,7 @@ test.describe("undoing the last restore", () => {
     await expect(row(asked, roundsOf(t, "modeFrei"))).toHaveText(`${roundsOf(t, "modeFrei")}0`);
     await expect(row(asked, t.lastDayPlayed)).toHaveText(`${t.lastDayPlayed}6/10/26`);
     await expect(asked).toContainText(t.undoKept);
+    expect(await audit(page)).toEqual([]);
     await shot(page, "undo-question-phone");
 
     // Cancel changes nothing; the question comes again.
@@ -188,6 +198,7 @@ test.describe("the erase question", () => {
     await asked.getByRole("button", { name: it.backupFirst }).click();
     expect((await download).suggestedFilename()).toBe(`ombrel-tarnel-${TODAY}.txt`);
     await expect(asked.getByRole("status")).toHaveText(it.backupSaved);
+    expect(await audit(page)).toEqual([]);
     await shot(page, "erase-question-it-phone");
     // The records are still there until Erase.
     expect(Object.keys(await storedKeys(page))).toContain(`${PREFIX}stats`);
@@ -266,6 +277,7 @@ test.describe("the restore question", () => {
         expect(await splitWords(asked.locator("td"))).toEqual([]);
         // Still a table to a screen reader: each value under its column's name.
         await expect(asked.getByRole("columnheader")).toHaveCount(2);
+        expect(await audit(page)).toEqual([]);
         await dialogShots(page, `restore-question-200-${lang}`);
       });
     }
@@ -379,6 +391,7 @@ test.describe("the save notice", () => {
         const notice = page.locator(".save-notice");
         await expect(notice).toContainText(t.savingFull);
         await expect(notice).toContainText(t.savingAdvice);
+        expect(await audit(page)).toEqual([]);
         const bottom = async () => {
           const box = (await notice.boundingBox())!;
           return box.y + box.height;
@@ -458,6 +471,7 @@ test.describe("the daily word waiting for the records", () => {
     await play.click();
     await expect(daily.getByRole("status")).toHaveText(t.dailyLate, { timeout: 15_000 });
     await expect(play).toHaveAttribute("aria-busy", "false");
+    expect(await audit(page)).toEqual([]);
     await shot(page, "daily-late-phone");
     await daily.getByRole("button", { name: t.playFreeWord }).click();
     await expect(gameHeading(page, `${t.modeFrei} \u00b7 ${t.theme_allgemein}`)).toBeVisible();
