@@ -279,7 +279,7 @@ describe("the daily word waiting for the records", () => {
   const played = JSON.stringify({ ...emptyStats(), days: { [TODAY]: 1 } });
 
   // Drawn after the start's bound, with the store not answered yet; it answers when the test lets it.
-  function late(data: Record<string, string> = {}) {
+  function late(data: Record<string, string> = {}, startWaitMs?: number) {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const fake = fakeStore(data, { manual: true });
     const app = new AppController({
@@ -287,6 +287,7 @@ describe("the daily word waiting for the records", () => {
       loadWordBank: async () => BANK,
       setSoundEnabled: () => undefined,
       now: () => NOW,
+      startWaitMs,
     });
     app.start();
     vi.advanceTimersByTime(1500);
@@ -331,6 +332,18 @@ describe("the daily word waiting for the records", () => {
     await starting;
     expect(app.current).toMatchObject({ screen: "home", game: null, dailyWait: null });
     expect(app.current.stats.days).toEqual({ [TODAY]: 1 });
+  });
+
+  // A native store may never answer: its reads to start a word are bounded, the daily word's
+  // wait for today's result is its own.
+  it("waits its own time, not the start's, where the store's reads are bounded", async () => {
+    const { app } = late({}, 1500);
+    const starting = app.startWord("tag");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(app.current.dailyWait).toBe("slow");
+    await vi.advanceTimersByTimeAsync(DAILY_WAIT_MS - 5000);
+    await starting;
+    expect(app.current).toMatchObject({ screen: "home", dailyWait: "late" });
   });
 
   it("never starts on a guess: says so once the records do not come, and offers free play", async () => {
