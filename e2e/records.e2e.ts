@@ -155,10 +155,19 @@ test("a native store that never answers: the game starts on the defaults and wri
   await expect(
     page.locator("section.card").filter({ hasText: t.modeFrei }).locator("dd").first(),
   ).toHaveText("1");
-  // The day's word starts too, after the same wait for the statistics.
+  // The day's word does not start on a guess: the wait for today's result says so, and offers
+  // a free word meanwhile.
   await page.getByRole("button", { name: t.home }).click();
-  await card(page, t.modeTag).getByRole("button", { name: t.play, exact: true }).click();
-  await expect(page.getByRole("heading", { level: 1, name: t.modeTag })).toBeVisible();
+  const daily = card(page, t.modeTag);
+  await daily.getByRole("button", { name: t.play, exact: true }).click();
+  await expect(daily.getByRole("button", { name: t.play, exact: true })).toHaveAttribute(
+    "aria-busy",
+    "true",
+  );
+  await expect(daily.getByRole("status")).toHaveText(t.dailyReading);
+  await expect(daily.getByRole("status")).toHaveText(t.dailyLate, { timeout: 15_000 });
+  await expect(daily.getByRole("button", { name: t.playFreeWord })).toBeVisible();
+  await expect(homeHeading(page)).toBeVisible();
   // What the store held is what it holds.
   const stored = await page.evaluate(
     (keys) => keys.map((k) => localStorage.getItem(k)),

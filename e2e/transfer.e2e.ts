@@ -146,6 +146,11 @@ test.describe("a transfer code", () => {
     await page.reload();
     const settings = await openSettings(page);
     await settings.getByRole("button", { name: t.undoLastRestore }).click();
+    // It asks first, naming what comes back: the other device's two rounds of two players.
+    const asked = page.getByRole("dialog", { name: t.undoTitle });
+    const label = t.roundsOf.replace("{what}", t.modeZwei);
+    await expect(asked.getByRole("row", { name: new RegExp(`^${label}`) })).toHaveText(`${label}2`);
+    await asked.getByRole("button", { name: t.undo, exact: true }).click();
     await expect(settings.getByRole("status")).toContainText(t.restoreUndone);
     await expect(settings.getByRole("button", { name: t.undoLastRestore })).toHaveCount(0);
     expect(recordsOnly(await storedKeys(page))).toEqual(before);
@@ -228,7 +233,7 @@ test.describe("a backup file", () => {
     await (
       await chooser
     ).setFiles({ name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("my notes") });
-    await expect(other.getByRole("alert")).toHaveText(t.codeDamaged);
+    await expect(other.getByRole("alert")).toHaveText(t.fileNoCode);
     const again = other.waitForEvent("filechooser");
     await other.getByRole("button", { name: t.chooseFile }).click();
     await (await again).setFiles(path);

@@ -8,7 +8,7 @@ import type { Page } from "@playwright/test";
 import { expect, NOW, test as base } from "./support/fixture";
 import { playOut } from "./support/input";
 import { buildInto, controlled, serveBuild, type BuildServer } from "./support/builds";
-import { card, homeHeading, key, keyboard } from "./support/screens";
+import { card, gameHeading, homeHeading, key, keyboard } from "./support/screens";
 import { LOOKS, shot } from "./support/shots";
 import { currentGameRound, PREFIX, preset } from "./support/store";
 import { T, UI_LANGS } from "./support/text";
@@ -58,7 +58,7 @@ const bar = (page: Page) => page.locator(".update-bar");
 
 test.beforeEach(({ host }) => host.server.serve(FIRST));
 
-test("a new version waits behind a bar; Reload keeps the round in play and starts the new one", async ({
+test("a new version waits behind a bar; Reload starts it and comes back to the round in play", async ({
   page,
   host: { server, second },
 }) => {
@@ -88,18 +88,74 @@ test("a new version waits behind a bar; Reload keeps the round in play and start
   expect((await keyboard(page).boundingBox())!.y + 10).toBeLessThan(viewport.height);
   await shot(page, "update-bar-game-phone");
 
+  const reloaded = page.waitForEvent("domcontentloaded");
   await bar(page).getByRole("button", { name: "Reload" }).click();
-  await expect(homeHeading(page)).toBeVisible();
-  await expect(bar(page)).toHaveCount(0);
-  // The new version is the one running now.
+  await reloaded;
+  // The new version is the one running now, back in the round, its guesses kept.
   await expect
     .poll(() =>
       page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute("src")),
     )
     .toBe(entryOf(second));
-  await card(page, T.en.modeTag).getByRole("button", { name: T.en.resume }).click();
+  await expect(gameHeading(page, T.en.modeTag)).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
   await expect(key(page, "E")).toHaveAccessibleName(/^E, /);
   await expect(key(page, "Q")).toHaveAccessibleName("Q, not in the word");
+  await shot(page, "update-back-in-round-phone");
+  // Only that reload comes back: the next start is the home screen's.
+  await page.reload();
+  await expect(homeHeading(page)).toBeVisible();
+});
+
+test("Reload from the statistics comes back to the statistics", async ({
+  page,
+  host: { server, second },
+}) => {
+  await preset(page, { [`${PREFIX}lang`]: "en" });
+  await page.goto("/");
+  await controlled(page);
+  // The screen's code is fetched before the address serves the new version.
+  await page.getByRole("button", { name: T.en.stats, exact: true }).click();
+  await expect(page.getByRole("heading", { level: 1, name: T.en.statsTitle })).toBeVisible();
+  server.serve(second);
+  await lookForUpdate(page);
+  const reloaded = page.waitForEvent("domcontentloaded");
+  await bar(page).getByRole("button", { name: T.en.updateReload }).click();
+  await reloaded;
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute("src")),
+    )
+    .toBe(entryOf(second));
+  await expect(page.getByRole("heading", { level: 1, name: T.en.statsTitle })).toBeVisible();
+});
+
+test("Later puts the bar away until the next start, the focus back where it was", async ({
+  page,
+  host: { server, second },
+}) => {
+  await preset(page, { [`${PREFIX}lang`]: "de" });
+  await page.goto("/");
+  await controlled(page);
+  server.serve(second);
+  const de = T.de;
+  const play = card(page, de.modeFrei).getByRole("button", { name: de.play, exact: true });
+  await play.focus();
+  await lookForUpdate(page);
+  await expect(bar(page)).toBeVisible();
+  await shot(page, "update-bar-later-de");
+  await bar(page).getByRole("button", { name: de.updateLater }).click();
+  await expect(bar(page)).toHaveCount(0);
+  await expect(play).toBeFocused();
+  // The home screen's header has its room back.
+  await expect
+    .poll(async () => (await page.locator(".home-header").boundingBox())!.y)
+    .toBeLessThan(40);
+  // Put away is not forgotten within the run: a new look for the update changes nothing.
+  await lookForUpdate(page);
+  await expect(bar(page)).toHaveCount(0);
+  await page.reload();
+  await expect(bar(page)).toBeVisible();
 });
 
 test("a version already waiting at the start is offered at once, never over the end panel's buttons", async ({
@@ -139,7 +195,10 @@ for (const look of LOOKS) {
         server.serve(second);
         await lookForUpdate(page);
         await expect(bar(page).getByRole("status")).toHaveText(T[lang].updateReady);
-        await expect(bar(page).getByRole("button")).toHaveText(T[lang].updateReload);
+        await expect(bar(page).getByRole("button")).toHaveText([
+          T[lang].updateLater,
+          T[lang].updateReload,
+        ]);
         // The home screen's header starts below the bar.
         const barBox = (await bar(page).boundingBox())!;
         const header = (await page.locator(".home-header").boundingBox())!;

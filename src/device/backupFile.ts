@@ -2,7 +2,8 @@
 // app's cache and offered through the share sheet (to a drive, a mail, a chat…).
 import { getPlatform } from "./platform";
 
-export type FileOutcome = "saved" | "cancelled" | "failed";
+// "saved": downloaded; "shared": handed on through the share sheet.
+export type FileOutcome = "saved" | "shared" | "cancelled" | "failed";
 
 // ombrel-tarnel-2026-12-26.txt
 export const backupFileName = (day: string): string => `ombrel-tarnel-${day}.txt`;
@@ -25,7 +26,7 @@ export async function saveBackupFile(name: string, text: string): Promise<FileOu
   try {
     if (platform.isAndroid()) {
       await platform.shareFile(name, text);
-      return "saved";
+      return "shared";
     }
     download(name, text);
     return "saved";

@@ -161,6 +161,7 @@ describe("the two parts of a catalogue", () => {
   // chooser, the home screen and the widgets only it uses.
   const FIRST_SCREEN = [
     "screens/home/HomeScreen.tsx",
+    "screens/home/DailyPlay.tsx",
     "screens/overlays/LanguageChooser.tsx",
     "screens/widgets/choices.tsx",
     "screens/widgets/dailyShare.ts",

@@ -284,19 +284,20 @@ export class TabRecords {
     this.rounds[slot].take(round);
   }
 
-  // The stored statistics; null when the store cannot tell in time.
-  async readStats(): Promise<Stats | null> {
-    return (await this.readNow(STATS)) ?? null;
+  // The stored statistics; null when the store cannot tell in time: within `waitMs` (null: when
+  // it answers), else the wait of every read made to start a word.
+  async readStats(waitMs: number | null = this.options.readWaitMs ?? null): Promise<Stats | null> {
+    return (await this.readNow(STATS, waitMs)) ?? null;
   }
 
   // The stored round of a mode; undefined when the store cannot tell in time.
   readRound(mode: Mode): Promise<Round | null | undefined> {
-    return this.readNow(ROUNDS[mode]);
+    return this.readNow(ROUNDS[mode], this.options.readWaitMs ?? null);
   }
 
-  private async readNow<T>(record: RecordSpec<T>): Promise<T | undefined> {
-    const ms = this.options.readWaitMs;
+  // Within `ms`; null: when the store answers.
+  private async readNow<T>(record: RecordSpec<T>, ms: number | null): Promise<T | undefined> {
     const read = this.options.records.read(record);
-    return valueOfRead(record, await (ms === undefined ? read : giveUpAfter(ms, read, FAILED)));
+    return valueOfRead(record, await (ms === null ? read : giveUpAfter(ms, read, FAILED)));
   }
 }

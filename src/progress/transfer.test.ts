@@ -7,8 +7,10 @@ import { orderedStore } from "./store";
 import {
   canUndoReplace,
   eraseRecords,
+  deviceRecords,
   makeTransferCode,
   readTransferCode,
+  replacedSet,
   replaceRecords,
   undoReplace,
 } from "./transfer";
@@ -116,6 +118,40 @@ describe("a restore and its undo around other play", () => {
     expect(fake.data.get(`${P}current.tag`)).toBe(won);
     expect(fake.data.get(`${P}current.zwei`)).toBe(round);
     expect(fake.data.get(`${P}scheme`)).toBe("sanquire");
+  });
+
+  it("brings back an erased set as empty, with only what was played since on top", async () => {
+    const { fake, store } = device();
+    await eraseRecords(store);
+    await replaceRecords({ stats: played(100), settings: JSON.stringify({ sound: false }) }, store);
+    expect(await replacedSet(store)).toEqual({
+      empty: true,
+      summary: expect.objectContaining({ daysPlayed: 0, rounds: { frei: 0, tag: 0, zwei: 0 } }),
+    });
+    // Since the restore: the daily word won and two free rounds; the settings untouched.
+    fake.data.set(`${P}stats`, played(102, true));
+    expect(await undoReplace(NOW, store)).toBe(true);
+    const back = JSON.parse(fake.data.get(`${P}stats`) ?? "null");
+    expect(back.modes.frei.played).toBe(2);
+    expect(back.modes.tag.played).toBe(1);
+    expect(back.days).toEqual({ "2026-06-15": 2 });
+    expect(Object.keys(Object.fromEntries(fake.data)).sort()).toEqual([`${P}lang`, `${P}stats`]);
+  });
+
+  it("names the figures of the set an undo brings back, and nothing where there is none", async () => {
+    const { store } = device();
+    expect(await replacedSet(store)).toBeNull();
+    await replaceRecords({ stats: played(100, true) }, store);
+    expect(await replacedSet(store)).toEqual({
+      empty: false,
+      summary: {
+        daysPlayed: 0,
+        bestDayStreak: 0,
+        rounds: { frei: 3, tag: 0, zwei: 0 },
+        latestDay: null,
+      },
+    });
+    expect((await deviceRecords({}, NOW, store)).stats).toBe(played(100, true));
   });
 
   it("says that the same code restored again changes nothing, and keeps the first undo", async () => {

@@ -3,15 +3,17 @@
 import { todayKey } from "../words/days";
 import { inflateRaw } from "./inflate";
 import { KEY_PREFIX, MOVED_PREFIX, REPLACED_KEY, RESTORED_KEY } from "./keys";
-import { keyOf, LANG, mergeMoved, RECORDS } from "./recordTable";
+import { keyOf, LANG, mergeMoved, RECORDS, STATS, textOfValue, valueOfText } from "./recordTable";
 import { getStore, type KeyValueStore } from "./store";
 import {
   carriedRecords,
   makeCode,
   readCode,
+  statsSummary,
   type Codec,
   type CodeReading,
   type CodeRecords,
+  type RecordsSummary,
 } from "./transferCode";
 
 const RECORD_KEYS = RECORDS.map(keyOf);
@@ -111,16 +113,25 @@ async function storedTexts(store: KeyValueStore): Promise<Record<string, string 
   return Object.fromEntries(RECORDS.map((record, i) => [record.name, texts[i] ?? null]));
 }
 
-// `unsaved`: the texts of records whose latest changes the store has not taken yet (a full disk),
-// by record name; they stand over the stored ones, so the code carries what the player sees.
+// Every record as a code made now carries it. `unsaved`: the texts of records whose latest
+// changes the store has not taken yet (a full disk), by record name; they stand over the stored
+// ones, so the code carries what the player sees.
+export async function deviceRecords(
+  unsaved: Readonly<Record<string, string | null>> = {},
+  now: Date = new Date(),
+  store: KeyValueStore = getStore(),
+): Promise<CodeRecords> {
+  const texts = { ...(await storedTexts(store)), ...unsaved };
+  return carriedRecords(texts, todayKey(now));
+}
+
 export async function makeTransferCode(
   unsaved: Readonly<Record<string, string | null>> = {},
   now: Date = new Date(),
   store: KeyValueStore = getStore(),
   codec: Codec = platformCodec,
 ): Promise<string> {
-  const texts = { ...(await storedTexts(store)), ...unsaved };
-  return makeCode(carriedRecords(texts, todayKey(now)), codec);
+  return makeCode(await deviceRecords(unsaved, now, store), codec);
 }
 
 export function readTransferCode(
@@ -212,14 +223,13 @@ export async function undoReplace(
     const back: Record<string, string | null> = {};
     for (const record of RECORDS) {
       const before = text(replaced, record.name);
-      back[record.name] = restored
-        ? mergeMoved(
-            keyOf(record),
-            before,
-            old.get(keyOf(record)) ?? null,
-            text(restored, record.name),
-          )
-        : before;
+      const now = old.get(keyOf(record)) ?? null;
+      const wrote = restored ? text(restored, record.name) : null;
+      // A record the set lacked (erased before the restore, say) takes what was played since
+      // on top of its empty value, not the whole record the restore wrote.
+      const since = now !== null && now !== wrote;
+      const under = before === null && since ? textOfValue(record, record.empty) : before;
+      back[record.name] = restored ? mergeMoved(keyOf(record), under, now, wrote) : before;
     }
     writesOf(carriedRecords(back, todayKey(now)), writes);
     writes.set(REPLACED_KEY, null);
@@ -228,6 +238,24 @@ export async function undoReplace(
     return writes;
   });
   return undone;
+}
+
+// What an undo brings back, for the question before it: the figures of the replaced set, and
+// whether it held no record at all (every record had been erased before the restore; the
+// interface language stays through an erase and does not count). null: nothing to bring back.
+export interface ReplacedSet {
+  readonly summary: RecordsSummary;
+  readonly empty: boolean;
+}
+
+export async function replacedSet(store: KeyValueStore = getStore()): Promise<ReplacedSet | null> {
+  const set = keptSet((await store.get(REPLACED_KEY)) ?? undefined);
+  if (!set) return null;
+  const stats = set[STATS.name];
+  return {
+    summary: statsSummary((typeof stats === "string" ? valueOfText(STATS, stats) : null) ?? null),
+    empty: !RECORDS.some((record) => record !== LANG && typeof set[record.name] === "string"),
+  };
 }
 
 export async function canUndoReplace(store: KeyValueStore = getStore()): Promise<boolean> {

@@ -11,6 +11,7 @@ import {
   carriedRecords,
   crc32,
   fromBase64Url,
+  holdsCode,
   makeCode,
   MAX_CODE_CHARS,
   readCode,
@@ -165,16 +166,32 @@ describe("a transfer code", () => {
     expect(read).toEqual({ ok: true, records: { stats: JSON.stringify(tenYears(3)) } });
   });
 
-  it("summarises the days played, the best day run and the rounds per mode", () => {
+  it("summarises the days played, the best day run, the rounds per mode and the latest day", () => {
     const summary = recordsSummary(FULL);
     expect(summary.daysPlayed).toBe(3650);
+    expect(summary.latestDay).toBe(TODAY);
     expect(summary.rounds).toEqual({ frei: 412, tag: 3650, zwei: 9 });
     expect(summary.bestDayStreak).toBe(8);
     expect(recordsSummary({})).toEqual({
       daysPlayed: 0,
       bestDayStreak: 0,
       rounds: { frei: 0, tag: 0, zwei: 0 },
+      latestDay: null,
     });
+  });
+});
+
+describe("a text that holds no code at all", () => {
+  // A file without one is no backup file; a text with a head holds a code, if a damaged one.
+  it.each<[string, string, boolean]>([
+    ["empty", "", false],
+    ["a picture read as text", "\uFFFD\uFFFDJFIF\u0000\u0001 Exif", false],
+    ["a code's head alone", "OT1-", true],
+    ["a damaged code inside a note", "my backup: OT1-AbCd", true],
+    ["a head of a newer version", "OT12-xyz", true],
+    ["a head inside a word", "PLOT1-twist", false],
+  ])("%s: %s", (_, text, holds) => {
+    expect(holdsCode(text)).toBe(holds);
   });
 });
 

@@ -137,6 +137,16 @@ const MAX_TEXT_CHARS = 2 * MAX_CODE_CHARS;
 // codes; a text that holds one code has far fewer.
 const MAX_HEADS = 8;
 
+// Whether a text holds the head of a code at all, as a code is looked for: a file that holds
+// none is no backup file, where a text with a head holds a code that may be damaged.
+export function holdsCode(text: string): boolean {
+  HEAD.lastIndex = 0;
+  for (let head = HEAD.exec(text); head; head = HEAD.exec(text)) {
+    if (head.index === 0 || !isLetter(text.charCodeAt(head.index - 1))) return true;
+  }
+  return false;
+}
+
 // The framed bytes of the one code in a text, or why there is none to read.
 function findCode(text: string): Uint8Array | CodeRefusal {
   if (text.length > MAX_TEXT_CHARS) return "damaged";
@@ -241,16 +251,23 @@ export interface RecordsSummary {
   readonly daysPlayed: number;
   readonly bestDayStreak: number;
   readonly rounds: Readonly<Record<Mode, number>>;
+  // The latest day with a daily result: which set is the newer one.
+  readonly latestDay: DayKey | null;
 }
 
 export function statsSummary(stats: Stats | null): RecordsSummary {
   const rounds = Object.fromEntries(
     MODES.map((mode) => [mode, stats?.modes[mode].played ?? 0]),
   ) as Record<Mode, number>;
+  const days = stats ? (Object.keys(stats.days) as DayKey[]) : [];
   return {
-    daysPlayed: stats ? Object.keys(stats.days).length : 0,
+    daysPlayed: days.length,
     bestDayStreak: stats ? bestDayStreak(stats) : 0,
     rounds,
+    latestDay: days.reduce<DayKey | null>(
+      (latest, day) => (!latest || day > latest ? day : latest),
+      null,
+    ),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { isNativePlatform } from "../device/native";
 import { applyUpdate } from "../device/offline";
 import { setSoundEnabled } from "../device/soundSwitch";
@@ -24,7 +24,9 @@ import {
 } from "./chunks";
 import { isOverlayPage, topOverlay } from "./overlayStack";
 import { installPressGuard, pressGuard, useShownLayer } from "./pressGuard";
+import { keepPlace, takePlace } from "./reloadPlace";
 import { SaveNotice } from "./widgets/SaveNotice";
+import { TopBars } from "./widgets/TopBars";
 import { useEscapeBack } from "./useEscapeBack";
 import { useSubscribable } from "./useSubscribable";
 import { UpdateBar, useUpdateWaiting } from "./widgets/UpdateBar";
@@ -40,7 +42,19 @@ export function App({ deps }: Props) {
   );
   const s = useSubscribable(app);
   const updateReady = useUpdateWaiting();
-  usePrefetch(ready && s.loaded && hasChosen, app.wordLang);
+  // "Later" puts the new version's bar away until the next start.
+  const [updateLater, setUpdateLater] = useState(false);
+  const playing = ready && s.loaded && hasChosen;
+  usePrefetch(playing, app.wordLang);
+
+  // After a reload for a new version, back where the player was; once.
+  const placeTakenRef = useRef(false);
+  useEffect(() => {
+    if (!playing || placeTakenRef.current) return;
+    placeTakenRef.current = true;
+    const place = takePlace();
+    if (place) void app.returnTo(place);
+  }, [app, playing]);
 
   // Before the start below and before the first paint, so the first word language is right.
   useLayoutEffect(() => {
@@ -105,16 +119,22 @@ export function App({ deps }: Props) {
   const suspended = s.overlays.length > 0;
   // What lies beneath the top overlay can be neither reached nor read.
   const aboveSettings = top?.kind !== "settings";
+  const updateShown = updateReady && !updateLater;
   return (
     <>
-      {updateReady && (
-        <UpdateBar
-          onReload={() => {
-            // The round in play is saved first; it is there again after the reload.
-            void app.saveBeforeLeaving().then(applyUpdate);
-          }}
-        />
-      )}
+      <TopBars shown={updateShown || s.notice !== null}>
+        {updateShown && (
+          <UpdateBar
+            onReload={() => {
+              // The round in play is saved first, and the player comes back to it after the reload.
+              keepPlace(app.place());
+              void app.saveBeforeLeaving().then(applyUpdate);
+            }}
+            onLater={() => setUpdateLater(true)}
+          />
+        )}
+        <SaveNotice notice={s.notice} onDismiss={app.dismissNotice} />
+      </TopBars>
       <div class="layer" inert={suspended}>
         {s.screen === "home" && (
           <HomeScreen
@@ -126,6 +146,8 @@ export function App({ deps }: Props) {
             onChange={app.patchSettings}
             onPlay={app.requestPlay}
             onDailyPointerDown={app.readAheadToday}
+            dailyWait={s.dailyWait}
+            onPlayFree={app.playFreeInstead}
             onResume={app.resumeRound}
             onGuide={() => app.open("guide")}
             onStats={() => app.showScreen("stats")}
@@ -179,19 +201,19 @@ export function App({ deps }: Props) {
             onClose={() => app.close("settings")}
             recordsDone={s.restoreOpen ? null : s.recordsDone}
             onRestore={() => app.open("restore")}
-            onUndoRestore={() => void app.undoRestore()}
+            onUndoRestore={() => void app.askUndo()}
             onErase={() => app.askRecords({ kind: "erase" })}
             makeCode={app.makeCode}
-            canUndo={app.canUndo}
+            // Asked again once the restore page above closes: a restore there makes an undo.
+            canUndo={s.restoreOpen ? noUndo : app.canUndo}
           />
         </div>
       )}
       {s.restoreOpen && (
         <div class="layer" inert={top?.kind !== "restore"}>
           <RestoreScreen
-            stats={s.stats}
             done={s.recordsDone}
-            onAsk={app.askRecords}
+            onCode={(records, file) => void app.askReplace(records, file)}
             readCode={app.readCode}
             onUndo={() => void app.undoRestore()}
             onClose={() => app.close("restore")}
@@ -205,6 +227,7 @@ export function App({ deps }: Props) {
           ask={s.recordsAsk}
           onConfirm={() => void app.confirmRecordsAsk()}
           onCancel={app.cancelRecordsAsk}
+          makeCode={app.makeCode}
         />
       )}
       {s.abandonMode !== null && (
@@ -224,10 +247,11 @@ export function App({ deps }: Props) {
           onClose={app.cancelAbandon}
         />
       )}
-      <SaveNotice notice={s.notice} onDismiss={app.dismissNotice} />
     </>
   );
 }
+
+const noUndo = () => Promise.resolve(false);
 
 // The device's back button, in the Android shell only; its glue is fetched there on first use.
 function registerBack(handler: () => boolean): () => void {

@@ -374,3 +374,47 @@ describe("saving before the page goes away", () => {
     stop();
   });
 });
+
+describe("coming back after a reload for a new version", () => {
+  const started = round("frei", false, ["E"]);
+
+  // The place taken in one run, gone back to by the next run over the same records.
+  async function across(saved: Parameters<typeof setup>[0], go: (app: AppController) => void) {
+    const before = await setup(saved);
+    go(before.app);
+    const place = before.app.place();
+    before.app.discard();
+    const after = await setup(saved);
+    await after.app.returnTo(place);
+    return { place, app: after.app };
+  }
+
+  it("reopens the round in play, from where it was saved", async () => {
+    const { place, app } = await across({ saved: { frei: started } }, (a) => a.resumeRound("frei"));
+    expect(place).toEqual({ screen: "game", slot: "frei", pages: [] });
+    expect(app.current).toMatchObject({ screen: "game", game: { round: started, slot: "frei" } });
+  });
+
+  it.each<[string, (app: AppController) => void, Partial<AppState>]>([
+    ["the statistics", (a) => a.showScreen("stats"), { screen: "stats" }],
+    ["the word entry", (a) => a.showScreen("duo"), { screen: "duo" }],
+    [
+      "the guide over the settings",
+      (a) => {
+        a.open("settings");
+        a.open("guide");
+      },
+      { screen: "home", settingsOpen: true, guideOpen: true },
+    ],
+  ])("goes back to %s", async (_, go, state) => {
+    const { app } = await across({}, go);
+    expect(app.current).toMatchObject(state);
+    if (state.guideOpen)
+      expect(app.current.overlays.map((o) => o.kind)).toEqual(["settings", "guide"]);
+  });
+
+  it("stays home where the round has ended since (a free round is not kept)", async () => {
+    const { app } = await across({}, (a) => a.openGame(round("frei", true, ["A", "P", "L", "E"])));
+    expect(app.current).toMatchObject({ screen: "home", game: null });
+  });
+});

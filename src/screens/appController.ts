@@ -1,6 +1,6 @@
 // The App controller: decides what is drawn (the screens and the overlays over them) and
 // finishes rounds; the records of the run are held in TabRecords, the starts of a new word are
-// in WordStarts.
+// in WordStarts, the changes of every record at once and their questions in RecordsAsks.
 import type { Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
 import type { Round } from "../core/round";
@@ -14,14 +14,15 @@ import { emptyStats, recordResult } from "../progress/stats";
 import { START_READ_BOUND_MS } from "../progress/store";
 import { recordsIn, type RoundSlot } from "../progress/stored";
 import { TabRecords } from "../progress/tabRecords";
-import type { CodeReading } from "../progress/transferCode";
+import type { CodeReading, CodeRecords } from "../progress/transferCode";
 import { loadWordBank } from "../words/load";
 import type { DayKey } from "../words/days";
 import type {
   AppDeps,
   AppState,
+  DailyWait,
+  Place,
   RecordsAsk,
-  RecordsDone,
   RecordsTransfer,
   GameOpening,
   Screen,
@@ -37,6 +38,7 @@ import {
   type OverlayKind,
 } from "./overlayStack";
 import { Listeners, Subscribable } from "../core/subscribable";
+import { RecordsAsks } from "./recordsAsks";
 import { WordStarts } from "./wordStarts";
 
 export type * from "./appTypes";
@@ -79,6 +81,7 @@ export class AppController extends Subscribable<AppState> {
   private discarded = false;
   private readonly records: TabRecords;
   private readonly starts: WordStarts;
+  private readonly asks: RecordsAsks;
   private openings = 0;
   // The game a change of every record closed: what its screen still reports is not saved, so
   // nothing of before is written back over the records that came in.
@@ -102,6 +105,7 @@ export class AppController extends Subscribable<AppState> {
       ...overlayFlags([]),
       recordsDone: null,
       notice: null,
+      dailyWait: null,
     });
     this.records = new TabRecords({
       records: deps.records,
@@ -132,6 +136,18 @@ export class AppController extends Subscribable<AppState> {
           this.showOverlays(withOverlay(this.state.overlays, { kind: "abandon", mode: slot })),
         ),
       keepRecent: (recent) => this.keep({ recent }),
+      showWait: (wait) => this.showWait(wait),
+      later: deps.later ?? defaultLater,
+    });
+    this.asks = new RecordsAsks({
+      state: () => this.state,
+      discarded: () => this.discarded,
+      now: deps.now,
+      transfer: () => this.transfer(),
+      unsaved: () => this.unsavedRecords(),
+      ask: (ask) => this.askRecords(ask),
+      closeAsk: () => this.close("records"),
+      done: (recordsDone) => this.update({ recordsDone }),
     });
     this.followSound();
   }
@@ -149,6 +165,10 @@ export class AppController extends Subscribable<AppState> {
   discard(): void {
     this.discarded = true;
     this.records.stop();
+  }
+
+  private showWait(wait: DailyWait | null): void {
+    if (!this.discarded && wait !== this.state.dailyWait) this.update({ dailyWait: wait });
   }
 
   dismissNotice = (): void => {
@@ -259,6 +279,7 @@ export class AppController extends Subscribable<AppState> {
     this.starts.requestPastDay(day, () => this.resumeRound("past"));
   startPastDay = (day: DayKey): Promise<void> => this.starts.startPastDay(day);
   startDuo = (word: string): void => this.starts.startDuo(word);
+  playFreeInstead = (): void => this.starts.playFreeInstead();
 
   confirmAbandon = (): void => {
     const then = this.starts.confirmed();
@@ -345,49 +366,42 @@ export class AppController extends Subscribable<AppState> {
 
   cancelRecordsAsk = (): void => this.close("records");
 
-  // Replaces or erases every record, as asked; true once it is done and shown.
-  confirmRecordsAsk = (): Promise<boolean> => {
-    const ask = this.state.recordsAsk;
-    this.close("records");
-    if (!ask) return Promise.resolve(false);
-    if (ask.kind === "erase") return this.changeAllRecords("erased", (t) => t.eraseRecords());
-    return this.changeAllRecords("restored", async (t) =>
-      (await t.replaceRecords(ask.records)) ? "restored" : "unchanged",
+  // The changes of every record at once, each asked first (see RecordsAsks).
+  askReplace = (records: CodeRecords, file: string | null = null): Promise<void> =>
+    this.asks.askReplace(records, file);
+  askUndo = (): Promise<void> => this.asks.askUndo();
+  confirmRecordsAsk = (): Promise<boolean> => this.asks.confirm();
+  undoRestore = (): Promise<boolean> => this.asks.undo();
+
+  // Where the player is now, to come back to after a reload (see `returnTo`).
+  place = (): Place => {
+    const s = this.state;
+    const pages = s.overlays.flatMap((o) =>
+      o.kind === "settings" || o.kind === "guide" || o.kind === "privacy" ? [o.kind] : [],
     );
+    return { screen: s.screen, slot: s.screen === "game" ? (s.game?.slot ?? null) : null, pages };
   };
 
-  undoRestore = (): Promise<boolean> =>
-    this.changeAllRecords("undone", async (t) => {
-      if (!(await t.undoReplace(this.deps.now()))) throw new Error("nothing to undo");
-    });
-
-  private recordsChanges = 0;
-  // One change of every record at a time: a second press meanwhile does nothing.
-  private changingAll = false;
-
-  // The store changes every record in one step and tells this tab as it tells the others: the
-  // records follow by the road of every change from outside (see TabRecords).
-  private async changeAllRecords(
-    kind: RecordsDone["kind"],
-    change: (transfer: RecordsTransfer) => Promise<RecordsDone["kind"] | void>,
-  ): Promise<boolean> {
-    const done = (kind: RecordsDone["kind"]) =>
-      this.update({ recordsDone: { kind, count: ++this.recordsChanges } });
-    if (this.changingAll) return false;
-    this.changingAll = true;
-    try {
-      const transfer = await this.transfer();
-      kind = (await change(transfer)) ?? kind;
-    } catch {
-      if (!this.discarded) done("failed");
-      return false;
-    } finally {
-      this.changingAll = false;
+  // Back where the player was before a reload: the round of the slot, where it is still saved
+  // (a free round that had ended is not, and the home screen stands), or the screen, and the
+  // pages over it.
+  returnTo = async (place: Place): Promise<void> => {
+    // Each once its code is here, so that none finds the layer changed by the one before.
+    const here = (code: ScreenCode) => this.deps.screens?.load(code).catch(() => undefined);
+    if (place.screen === "game") {
+      const slot = place.slot;
+      if (!slot || !this.state.saved[slot]) return;
+      await here("game");
+      this.resumeRound(slot);
+    } else if (place.screen !== "home") {
+      await here(place.screen);
+      this.showScreen(place.screen);
     }
-    if (this.discarded) return false;
-    done(kind);
-    return true;
-  }
+    for (const page of place.pages) {
+      await here(OVERLAY_CODE[page]);
+      if (!this.discarded) this.open(page);
+    }
+  };
 
   private showOverlays(overlays: readonly Overlay[], also: Partial<AppState> = {}): void {
     if (overlays === this.state.overlays && Object.keys(also).length === 0) return;

@@ -162,7 +162,12 @@ describe("a record whose read failed at start", () => {
 });
 
 describe("every record at once", () => {
-  const summary = { daysPlayed: 0, bestDayStreak: 0, rounds: { frei: 0, tag: 0, zwei: 0 } };
+  const summary = {
+    daysPlayed: 0,
+    bestDayStreak: 0,
+    rounds: { frei: 0, tag: 0, zwei: 0 },
+    latestDay: null,
+  };
   const played = (n: number): Stats => ({
     ...emptyStats(),
     modes: { ...emptyStats().modes, zwei: { ...emptyStats().modes.zwei, played: n } },
@@ -177,6 +182,8 @@ describe("every record at once", () => {
     records: codeRecords,
     device: summary,
     incoming: summary,
+    changes: [],
+    file: null,
   };
 
   it("takes a restored set as this tab's records, and an undo brings the old set back", async () => {
@@ -243,6 +250,71 @@ describe("every record at once", () => {
     expect(app.current).toMatchObject({ recordsDone: { kind: "failed" }, stats: played(2) });
     // Nothing was restored, so there is nothing to undo.
     expect(await app.undoRestore()).toBe(false);
+  });
+
+  it("asks before a restore what else becomes the code's, the file named", async () => {
+    const { app, data } = await setup({ stats: played(2) });
+    data.set(`${P}lang`, "en");
+    data.set(`${P}theme`, "dark");
+    app.setUiLang("en");
+    const records = { ...codeRecords, lang: "de", scheme: "orrelith" };
+    await app.askReplace(records, "ombrel-tarnel-2026-03-09.txt");
+    expect(app.current.recordsAsk).toMatchObject({
+      kind: "replace",
+      records,
+      file: "ombrel-tarnel-2026-03-09.txt",
+      device: { rounds: { zwei: 2 } },
+      incoming: { rounds: { zwei: 7 } },
+      changes: [
+        { kind: "lang", to: "de" },
+        { kind: "scheme", to: "orrelith" },
+        { kind: "theme", to: "system" },
+        { kind: "settings", names: ["sound"] },
+      ],
+    });
+  });
+
+  it.each([
+    ["a set of records", false, { stats: played(2) }, 2],
+    ["the empty set of erased records", true, {}, 0],
+  ])("asks before an undo, naming what comes back: %s", async (_, empty, before, rounds) => {
+    const { app, stored } = await setup(before);
+    if (empty) {
+      app.askRecords({ kind: "erase" });
+      await app.confirmRecordsAsk();
+    }
+    app.askRecords(ask);
+    await app.confirmRecordsAsk();
+    // A round played since the restore.
+    app.finishRound(round("frei", true, ["A", "P", "L", "E"]));
+    await app.askUndo();
+    expect(app.current.recordsAsk).toEqual({
+      kind: "undo",
+      back: {
+        empty,
+        summary: {
+          daysPlayed: 0,
+          bestDayStreak: 0,
+          rounds: { frei: 0, tag: 0, zwei: rounds },
+          latestDay: null,
+        },
+      },
+    });
+    // Nothing is undone until the player agrees.
+    app.cancelRecordsAsk();
+    expect(app.current.stats.modes.zwei.played).toBe(7);
+    await app.askUndo();
+    expect(await app.confirmRecordsAsk()).toBe(true);
+    expect(app.current.recordsDone).toMatchObject({ kind: "undone" });
+    expect(app.current.stats.modes.zwei.played).toBe(rounds);
+    // The round played since the restore is kept on top of the set brought back.
+    expect((await stored("stats")).modes.frei.played).toBe(1);
+  });
+
+  it("says that nothing could be done where there is nothing to undo", async () => {
+    const { app } = await setup();
+    await app.askUndo();
+    expect(app.current).toMatchObject({ recordsAsk: null, recordsDone: { kind: "failed" } });
   });
 
   it("follows another tab that erased everything", async () => {

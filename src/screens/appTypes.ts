@@ -7,6 +7,7 @@ import type { PastDays } from "../progress/pastDays";
 import type { Settings } from "../progress/settings";
 import type { Stats } from "../progress/stats";
 import type { Records, RoundSlot, SavedRounds } from "../progress/stored";
+import type { ReplacedSet } from "../progress/transfer";
 import type { CodeReading, CodeRecords } from "../progress/transferCode";
 import type { WordBank } from "../words/parse";
 import type { Overlay, OverlayFlags, RecordsAsk } from "./overlayStack";
@@ -38,8 +39,25 @@ export interface RecordsTransfer {
   undoReplace(now: Date): Promise<boolean>;
   eraseRecords(): Promise<void>;
   makeTransferCode(unsaved: Readonly<Record<string, string | null>>, now: Date): Promise<string>;
+  // Every record as a code made now would carry it.
+  deviceRecords(unsaved: Readonly<Record<string, string | null>>, now: Date): Promise<CodeRecords>;
   readTransferCode(text: string, now: Date): Promise<CodeReading>;
   canUndoReplace(): Promise<boolean>;
+  // What an undo would bring back; null when there is nothing.
+  replacedSet(): Promise<ReplacedSet | null>;
+}
+
+// The daily word's wait for the store to tell today's result: a press that waits shows it at
+// once ("busy"), says why after a moment ("slow"), and says so when the records do not come in
+// time ("late"), which starts nothing.
+export type DailyWait = "busy" | "slow" | "late";
+
+// Where the player was, kept across a reload for a new version: the screen, the round open
+// there (by its slot) and the pages open over it.
+export interface Place {
+  readonly screen: Screen;
+  readonly slot: RoundSlot | null;
+  readonly pages: readonly ("settings" | "guide" | "privacy")[];
 }
 
 // What the player is told of saving: it fails now (why), or it works again after failing.
@@ -61,6 +79,7 @@ export interface AppState extends OverlayFlags {
   readonly overlays: readonly Overlay[];
   readonly recordsDone: RecordsDone | null;
   readonly notice: SaveNotice | null;
+  readonly dailyWait: DailyWait | null;
 }
 
 // The screens whose code is not part of the first load (see chunks).

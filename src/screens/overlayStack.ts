@@ -1,16 +1,24 @@
 // What lies over the screen, as one stack from the bottom up: the back request and Escape close
 // its top, only its top takes input, and a screen fetched late opens only while it is unchanged.
-import type { CodeRecords, RecordsSummary } from "../progress/transferCode";
+import type { RestoreChange } from "../progress/restoreChanges";
 import type { RoundSlot } from "../progress/stored";
+import type { ReplacedSet } from "../progress/transfer";
+import type { CodeRecords, RecordsSummary } from "../progress/transferCode";
 
-// The question before every record is replaced or erased.
+// The question before every record is replaced, erased, or brought back by an undo.
 export type RecordsAsk =
   | { readonly kind: "erase" }
+  // What the undo brings back.
+  | { readonly kind: "undo"; readonly back: ReplacedSet }
   | {
       readonly kind: "replace";
       readonly records: CodeRecords;
       readonly device: RecordsSummary;
       readonly incoming: RecordsSummary;
+      // What else becomes the code's.
+      readonly changes: readonly RestoreChange[];
+      // The backup file the code was read from; null for a pasted code.
+      readonly file: string | null;
     };
 
 export type Overlay =
@@ -29,7 +37,7 @@ export interface OverlayFlags {
   // The abandon dialog is open while this is set.
   readonly abandonMode: RoundSlot | null;
   readonly restoreOpen: boolean;
-  // The question before every record is replaced or erased is open while this is set.
+  // The question before every record is replaced, erased or brought back is open while this is set.
   readonly recordsAsk: RecordsAsk | null;
 }
 

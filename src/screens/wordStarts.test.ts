@@ -5,8 +5,13 @@ import type { Round } from "../core/round";
 import { KEY_PREFIX as P } from "../progress/keys";
 import { DEFAULT_SETTINGS } from "../progress/settings";
 import { emptyStats } from "../progress/stats";
+import { orderedStore } from "../progress/store";
+import { recordsIn } from "../progress/stored";
 import type { DayKey } from "../words/days";
-import { POLL, round, setup, TODAY, type Setup } from "../testing/appSetup";
+import { BANK, NOW, POLL, round, setup, TODAY, type Setup } from "../testing/appSetup";
+import { fakeStore } from "../testing/fakeStore";
+import { AppController, type DailyWait } from "./appController";
+import { DAILY_WAIT_MS, WAIT_SAID_MS } from "./wordStarts";
 
 beforeEach(() => {
   vi.useRealTimers();
@@ -267,5 +272,119 @@ describe("past days played later", () => {
     expect(app.current.saved.past).toBeUndefined();
     fake.fromOtherTab(`${P}current.past`, JSON.stringify(pastRound("2026-03-05", ["E"])));
     expect(app.current.saved.past?.day).toBe("2026-03-05");
+  });
+});
+
+describe("the daily word waiting for the records", () => {
+  const played = JSON.stringify({ ...emptyStats(), days: { [TODAY]: 1 } });
+
+  // Drawn after the start's bound, with the store not answered yet; it answers when the test lets it.
+  function late(data: Record<string, string> = {}, startWaitMs?: number) {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const fake = fakeStore(data, { manual: true });
+    const app = new AppController({
+      records: recordsIn(() => orderedStore(fake.store)),
+      loadWordBank: async () => BANK,
+      setSoundEnabled: () => undefined,
+      now: () => NOW,
+      startWaitMs,
+    });
+    app.start();
+    vi.advanceTimersByTime(1500);
+    const waits: (DailyWait | null)[] = [];
+    app.subscribe(() => {
+      if (waits.at(-1) !== app.current.dailyWait) waits.push(app.current.dailyWait);
+    });
+    const answer = async () => {
+      vi.useRealTimers();
+      await fake.drainNewestFirst();
+    };
+    return { app, fake, answer, waits };
+  }
+
+  it("shows nothing where the store answers at once", async () => {
+    const { app } = await setup();
+    const waits = new Set<DailyWait | null>();
+    app.subscribe(() => waits.add(app.current.dailyWait));
+    await app.startWord("tag");
+    expect(app.current.screen).toBe("game");
+    expect(waits).toEqual(new Set([null]));
+  });
+
+  it("is busy at once, says why after a moment, and starts once the records come", async () => {
+    const { app, answer, waits } = late();
+    const starting = app.startWord("tag");
+    expect(app.current.dailyWait).toBe("busy");
+    // A second press meanwhile starts nothing more.
+    void app.startWord("tag");
+    vi.advanceTimersByTime(WAIT_SAID_MS);
+    expect(app.current.dailyWait).toBe("slow");
+    await answer();
+    await starting;
+    expect(app.current).toMatchObject({ screen: "game", dailyWait: null, game: { opening: 1 } });
+    expect(waits).toEqual(["busy", "slow", null]);
+  });
+
+  it("starts nothing where the records say today is played", async () => {
+    const { app, answer } = late({ [`${P}stats`]: played });
+    const starting = app.startWord("tag");
+    await answer();
+    await starting;
+    expect(app.current).toMatchObject({ screen: "home", game: null, dailyWait: null });
+    expect(app.current.stats.days).toEqual({ [TODAY]: 1 });
+  });
+
+  // A native store may never answer: its reads to start a word are bounded, the daily word's
+  // wait for today's result is its own.
+  it("waits its own time, not the start's, where the store's reads are bounded", async () => {
+    const { app } = late({}, 1500);
+    const starting = app.startWord("tag");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(app.current.dailyWait).toBe("slow");
+    await vi.advanceTimersByTimeAsync(DAILY_WAIT_MS - 5000);
+    await starting;
+    expect(app.current).toMatchObject({ screen: "home", dailyWait: "late" });
+  });
+
+  it("never starts on a guess: says so once the records do not come, and offers free play", async () => {
+    const { app, fake, answer } = late({ [`${P}stats`]: played });
+    const starting = app.startWord("tag");
+    vi.advanceTimersByTime(DAILY_WAIT_MS);
+    await starting;
+    expect(app.current).toMatchObject({ screen: "home", game: null, dailyWait: "late" });
+    expect(fake.calls.filter((c) => c.op !== "get")).toEqual([]);
+
+    app.playFreeInstead();
+    await vi.waitFor(() => expect(app.current.screen).toBe("game"), POLL);
+    expect(app.current).toMatchObject({ dailyWait: null, game: { round: { mode: "frei" } } });
+    // The records that come after all are shown, and the free word is kept.
+    await answer();
+    expect(app.current.stats.days).toEqual({ [TODAY]: 1 });
+    expect(JSON.parse(fake.data.get(`${P}current.frei`) ?? "null")).toEqual(
+      app.current.game!.round,
+    );
+  });
+
+  it("puts what it said away when the records come after all", async () => {
+    const { app, answer } = late();
+    const starting = app.startWord("tag");
+    vi.advanceTimersByTime(DAILY_WAIT_MS);
+    await starting;
+    expect(app.current.dailyWait).toBe("late");
+    app.patchSettings({ level: "schwer" });
+    expect(app.current.dailyWait).toBe("late");
+    await answer();
+    expect(app.current.dailyWait).toBeNull();
+  });
+
+  it("asks before the free word offered replaces a started one", async () => {
+    const { app, answer } = late();
+    app.saveRound(round("frei", false, ["A"]));
+    const starting = app.startWord("tag");
+    vi.advanceTimersByTime(DAILY_WAIT_MS);
+    await starting;
+    app.playFreeInstead();
+    expect(app.current.abandonMode).toBe("frei");
+    await answer();
   });
 });

@@ -3,13 +3,14 @@
 import { LEVEL_MISSES, type Mode } from "../core/ids";
 import type { WordLang } from "../core/letters";
 import { newRound, type Round } from "../core/round";
+import { giveUpAfter } from "../progress/giveUp";
 import { canPlayLater } from "../progress/pastDays";
 import type { Stats } from "../progress/stats";
 import type { RoundSlot } from "../progress/stored";
 import type { TabRecords } from "../progress/tabRecords";
 import { todayKey, type DayKey } from "../words/days";
 import { loadWordStart } from "../words/load";
-import type { AppDeps, AppState, Screen, ScreenCode } from "./appTypes";
+import type { AppDeps, AppState, DailyWait, Screen, ScreenCode } from "./appTypes";
 
 // What the starts need of the controller.
 export interface StartsHost {
@@ -24,10 +25,25 @@ export interface StartsHost {
   readonly askAbandon: (slot: RoundSlot) => void;
   // Keeps the recent list for the next pick without a redraw.
   readonly keepRecent: (recent: readonly string[]) => void;
+  // Shows how the daily word's wait for the records stands.
+  readonly showWait: (wait: DailyWait | null) => void;
+  // A timer; returns its cancel.
+  readonly later: (ms: number, run: () => void) => () => void;
 }
 
 // How long a read made as the finger went down on "Play" stands for the click.
 const READ_AHEAD_MS = 1000;
+// How long the daily word waits for the store to tell today's result before it says that the
+// records do not come; a browser's database answers or fails, if late, but it may be very late.
+export const DAILY_WAIT_MS = 10_000;
+// When a wait that shows says what it waits for.
+export const WAIT_SAID_MS = 1000;
+
+// The store's word on today's result, whenever it comes, and as the start waits for it.
+interface TodayRead {
+  readonly answer: Promise<Stats | null>;
+  readonly bounded: Promise<Stats | null>;
+}
 
 // A started round that a new word would replace only once the player agrees.
 const worthAsking = (round: Round | null | undefined): boolean =>
@@ -37,7 +53,7 @@ export class WordStarts {
   // A word is being started; not drawn, so the press that starts it redraws nothing before the game.
   private starting = false;
   // Today's result, read again when the finger went down on the daily "Play".
-  private todayRead: { at: number; stats: Promise<Stats | null> } | null = null;
+  private todayRead: ({ at: number } & TodayRead) | null = null;
   // What the open abandon question goes on with once the player agrees.
   private afterAbandon: (() => void) | null = null;
 
@@ -71,6 +87,8 @@ export class WordStarts {
   // `confirmed`: the player has answered the question before a new word.
   async startWord(mode: Mode, confirmed = false): Promise<void> {
     const { host } = this;
+    // What the last wait said is over with the next start.
+    if (host.state().dailyWait === "late") host.showWait(null);
     if (mode === "zwei") {
       host.showScreen("duo");
       return;
@@ -79,7 +97,9 @@ export class WordStarts {
     this.starting = true;
     const { settings } = host.state();
     const lang = host.wordLang();
-    const latestStats = mode === "tag" ? this.readToday() : null;
+    const today = mode === "tag" ? this.readToday() : null;
+    const latestStats = today?.bounded ?? null;
+    const stopWaiting = latestStats ? this.showWaiting(latestStats) : () => undefined;
     // Another tab may have left a started word under the key the new one would replace.
     const latestRound = mode === "frei" && !confirmed ? host.records.readRound(mode) : null;
     try {
@@ -92,14 +112,23 @@ export class WordStarts {
       if (mode === "tag") {
         const latest = await latestStats;
         if (latest) host.records.stats.take(latest);
+        else if (!host.records.stats.known) {
+          // The store has told nothing of today in this run: no daily word on a guess. What
+          // this says is over once it tells after all.
+          host.showWait("late");
+          void today?.answer.then((told) => {
+            if (told && host.state().dailyWait === "late") host.showWait(null);
+          });
+          return;
+        }
         const now = host.deps.now();
-        const today = todayKey(now);
+        const day = todayKey(now);
         // Today counts as played when memory or the store says so, when it was played later from
         // the calendar (a clock set back), or today's round is over.
         const { stats, pastDays } = host.state();
         const days = { ...pastDays, ...latest?.days, ...stats.days };
         const finished = host.records.savedOf("tag");
-        if (finished?.over && finished.day === today) return;
+        if (finished?.over && finished.day === day) return;
         const round = dailyRoundFor(bank, lang, settings.simple, days, now);
         if (!round) return;
         host.records.saveRound(round);
@@ -137,22 +166,53 @@ export class WordStarts {
       // A broken word list starts nothing; the player stays where they were.
     } finally {
       this.starting = false;
+      stopWaiting();
     }
+  }
+
+  // A press that waits for the store shows so at once where the store has told nothing yet
+  // (with a quick store the read is in before the next frame, and nothing is drawn), and says
+  // why after a moment. Returns what ends the showing; a "late" said meanwhile stays.
+  private showWaiting(read: Promise<unknown>): () => void {
+    const { host } = this;
+    if (!host.records.stats.known) host.showWait("busy");
+    const cancel = host.later(WAIT_SAID_MS, () => host.showWait("slow"));
+    void read.then(cancel);
+    return () => {
+      cancel();
+      if (host.state().dailyWait !== "late") host.showWait(null);
+    };
+  }
+
+  // The records did not come for the daily word: a free word meanwhile, started from what
+  // memory holds, since the store cannot tell of a started one either.
+  playFreeInstead(): void {
+    this.host.showWait(null);
+    if (worthAsking(this.host.state().saved.frei)) {
+      this.askFirst("frei", () => void this.startWord("frei", true));
+      return;
+    }
+    void this.startWord("frei", true);
   }
 
   // Another tab may have finished today's word meanwhile: its result is final. Read when the
   // finger goes down on "Play", so the read is done by the click. A daily word is never started
-  // on a guess: a slow store holds the start until it answers (see `startWaitMs`).
+  // on a guess: a slow store holds the start until it answers, for DAILY_WAIT_MS at most.
   readAheadToday(): void {
-    this.todayRead = { at: this.host.deps.now().getTime(), stats: this.host.records.readStats() };
+    this.todayRead = { at: this.host.deps.now().getTime(), ...this.readStats() };
+  }
+
+  private readStats(): TodayRead {
+    const answer = this.host.records.readStats(null);
+    return { answer, bounded: giveUpAfter(DAILY_WAIT_MS, answer, null) };
   }
 
   // The read made as the finger went down, unless that was long ago.
-  private readToday(): Promise<Stats | null> {
+  private readToday(): TodayRead {
     const ahead = this.todayRead;
     this.todayRead = null;
-    if (ahead && this.host.deps.now().getTime() - ahead.at <= READ_AHEAD_MS) return ahead.stats;
-    return this.host.records.readStats();
+    if (ahead && this.host.deps.now().getTime() - ahead.at <= READ_AHEAD_MS) return ahead;
+    return this.readStats();
   }
 
   // A past day from the calendar: its started round goes on; another day's word replaces a

@@ -10,9 +10,11 @@ import { orderedStore } from "../progress/store";
 import { recordsIn, type StoredState } from "../progress/stored";
 import {
   canUndoReplace,
+  deviceRecords,
   eraseRecords,
   makeTransferCode,
   readTransferCode,
+  replacedSet,
   replaceRecords,
   undoReplace,
 } from "../progress/transfer";
@@ -76,8 +78,10 @@ export async function setup(options: Setup = {}) {
         undoReplace: (now) => undoReplace(now, store),
         eraseRecords: () => eraseRecords(store),
         makeTransferCode: (unsaved, now) => makeTransferCode(unsaved, now, store),
+        deviceRecords: (unsaved, now) => deviceRecords(unsaved, now, store),
         readTransferCode: (text, now) => readTransferCode(text, now),
         canUndoReplace: () => canUndoReplace(store),
+        replacedSet: () => replacedSet(store),
       };
     },
   };

@@ -72,4 +72,11 @@ export const de: HomeTexts = {
   nextWordInMin: "Nächstes Wort in {m}\u00a0Min.",
   updateReady: "Eine neue Version ist bereit.",
   updateReload: "Neu laden",
+  savingAdvice:
+    "Lass das Spiel offen: Dein Fortschritt bleibt erhalten und wird gespeichert, sobald das Gerät es zulässt.",
+  updateLater: "Später",
+  dailyReading: "Deine Daten werden gelesen …",
+  dailyLate:
+    "Deine Daten lassen sich gerade nicht lesen, deshalb kann das Wort des Tages noch nicht beginnen. Versuch es gleich noch einmal oder spiel so lange ein freies Wort.",
+  playFreeWord: "Ein freies Wort spielen",
 };

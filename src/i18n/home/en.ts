@@ -70,4 +70,11 @@ export const en = {
   nextWordInMin: "Next word in {m}\u00a0min",
   updateReady: "A new version is ready.",
   updateReload: "Reload",
+  savingAdvice:
+    "Keep the game open: your progress is kept and saved as soon as the device lets it.",
+  updateLater: "Later",
+  dailyReading: "Reading your records…",
+  dailyLate:
+    "Your records cannot be read right now, so today’s word cannot start yet. Try again in a moment, or play a free word meanwhile.",
+  playFreeWord: "Play a free word",
 } as const;

@@ -72,4 +72,11 @@ export const es: HomeTexts = {
   nextWordInMin: "Próxima palabra en {m}\u00a0min",
   updateReady: "Hay una nueva versión lista.",
   updateReload: "Recargar",
+  savingAdvice:
+    "Deja el juego abierto: tu progreso se conserva y se guardará en cuanto el dispositivo lo permita.",
+  updateLater: "Más tarde",
+  dailyReading: "Leyendo tus datos…",
+  dailyLate:
+    "Ahora mismo no se pueden leer tus datos, así que la palabra del día aún no puede empezar. Vuelve a intentarlo en un momento o juega mientras tanto una palabra libre.",
+  playFreeWord: "Jugar una palabra libre",
 };

@@ -74,4 +74,11 @@ export const fr: HomeTexts = {
   nextWordInMin: "Prochain mot dans {m}\u00a0min",
   updateReady: "Une nouvelle version est prête.",
   updateReload: "Recharger",
+  savingAdvice:
+    "Garde le jeu ouvert : ta progression est conservée et sera enregistrée dès que l’appareil le permettra.",
+  updateLater: "Plus tard",
+  dailyReading: "Lecture de tes données…",
+  dailyLate:
+    "Tes données ne peuvent pas être lues pour l’instant, le mot du jour ne peut donc pas encore commencer. Réessaie dans un moment, ou joue un mot libre en attendant.",
+  playFreeWord: "Jouer un mot libre",
 };

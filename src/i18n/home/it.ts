@@ -74,4 +74,11 @@ export const it: HomeTexts = {
   nextWordInMin: "Prossima parola tra {m}\u00a0min",
   updateReady: "È pronta una nuova versione.",
   updateReload: "Ricarica",
+  savingAdvice:
+    "Tieni aperto il gioco: i tuoi progressi restano e verranno salvati appena il dispositivo lo permette.",
+  updateLater: "Più tardi",
+  dailyReading: "Lettura dei tuoi dati…",
+  dailyLate:
+    "Al momento i tuoi dati non si possono leggere, quindi la parola del giorno non può ancora iniziare. Riprova tra poco, oppure nel frattempo gioca una parola libera.",
+  playFreeWord: "Gioca una parola libera",
 };

@@ -122,9 +122,9 @@ export const it: ScreenTexts = {
   privacySentTitle: "Cosa viene inviato",
   privacySent:
     "Niente. Il gioco non richiede account, non mostra pubblicità, non raccoglie statistiche d’uso e non invia dati a nessuno. Funziona offline; sul web il browser scarica soltanto i file del gioco dall’indirizzo che hai aperto.",
-  privacyDeleteTitle: "Cancellare i dati",
+  privacyDeleteTitle: "Eliminare i dati",
   privacyDelete:
-    "Nelle impostazioni, alla voce «I tuoi dati», il pulsante «Cancella tutti i dati» cancella tutto ciò che il gioco ha conservato su questo dispositivo, in ogni scheda aperta; resta solo la lingua dell’interfaccia. Anche disinstallare l’app Android cancella tutto.",
+    "Nelle impostazioni, alla voce «I tuoi dati», il pulsante «Elimina tutti i dati» elimina tutto ciò che il gioco ha conservato su questo dispositivo, in ogni scheda aperta; resta solo la lingua dell’interfaccia. Anche disinstallare l’app Android elimina tutto.",
   back: "Indietro",
 
   // Your records (settings, restore page)
@@ -136,7 +136,7 @@ export const it: ScreenTexts = {
   codeCopyFailed: "Non è stato possibile copiare il codice. Selezionalo qui e copialo tu.",
   saveBackup: "Salva un file di backup",
   restoreRecords: "Ripristina i dati",
-  eraseRecords: "Cancella tutti i dati",
+  eraseRecords: "Elimina tutti i dati",
   undoLastRestore: "Annulla l’ultimo ripristino",
   restoreIntro:
     "Incolla un codice di trasferimento da un altro dispositivo, oppure scegli un file di backup.",
@@ -154,15 +154,37 @@ export const it: ScreenTexts = {
   replaceText:
     "Tutto ciò che questo dispositivo ha conservato viene sostituito dai dati del codice. Potrai annullare dopo.",
   compareDevice: "Questo dispositivo",
-  compareCode: "Codice di trasferimento",
+  compareCode: "Codice",
   roundsOf: "Partite: {what}",
   replace: "Sostituisci",
-  eraseTitle: "Cancellare tutti i dati?",
+  eraseTitle: "Eliminare tutti i dati?",
   eraseText:
-    "Statistiche, serie, parole iniziate, parole giocate di recente e impostazioni vengono cancellate da questo dispositivo, in ogni scheda aperta. Non si può annullare.",
-  erase: "Cancella",
-  recordsErased: "Tutti i dati sono stati cancellati.",
+    "Statistiche, serie, parole iniziate, parole giocate di recente e impostazioni vengono eliminate da questo dispositivo, in ogni scheda aperta. Non si può annullare.",
+  erase: "Elimina",
+  recordsErased: "Tutti i dati sono stati eliminati.",
   recordsFailed: "Non ha funzionato. Non è cambiato nulla.",
+  undoTitle: "Annullare l’ultimo ripristino?",
+  undoBack: "Tornano questi dati di prima del ripristino:",
+  undoKept: "Le partite giocate dopo il ripristino si aggiungono a questi.",
+  undoEmpty:
+    "Prima del ripristino questo dispositivo non conservava dati: erano stati eliminati. Annullando restano solo le partite giocate dopo il ripristino.",
+  lastDayPlayed: "Ultimo giorno giocato",
+  restoreLang: "La lingua dell’interfaccia diventa {what}.",
+  restoreScheme: "Lo schema di colori diventa {what}.",
+  restoreLight: "L’aspetto diventa chiaro.",
+  restoreDark: "L’aspetto diventa scuro.",
+  restoreSystem: "Chiaro o scuro segue il dispositivo.",
+  restoreSettings: "Queste impostazioni prendono i valori del codice: {what}.",
+  backupFirst: "Prima salva un file di backup",
+  backupSaved: "File di backup salvato.",
+  backupShared: "File di backup condiviso.",
+  backupCancelled: "Condivisione annullata: il file di backup non è stato salvato.",
+  backupFailed: "Non è stato possibile salvare il file di backup.",
+  codeMissing: "Prima incolla o scrivi un codice di trasferimento.",
+  fileNoCode: "Questo file non contiene un codice di trasferimento.",
+  paste: "Incolla",
+  pasteEmpty: "Negli appunti non c’è testo.",
+  pasteFailed: "Non è stato possibile leggere gli appunti. Incolla tu il codice nel campo.",
   // Calendario e grafico della parola del giorno (statistiche)
   calPrev: "Mese precedente",
   calNext: "Mese successivo",

@@ -4,7 +4,7 @@ import type { Mode } from "../../core/ids";
 import { newRound, type Round } from "../../core/round";
 import { DEFAULT_SETTINGS, type Settings } from "../../progress/settings";
 import { emptyStats, type Stats } from "../../progress/stats";
-import type { SavedRounds } from "../appController";
+import type { DailyWait, SavedRounds } from "../appController";
 import { HomeScreen } from "./HomeScreen";
 import type { UiLang } from "../../i18n/languages";
 import { atMoment, renderInLanguage } from "../../testing/renderInLanguage";
@@ -45,11 +45,13 @@ async function show(
     settings?: Settings;
     wordLang?: "de" | "en";
     lang?: UiLang;
+    dailyWait?: DailyWait | null;
   } = {},
 ) {
   const callbacks = {
     onChange: vi.fn(),
     onPlay: vi.fn(),
+    onPlayFree: vi.fn(),
     onResume: vi.fn(),
     onGuide: vi.fn(),
     onStats: vi.fn(),
@@ -63,6 +65,7 @@ async function show(
       pastDays={inputs.pastDays}
       settings={inputs.settings ?? DEFAULT_SETTINGS}
       wordLang={inputs.wordLang ?? "en"}
+      dailyWait={inputs.dailyWait}
       {...callbacks}
     />,
     { lang: inputs.lang },
@@ -82,6 +85,31 @@ const pressedIn = (region: HTMLElement) =>
 const NOTE = "The next word of the day arrives at midnight (Berlin time).";
 
 describe("HomeScreen: the daily card", () => {
+  it.each<[DailyWait | null, boolean, string, string[]]>([
+    [null, false, "", ["Play"]],
+    ["busy", true, "", ["Play"]],
+    ["slow", true, "Reading your records…", ["Play"]],
+    [
+      "late",
+      false,
+      "Your records cannot be read right now, so today’s word cannot start yet. Try again in a moment, or play a free word meanwhile.",
+      ["Play", "Play a free word"],
+    ],
+  ])("while the daily word waits for the records (%s)", async (wait, busy, said, buttons) => {
+    const { onPlayFree, onPlay } = await show({ dailyWait: wait });
+    const daily = card("Word of the day");
+    const play = within(daily).getByRole("button", { name: "Play" });
+    expect(play.getAttribute("aria-busy")).toBe(String(busy));
+    expect(within(daily).getByRole("status").textContent).toBe(said);
+    expect(buttonsIn(daily)).toEqual(buttons);
+    fireEvent.click(play);
+    expect(onPlay).toHaveBeenCalledWith("tag");
+    if (wait === "late") {
+      fireEvent.click(within(daily).getByRole("button", { name: "Play a free word" }));
+      expect(onPlayFree).toHaveBeenCalledTimes(1);
+    }
+  });
+
   // The device's clock set back to a day already played later from the calendar.
   it("offers no word for a day played later, and shows its result", async () => {
     await show({ pastDays: { [TODAY]: 2 } });
@@ -141,7 +169,10 @@ describe("HomeScreen: the daily card", () => {
     await show({ stats: statsWithDays(days), saved: tag ? { tag } : {} });
     const daily = card("Word of the day");
     expect(buttonsIn(daily)).toEqual(buttons);
-    const texts = [...daily.querySelectorAll("p")].map((p) => p.textContent);
+    // The texts shown: the empty status line of the daily word's wait shows none.
+    const texts = [...daily.querySelectorAll("p")]
+      .map((p) => p.textContent)
+      .filter((text) => text !== "");
     const expected = [
       "One word a day, the same for everyone. Eight misses.",
       // Noon in Berlin: twelve hours to the next word.

@@ -8,7 +8,8 @@ import type { Settings } from "../../progress/settings";
 import { dayStreak, type Stats } from "../../progress/stats";
 import { todayKey } from "../../words/days";
 import type { PastDays } from "../../progress/pastDays";
-import type { SavedRounds } from "../appController";
+import type { DailyWait, SavedRounds } from "../appController";
+import { DailyPlay } from "./DailyPlay";
 import { Emblem } from "../widgets/Emblem";
 import { BookIcon, ChartIcon, GearIcon } from "../widgets/icons";
 import { LevelChips, ThemeChips, WordLangChips } from "../widgets/choices";
@@ -30,6 +31,9 @@ interface Props {
   onPlay: (mode: Mode) => void;
   // The finger went down on the daily "Play": the click is likely to follow.
   onDailyPointerDown?: () => void;
+  // How the daily word's wait for the records stands, and free play offered where they do not come.
+  dailyWait?: DailyWait | null;
+  onPlayFree?: () => void;
   onResume: (mode: Mode) => void;
   onGuide: () => void;
   onStats: () => void;
@@ -171,15 +175,12 @@ export function HomeScreen(props: Props) {
     );
   } else {
     dailyBody = (
-      <button
-        type="button"
-        class="btn btn-primary btn-wide"
-        data-opener="tag-play"
+      <DailyPlay
+        wait={props.dailyWait ?? null}
+        onPlay={() => onPlay("tag")}
         onPointerDown={props.onDailyPointerDown}
-        onClick={() => onPlay("tag")}
-      >
-        {t("play")}
-      </button>
+        onPlayFree={props.onPlayFree ?? (() => onPlay("frei"))}
+      />
     );
   }
 

@@ -1,17 +1,18 @@
 // The settings' section "Your records": the transfer code to the clipboard or into a file, the
 // restore page, an undo of the last restore, and erasing everything.
 import { useEffect, useId, useRef, useState } from "preact/hooks";
-import { backupFileName, copyText, saveBackupFile } from "../../device/backupFile";
+import { copyText } from "../../device/backupFile";
 import type { TextKey } from "../../i18n/catalogue";
 import { useText } from "../../i18n/I18nProvider";
-import { todayKey } from "../../words/days";
 import type { RecordsDone } from "../appController";
+import { saveBackup } from "./backup";
 import "./records.css";
 
 interface Props {
   // The last change of every record, while no restore page is open above.
   done: RecordsDone | null;
   onRestore: () => void;
+  // Asks before the last restore is undone.
   onUndo: () => void;
   onErase: () => void;
   // The code of every record as the game shows them (changes the store has not taken
@@ -89,10 +90,10 @@ export function RecordsCard({
   };
 
   const onSave = async () => {
-    const text = await code();
-    if (text === null) return;
-    const outcome = await saveBackupFile(backupFileName(todayKey()), text);
-    setNote(outcome === "failed" ? "recordsFailed" : null);
+    // Put away first, so the same answer twice is said twice.
+    setManual(null);
+    setNote(null);
+    setNote(await saveBackup(makeCode));
   };
 
   return (

@@ -3,22 +3,21 @@
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import type { TextKey } from "../../i18n/catalogue";
 import { useText } from "../../i18n/I18nProvider";
-import type { Stats } from "../../progress/stats";
 import {
+  holdsCode,
   MAX_CODE_CHARS,
-  recordsSummary,
-  statsSummary,
   type CodeReading,
+  type CodeRecords,
   type CodeRefusal,
 } from "../../progress/transferCode";
-import type { RecordsAsk, RecordsDone } from "../appController";
+import type { RecordsDone } from "../appController";
 import { OverlayPage } from "../overlays/OverlayPage";
 import "./records.css";
 
 interface Props {
-  stats: Stats;
   done: RecordsDone | null;
-  onAsk: (ask: RecordsAsk) => void;
+  // A valid code: the question before it replaces the records; `file`, the backup file's name.
+  onCode: (records: CodeRecords, file: string | null) => void;
   // Reads a pasted or loaded code, refusing what is damaged before anything is read.
   readCode: (text: string) => Promise<CodeReading>;
   onUndo: () => void;
@@ -39,7 +38,11 @@ const REFUSALS: Readonly<Record<CodeRefusal, TextKey>> = {
   several: "codeSeveral",
 };
 
-export function RestoreScreen({ stats, done, onAsk, readCode, onUndo, onClose }: Props) {
+// Where the page may read the clipboard at all; whether it may is asked at the press.
+const canPaste = (): boolean =>
+  typeof navigator !== "undefined" && typeof navigator.clipboard?.readText === "function";
+
+export function RestoreScreen({ done, onCode, readCode, onUndo, onClose }: Props) {
   const t = useText();
   const fieldId = useId();
   const errorId = useId();
@@ -56,23 +59,18 @@ export function RestoreScreen({ stats, done, onAsk, readCode, onUndo, onClose }:
     else if (kind) doneRef.current?.focus();
   }, [count, kind]);
 
-  const restore = async (code: string) => {
-    const read = code.trim() === "" ? null : await readCode(code);
-    if (!read) {
-      setError("codeDamaged");
+  const restore = async (code: string, from: string | null = null) => {
+    if (code.trim() === "") {
+      setError("codeMissing");
       return;
     }
+    const read = await readCode(code);
     if (!read.ok) {
       setError(REFUSALS[read.refusal]);
       return;
     }
     setError(null);
-    onAsk({
-      kind: "replace",
-      records: read.records,
-      device: statsSummary(stats),
-      incoming: recordsSummary(read.records),
-    });
+    onCode(read.records, from);
   };
 
   const onFile = async (input: HTMLInputElement) => {
@@ -80,16 +78,35 @@ export function RestoreScreen({ stats, done, onAsk, readCode, onUndo, onClose }:
     // The same file chosen again is a new choice.
     input.value = "";
     if (!chosen) return;
-    // A file far beyond any code is not read at all.
+    // A file far beyond any code is no backup file (a picture, say), and is not read at all.
     if (chosen.size > 4 * MAX_CODE_CHARS) {
-      setError("codeDamaged");
+      setError("fileNoCode");
       return;
     }
     try {
-      await restore(await chosen.text());
+      const text = await chosen.text();
+      if (holdsCode(text)) await restore(text, chosen.name);
+      else setError("fileNoCode");
     } catch {
-      setError("codeDamaged");
+      setError("fileNoCode");
     }
+  };
+
+  const onPaste = async () => {
+    let pasted: string;
+    try {
+      pasted = await navigator.clipboard.readText();
+    } catch {
+      setError("pasteFailed");
+      return;
+    }
+    if (pasted.trim() === "") {
+      setError("pasteEmpty");
+      return;
+    }
+    // The focus stays on the button: on a phone the field would bring up the keyboard.
+    setText(pasted);
+    setError(null);
   };
 
   const note = done ? DONE_NOTES[done.kind] : null;
@@ -119,6 +136,11 @@ export function RestoreScreen({ stats, done, onAsk, readCode, onUndo, onClose }:
           {error ? t(error) : ""}
         </p>
         <div class="records-actions">
+          {canPaste() && (
+            <button type="button" class="btn btn-wide" onClick={() => void onPaste()}>
+              {t("paste")}
+            </button>
+          )}
           <button type="button" class="btn btn-primary btn-wide" onClick={() => void restore(text)}>
             {t("restore")}
           </button>
