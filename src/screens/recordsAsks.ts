@@ -1,7 +1,6 @@
 // The changes of every record at once (a restore, its undo, erasing all) and the question asked
 // before each: what the question shows, and what is done once the player agrees.
-import { restoreChanges } from "../progress/restoreChanges";
-import { recordsSummary, statsSummary, type CodeRecords } from "../progress/transferCode";
+import type { CodeRecords } from "../progress/transferCode";
 import type { AppState, RecordsAsk, RecordsDone, RecordsTransfer } from "./appTypes";
 
 // What the records' questions need of the controller.
@@ -18,6 +17,12 @@ export interface AsksHost {
   readonly done: (done: RecordsDone) => void;
 }
 
+// What the question before a restore shows of both sets: fetched with it (the restore page that
+// asks has it already), so the first load carries none of it.
+const loadSummaries = () =>
+  Promise.all([import("../progress/transferCode"), import("../progress/restoreChanges")]);
+type Summaries = Awaited<ReturnType<typeof loadSummaries>>;
+
 export class RecordsAsks {
   private changes = 0;
   // One change of every record at a time: a second press meanwhile does nothing.
@@ -31,14 +36,19 @@ export class RecordsAsks {
   async askReplace(records: CodeRecords, file: string | null): Promise<void> {
     const { host } = this;
     let device: CodeRecords;
+    let summaries: Summaries;
     try {
-      device = await (await host.transfer()).deviceRecords(host.unsaved(), host.now());
+      [device, summaries] = await Promise.all([
+        host.transfer().then((t) => t.deviceRecords(host.unsaved(), host.now())),
+        loadSummaries(),
+      ]);
     } catch {
       this.tellDone("failed");
       return;
     }
     if (host.discarded()) return;
     const { stats, uiLang } = host.state();
+    const [{ recordsSummary, statsSummary }, { restoreChanges }] = summaries;
     host.ask({
       kind: "replace",
       records,
