@@ -56,6 +56,18 @@ const lookForUpdate = (page: Page) =>
 
 const bar = (page: Page) => page.locator(".update-bar");
 
+// "Reload" on the bar, until the page runs the build served from `dir`.
+async function reloadInto(page: Page, dir: string): Promise<void> {
+  const reloaded = page.waitForEvent("domcontentloaded");
+  await bar(page).getByRole("button", { name: T.en.updateReload }).click();
+  await reloaded;
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute("src")),
+    )
+    .toBe(entryOf(dir));
+}
+
 test.beforeEach(({ host }) => host.server.serve(FIRST));
 
 test("a new version waits behind a bar; Reload starts it and comes back to the round in play", async ({
@@ -88,15 +100,8 @@ test("a new version waits behind a bar; Reload starts it and comes back to the r
   expect((await keyboard(page).boundingBox())!.y + 10).toBeLessThan(viewport.height);
   await shot(page, "update-bar-game-phone");
 
-  const reloaded = page.waitForEvent("domcontentloaded");
-  await bar(page).getByRole("button", { name: "Reload" }).click();
-  await reloaded;
+  await reloadInto(page, second);
   // The new version is the one running now, back in the round, its guesses kept.
-  await expect
-    .poll(() =>
-      page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute("src")),
-    )
-    .toBe(entryOf(second));
   await expect(gameHeading(page, T.en.modeTag)).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
   await expect(key(page, "E")).toHaveAccessibleName(/^E, /);
@@ -119,14 +124,7 @@ test("Reload from the statistics comes back to the statistics", async ({
   await expect(page.getByRole("heading", { level: 1, name: T.en.statsTitle })).toBeVisible();
   server.serve(second);
   await lookForUpdate(page);
-  const reloaded = page.waitForEvent("domcontentloaded");
-  await bar(page).getByRole("button", { name: T.en.updateReload }).click();
-  await reloaded;
-  await expect
-    .poll(() =>
-      page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute("src")),
-    )
-    .toBe(entryOf(second));
+  await reloadInto(page, second);
   await expect(page.getByRole("heading", { level: 1, name: T.en.statsTitle })).toBeVisible();
 });
 

@@ -20,25 +20,19 @@ export function dailyDays(count: number, last = TODAY): Record<string, number> {
   return days;
 }
 
-export function historyStore(days: Record<string, number>, extra: Record<string, string> = {}) {
-  const entries = Object.values(days);
-  const won = entries.filter((v) => v >= 0);
+// The daily mode's counters that a day map implies (the streaks left at zero).
+function dailyCounters(days: Record<string, number>) {
+  const won = Object.values(days).filter((v) => v >= 0);
   return {
-    [`${PREFIX}stats`]: json(
-      statsWith(
-        {
-          tag: {
-            played: entries.length,
-            won: won.length,
-            perfect: won.filter((v) => v === 0).length,
-            missesWon: won.reduce((a, b) => a + b, 0),
-          },
-        },
-        days,
-      ),
-    ),
-    ...extra,
+    played: Object.keys(days).length,
+    won: won.length,
+    perfect: won.filter((v) => v === 0).length,
+    missesWon: won.reduce((a, b) => a + b, 0),
   };
+}
+
+export function historyStore(days: Record<string, number>, extra: Record<string, string> = {}) {
+  return { [`${PREFIX}stats`]: json(statsWith({ tag: dailyCounters(days) }, days)), ...extra };
 }
 
 // Figures long enough to break where they can: twenty years of days ending in a run of 120
@@ -51,19 +45,12 @@ export function bigFiguresStore(lang: UiLang): Record<string, string> {
     days[key] = i % 4;
     key = previousDay(key);
   }
-  const entries = Object.values(days);
-  const won = entries.filter((v) => v >= 0);
   return {
     ...richStore(lang),
     [`${PREFIX}stats`]: json(
       statsWith(
         {
-          tag: {
-            played: entries.length,
-            won: won.length,
-            perfect: won.filter((v) => v === 0).length,
-            missesWon: won.reduce((a, b) => a + b, 0),
-          },
+          tag: dailyCounters(days),
           frei: {
             played: 1234,
             won: 1001,

@@ -42,7 +42,7 @@ export function peekPreference(
   }
 }
 
-export async function readPreference(
+async function readPreference(
   record: PreferenceSpec,
   store: KeyValueStore = getStore(),
 ): Promise<PreferenceText> {
@@ -70,7 +70,7 @@ export function readPreferenceAtStart(
 }
 
 // A failed write only means the earlier choice is back at the next start.
-export function writePreference(
+function writePreference(
   record: PreferenceSpec,
   value: string,
   store: KeyValueStore = getStore(),
@@ -84,7 +84,7 @@ export function writePreference(
 
 // A preference changed from outside this tab's writes: another tab's choice, or a change of
 // every record at once (null: removed, as by erasing every record).
-export function watchPreference(
+function watchPreference(
   record: PreferenceSpec,
   listener: (value: string | null) => void,
   store: KeyValueStore = getStore(),

@@ -75,7 +75,7 @@ export const STATS: RecordSpec<Stats> = {
   check: (value) => (isValidStats(value) ? statsRecord(value) : undefined),
   empty: emptyStats(),
   merge: (stored, moved, base) =>
-    stored && moved ? mergeStats(stored, moved, base ?? emptyStats()) : (moved ?? undefined),
+    stored && moved ? mergeStats(stored, moved, base ?? emptyStats()) : moved,
 };
 
 // As long as the game keeps it: a longer list (from a code, or by hand) is cut.
@@ -93,7 +93,7 @@ export const PAST_DAYS: RecordSpec<PastDays> = {
   check: (value) => (isPastDays(value) ? pastDaysRecord(value) : undefined),
   empty: {},
   merge: (stored, moved, base) =>
-    stored && moved ? mergePastDays(stored, moved, base ?? {}) : (moved ?? undefined),
+    stored && moved ? mergePastDays(stored, moved, base ?? {}) : moved,
 };
 
 // The saved rounds: one per mode, and one of a past day played later from the calendar.

@@ -20,6 +20,7 @@ import {
   SETTINGS,
   STATS,
   textOfValue,
+  valueOfText,
   type AnyRecord,
   type RecordSpec,
   type RoundSlot,
@@ -53,12 +54,13 @@ function judge<T>(text: string | null, check: (value: unknown) => T | undefined)
   return { kind: "refused", text };
 }
 
-const judgeRecord = <T>(record: RecordSpec<T>, text: string | null): Read<Exclude<T, null>> =>
-  record.form === "text" && text !== null
-    ? ((value) => (value === undefined ? { kind: "refused", text } : { kind: "value", value }))(
-        record.check(text),
-      )
-    : judge(text, record.check);
+function judgeRecord<T>(record: RecordSpec<T>, text: string | null): Read<Exclude<T, null>> {
+  if (text === null) return { kind: "absent" };
+  const value = valueOfText(record, text);
+  return value === undefined || value === null
+    ? { kind: "refused", text }
+    : { kind: "value", value: value as Exclude<T, null> };
+}
 
 // What a read says of the record in memory: the value, the record's empty one where there is
 // none or it is refused; undefined when the store cannot tell.
@@ -91,23 +93,28 @@ const EMPTY_STATE: StoredState = {
   saved: {},
 };
 
-// The stored round of a slot that may come back on `today`, by the keep rule.
-export function keptRound(slot: RoundSlot, read: Read<Round>, today: DayKey): Round | null {
-  if (read.kind !== "value") return null;
-  const round = read.value;
-  return ROUNDS[slot].keeps?.(round, today) === false ? null : round;
-}
-
-// Whether the start removes what a slot holds: a round that may not come back, or a valid round
-// of another slot.
-export function dropsRound(slot: RoundSlot, read: Read<Round>, today: DayKey): boolean {
-  if (read.kind === "value") return keptRound(slot, read, today) === null;
-  if (read.kind !== "refused") return false;
-  try {
-    return ROUNDS[slot].misplaced?.(JSON.parse(read.text)) === true;
-  } catch {
-    return false;
+// What a start makes of a slot's stored round: the round that may come back on `today` by the
+// keep rule (null: none), and whether the key is removed (a round that may not come back, or a
+// valid round of another slot; a text that is merely refused stays for recovery).
+export function roundAtStart(
+  slot: RoundSlot,
+  read: Read<unknown>,
+  today: DayKey,
+): { readonly round: Round | null; readonly drop: boolean } {
+  const spec = ROUNDS[slot];
+  if (read.kind === "value") {
+    const round = read.value as Round;
+    const kept = spec.keeps?.(round, today) !== false;
+    return { round: kept ? round : null, drop: !kept };
   }
+  if (read.kind !== "refused") return { round: null, drop: false };
+  let misplaced = false;
+  try {
+    misplaced = spec.misplaced?.(JSON.parse(read.text)) === true;
+  } catch {
+    // not JSON: refused, and left for recovery
+  }
+  return { round: null, drop: misplaced };
 }
 
 // The state the records give at start (reads in the order of JSON_RECORDS); a saved round that
@@ -122,10 +129,9 @@ function stateOf(
   const today = todayKey(now);
   const saved: Partial<Record<RoundSlot, Round>> = {};
   for (const slot of ROUND_SLOTS) {
-    const read = readOf(ROUNDS[slot]);
-    const round = keptRound(slot, read, today);
+    const { round, drop: drops } = roundAtStart(slot, readOf(ROUNDS[slot]), today);
     if (round) saved[slot] = round;
-    else if (dropsRound(slot, read, today)) drop(slot);
+    else if (drops) drop(slot);
   }
   const stats = readOf(STATS);
   const pastDays = readOf(PAST_DAYS);

@@ -27,12 +27,10 @@ import { joinRounds, sameRound } from "./rounds";
 import type { Settings } from "./settings";
 import type { Stats } from "./stats";
 import {
-  dropsRound,
   FAILED,
   type ChangeFrom,
-  keptRound,
+  roundAtStart,
   valueOfRead,
-  type Read,
   type Records,
   type SavedRounds,
 } from "./stored";
@@ -160,8 +158,8 @@ export class TabRecords {
         return;
       }
       // A saved round that may not come back is removed, as the load at start does.
-      const round = read.kind === "value" ? keptRound(slot, read as Read<Round>, today) : null;
-      if (dropsRound(slot, read as Read<Round>, today)) records.remove(record.name);
+      const { round, drop } = roundAtStart(slot, read, today);
+      if (drop) records.remove(record.name);
       this.takeIn(record, round, "one");
     });
     void Promise.all(reads).then(() => {

@@ -78,12 +78,12 @@ export function App({ deps }: Props) {
   // The daily reminder follows today's result and the interface language (Android shell only).
   const days = s.stats.days;
   useEffect(() => {
-    if (!ready || !s.loaded || !hasChosen || !isNativePlatform()) return;
+    if (!playing || !isNativePlatform()) return;
     // The channel is named in the system's settings, which break no words where the page may.
     const channel = t("reminder").replace(/\u00ad/g, "");
     const texts = { title: t("modeTag"), body: t("reminderBody"), channel };
     void import("../device/reminder").then((reminder) => reminder.keepReminder(days, texts));
-  }, [ready, s.loaded, hasChosen, days, t]);
+  }, [playing, days, t]);
 
   // The records are read right after the first drawing, before the first paint.
   useLayoutEffect(() => {
